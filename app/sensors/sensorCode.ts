@@ -1,0 +1,14 @@
+// Sensor families; the family tells which advertisement format a sensor speaks.
+export enum SensorCode {
+  // FFE1 climate frame: temperature and humidity
+  TR6 = "TR6",
+  // FF1F vendor frames: CO2 and PM2.5
+  KD7 = "KD7",
+  // BTHome v2 on FCD2
+  VX4 = "VX4",
+}
+
+const sensorCodeTexts: ReadonlySet<string> = new Set(Object.values(SensorCode));
+
+export const isSensorCode = (text: unknown): text is SensorCode =>
+  typeof text === "string" && sensorCodeTexts.has(text);

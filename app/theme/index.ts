@@ -1,0 +1,3 @@
+export { palette, themeColor } from "./palette";
+export { color } from "./color";
+export type { ColorRole } from "./color";

@@ -1,0 +1,52 @@
+// Native modules have no implementation under jest; each later layer can import the app safely.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+// Without the mock SafeAreaProvider renders nothing.
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+
+jest.mock("react-native-webview", () => {
+  const React = require("react");
+  const { View } = require("react-native");
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    return React.createElement(View, { ...props, testID: "mock-webview" });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock("posthog-react-native", () => {
+  const client = {
+    capture: jest.fn(),
+    identify: jest.fn(),
+    screen: jest.fn(),
+    getDistinctId: jest.fn(() => "test-distinct-id"),
+    flush: jest.fn(() => Promise.resolve()),
+    shutdown: jest.fn(() => Promise.resolve()),
+  };
+  const PostHog = jest.fn(() => client);
+  const PostHogProvider = ({ children }: { children: unknown }) => children;
+  return {
+    __esModule: true,
+    default: PostHog,
+    PostHog,
+    PostHogProvider,
+    usePostHog: () => client,
+  };
+});
+
+jest.mock("expo-splash-screen", () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
