@@ -1,0 +1,196 @@
+// One small server for the demo: the exported web app, its scenarios, a stand-in portal page and
+// a stand-in name service, all on one origin so the portal frame can talk to the app.
+import { createServer } from "node:http";
+import { readFile, readdir } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { createNameService } from "./nameService.mjs";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const contentTypes = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".ttf": "font/ttf",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".map": "application/json; charset=utf-8",
+};
+
+const maxBodyBytes = 16 * 1024;
+const scenarioNamePattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+const send = (res, status, body, type = "application/json; charset=utf-8") => {
+  const payload = typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    "Content-Type": type,
+    "Cache-Control": "no-store",
+    "X-Content-Type-Options": "nosniff",
+  });
+  res.end(payload);
+};
+
+const readBody = (req) =>
+  new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on("data", (chunk) => {
+      size += chunk.length;
+      // Past the limit the rest is drained (so the client gets its 413), up to a hard cap.
+      if (size > maxBodyBytes * 64) req.destroy();
+      if (size > maxBodyBytes) {
+        reject(new Error("body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+
+const parseJson = (text) => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+// Resolves a URL path inside `root`, or nothing when it would leave it.
+const fileInside = (root, urlPath) => {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes("\0")) return undefined;
+  const resolved = path.resolve(root, "." + path.posix.normalize("/" + decoded));
+  return resolved === root || resolved.startsWith(root + path.sep) ? resolved : undefined;
+};
+
+const readIfFile = async (file) => {
+  try {
+    return await readFile(file);
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * @param {{ distDir: string, scenariosDir: string, scenarioOverride?: string, clientId: string,
+ *   apiPath?: string, portalPath?: string }} options
+ */
+export const createDemoServer = ({
+  distDir,
+  scenariosDir,
+  scenarioOverride,
+  clientId,
+  apiPath = "/api",
+  portalPath = "/portal",
+}) => {
+  const portalDir = path.join(here, "portal");
+  const distRoot = path.resolve(distDir);
+
+  const readScenario = async (name) => {
+    if (!scenarioNamePattern.test(name)) return undefined;
+    if (name === "default" && scenarioOverride) return readIfFile(scenarioOverride);
+    return readIfFile(path.join(scenariosDir, `${name}.json`));
+  };
+
+  const loadScenarios = async () => {
+    const scenarios = new Map();
+    let files = [];
+    try {
+      files = await readdir(scenariosDir);
+    } catch {
+      // no scenarios folder: only the override, if any
+    }
+    const names = new Set(files.filter((f) => f.endsWith(".json")).map((f) => f.slice(0, -5)));
+    if (scenarioOverride) names.add("default");
+    for (const name of names) {
+      const text = await readScenario(name);
+      const parsed = text ? parseJson(text.toString("utf8")) : undefined;
+      if (parsed !== undefined) scenarios.set(name, parsed);
+    }
+    return scenarios;
+  };
+
+  const nameService = createNameService({ clientId, loadScenarios });
+
+  const handleApi = async (req, res, route) => {
+    if (route === "/token") {
+      if (req.method !== "POST") return send(res, 405, { error: "method_not_allowed" });
+      let text;
+      try {
+        text = await readBody(req);
+      } catch {
+        return send(res, 413, { error: "request_too_large" });
+      }
+      const answer = await nameService.issueToken(parseJson(text));
+      return send(res, answer.status, answer.body);
+    }
+    if (route === "/sensors/all") {
+      if (req.method !== "GET") return send(res, 405, { error: "method_not_allowed" });
+      const answer = await nameService.listNames(req.headers.authorization);
+      return send(res, answer.status, answer.body);
+    }
+    return send(res, 404, { error: "not_found" });
+  };
+
+  const serveFile = async (res, file) => {
+    const body = file ? await readIfFile(file) : undefined;
+    if (!body) return false;
+    send(res, 200, body, contentTypes[path.extname(file)] ?? "application/octet-stream");
+    return true;
+  };
+
+  const handle = async (req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const route = url.pathname;
+
+    if (route === apiPath || route.startsWith(apiPath + "/")) {
+      return handleApi(req, res, route.slice(apiPath.length));
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      return send(res, 405, { error: "method_not_allowed" });
+    }
+    if (route === portalPath || route === portalPath + "/") {
+      return serveFile(res, path.join(portalDir, "index.html"));
+    }
+    if (route.startsWith(portalPath + "/")) {
+      const file = fileInside(portalDir, route.slice(portalPath.length));
+      if (await serveFile(res, file)) return undefined;
+      // deep portal paths show the same page
+      return serveFile(res, path.join(portalDir, "index.html"));
+    }
+    const scenarioMatch = /^\/scenarios\/([^/]+)\.json$/.exec(route);
+    if (scenarioMatch) {
+      const text = await readScenario(scenarioMatch[1]);
+      return text
+        ? send(res, 200, text, contentTypes[".json"])
+        : send(res, 404, { error: "no such scenario" });
+    }
+    if (await serveFile(res, fileInside(distRoot, route))) return undefined;
+    if (path.extname(route) === "") {
+      // the app draws every other path itself
+      if (await serveFile(res, path.join(distRoot, "index.html"))) return undefined;
+    }
+    return send(res, 404, "Not found", "text/plain; charset=utf-8");
+  };
+
+  return createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, { error: "internal" });
+      else res.destroy();
+    });
+  });
+};
