@@ -9,3 +9,13 @@ export type {
   VarNameValue,
 } from "./sensorRecord";
 export { numberToText, toFixedText } from "./numberText";
+export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
+export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
+export { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";
+export type { BtHomeVersion, DecodedEntry } from "./decodeBtHome";
+export { decodeCo2Frame } from "./decodeCo2Frame";
+export { decodePmFrame } from "./decodePmFrame";
+export { decodeCredentialFrame } from "./decodeCredentialFrame";
+export { decodeClimateFrame } from "./decodeClimateFrame";
+export { getSensorInfo } from "./getSensorInfo";
+export type { FaceName, SensorInfo } from "./comfortBands";

@@ -1,0 +1,133 @@
+import { color } from "../theme/color";
+import { VarName } from "./varName";
+
+export type FaceName =
+  | "happyFace"
+  | "neutralFace"
+  | "sadFace"
+  | "neutralGreyFace"
+  | "coolFace"
+  | "coldFace"
+  | "warmFace";
+
+export interface SensorInfo {
+  readonly description: string;
+  readonly color: string;
+  readonly icon: FaceName;
+}
+
+// A band holds for values below `below`; the last band of a kind is open upwards. So each lower
+// bound belongs to the band above it.
+export interface ComfortBand {
+  readonly below?: number;
+  readonly info: SensorInfo;
+}
+
+export const neutralInfo: SensorInfo = {
+  description: "",
+  color: color.transparent,
+  icon: "neutralGreyFace",
+};
+
+// An energy meter is not graded: any reading gets this.
+export const energyInfo: SensorInfo = {
+  description: "Energy meter",
+  color: color.success,
+  icon: "happyFace",
+};
+
+// ppm
+const co2Bands: readonly ComfortBand[] = [
+  {
+    below: 750,
+    info: {
+      color: color.success,
+      icon: "happyFace",
+      description: "Conditions are optimal for 100% productivity.",
+    },
+  },
+  {
+    below: 950,
+    info: {
+      color: color.success,
+      icon: "happyFace",
+      description:
+        "Conditions are good. Productivity in complex tasks reduces by 15% at 950ppm, and by 50% at 1400ppm.",
+    },
+  },
+  {
+    below: 1400,
+    info: {
+      color: color.warning,
+      icon: "neutralFace",
+      description: "Productivity in complex tasks reduces by 50% at 1400ppm.",
+    },
+  },
+  {
+    below: 2000,
+    info: {
+      color: color.error,
+      icon: "sadFace",
+      description:
+        "Cognitive functions such as decision making and strategic thinking are significantly affected, reducing by 50% from 1400ppm.",
+    },
+  },
+  {
+    info: {
+      color: color.error,
+      icon: "sadFace",
+      description:
+        "CO2 levels above 2000ppm may also cause headaches, sleepiness and other physical effects.",
+    },
+  },
+];
+
+// µg/m³
+const pmBands: readonly ComfortBand[] = [
+  { below: 10, info: { color: color.success, icon: "happyFace", description: "Air is clean." } },
+  {
+    below: 20,
+    info: { color: color.warning, icon: "neutralFace", description: "Air has moderate polution." },
+  },
+  { info: { color: color.error, icon: "sadFace", description: "Air has high polution." } },
+];
+
+// %
+const humidityBands: readonly ComfortBand[] = [
+  { below: 20, info: { color: color.error, icon: "sadFace", description: "Too dry." } },
+  { below: 40, info: { color: color.warning, icon: "neutralFace", description: "A bit dry." } },
+  {
+    below: 60,
+    info: {
+      color: color.success,
+      icon: "happyFace",
+      description: "Optimal comfort and lowest risk of respiratory problems.",
+    },
+  },
+  { below: 75, info: { color: color.cool, icon: "coolFace", description: "A bit humid." } },
+  { info: { color: color.cold, icon: "coldFace", description: "Too humid." } },
+];
+
+// °C
+const temperatureBands: readonly ComfortBand[] = [
+  { below: 17, info: { color: color.cold, icon: "coldFace", description: "Cold." } },
+  { below: 20, info: { color: color.cool, icon: "coolFace", description: "Cool." } },
+  {
+    below: 24,
+    info: {
+      color: color.success,
+      icon: "happyFace",
+      description: "A typical range comfortable to occupants.",
+    },
+  },
+  { below: 27, info: { color: color.warning, icon: "warmFace", description: "Warm." } },
+  { info: { color: color.error, icon: "sadFace", description: "Hot." } },
+];
+
+// Graded kinds only; the secondary kinds are reported under a primary one and are never graded.
+export const comfortBands: Readonly<Partial<Record<VarName, readonly ComfortBand[]>>> = {
+  [VarName.co2ppm]: co2Bands,
+  [VarName.particulateMatter]: pmBands,
+  [VarName.relativeHumidity]: humidityBands,
+  [VarName.temperatureC]: temperatureBands,
+};

@@ -1,0 +1,88 @@
+import { addressText } from "./addressText";
+import { BtHomeVarName, getBtHomeByte } from "./btHomeBytes";
+import { byteAt } from "./byteAt";
+
+export interface DecodedEntry {
+  type: BtHomeVarName | `${BtHomeVarName}`;
+  // a number for an object (raw times factor, unrounded), the address text for the address entry
+  value: number | string;
+  unit?: string;
+}
+
+export type BtHomeVersion = "v2" | "v1";
+
+// bit 0: the objects are encrypted, which we cannot read
+const ENCRYPTED_FLAG = 0x01;
+// bit 1: six address octets follow the flags byte
+const ADDRESS_FLAG = 0x02;
+// bits 5 to 7: the BTHome version
+const VERSION_SHIFT = 5;
+const VERSION_MASK = 0x07;
+
+// flags byte, address octets
+const ADDRESS_END = 7;
+
+const bitTexts: readonly string[] = Array.from({ length: 256 }, (_, n) =>
+  n.toString(2).padStart(8, "0"),
+);
+
+export const toFixed8Bits = (n: number): string => bitTexts[n & 0xff];
+
+// Reads the bit text back; only the last eight digits count and anything but "1" is a 0.
+const flagsFromText = (flags: string): number => {
+  let n = 0;
+  for (let i = 0; i < flags.length; i++) {
+    n = ((n << 1) | (flags.charCodeAt(i) === 0x31 ? 1 : 0)) & 0xff;
+  }
+  return n;
+};
+
+export const parsePacket = (
+  flags: string,
+  version: string,
+  bytes: ArrayLike<number>,
+  encrypted: boolean,
+): DecodedEntry[] => {
+  const entries: DecodedEntry[] = [];
+  if (encrypted || version !== "v2") return entries;
+  const length = bytes.length;
+  let cursor = 1;
+  if ((flagsFromText(flags) & ADDRESS_FLAG) !== 0) {
+    if (length < ADDRESS_END) return entries;
+    // least significant octet first
+    entries.push({ type: BtHomeVarName.macAddress, value: addressText(bytes, 6, -1), unit: "" });
+    cursor = ADDRESS_END;
+  }
+  while (cursor < length) {
+    const row = getBtHomeByte(byteAt(bytes, cursor));
+    // an unknown id leaves no way to find where the next object starts
+    if (row === undefined) break;
+    const end = cursor + 1 + row.byteLength;
+    if (end > length) break;
+    // little-endian; multiplied rather than shifted so four-byte values stay unsigned
+    let raw = 0;
+    let weight = 1;
+    for (let i = cursor + 1; i < end; i++) {
+      raw += byteAt(bytes, i) * weight;
+      weight *= 256;
+    }
+    if (row.dataType === "sint" && raw >= weight / 2) raw -= weight;
+    const value = raw * row.factor;
+    entries.push(
+      row.unit === undefined
+        ? { type: row.varName, value }
+        : { type: row.varName, value, unit: row.unit },
+    );
+    cursor = end;
+  }
+  return entries;
+};
+
+export const getByteProperties = (
+  bytes: ArrayLike<number>,
+): { version: BtHomeVersion; data: DecodedEntry[] } => {
+  const flags = byteAt(bytes, 0);
+  const version: BtHomeVersion = ((flags >> VERSION_SHIFT) & VERSION_MASK) === 2 ? "v2" : "v1";
+  const encrypted = (flags & ENCRYPTED_FLAG) !== 0;
+  return { version, data: parsePacket(toFixed8Bits(flags), version, bytes, encrypted) };
+};

@@ -1,0 +1,41 @@
+import * as fc from "fast-check";
+
+import { hexBytes } from "./__fixtures__/hexBytes";
+import { oddPayload } from "./__fixtures__/oddPayload";
+import { decodeCredentialFrame } from "./decodeCredentialFrame";
+
+const credential = "01 23 45 67 89 AB CD EF FE DC BA 98 76 54 32 10";
+
+describe("decodeCredentialFrame", () => {
+  test.each([
+    // sixteen bytes, lower-case hex, hyphens after digits 8, 12, 16 and 20
+    [`07 CB ${credential}`, "01234567-89ab-cdef-fedc-ba9876543210"],
+    // twenty bytes: only the sixteen after the header count
+    [`07 CB ${credential} AA BB`, "01234567-89ab-cdef-fedc-ba9876543210"],
+    [`07 CB ${"00 ".repeat(16)}`, "00000000-0000-0000-0000-000000000000"],
+  ])("%s", (payload, text) => {
+    expect(decodeCredentialFrame(hexBytes(payload))).toBe(text);
+  });
+
+  test.each([
+    "",
+    "07 CB",
+    "07 CB 01 23 45 67 89 AB CD EF FE DC BA 98 76 54 32", // 15 bytes after the header
+    `07 CA ${credential}`,
+    `05 02 ${credential}`,
+    `CB 07 ${credential}`,
+  ])("%p gives no credential", (payload) => {
+    expect(decodeCredentialFrame(hexBytes(payload))).toBeUndefined();
+  });
+
+  test("random payloads never throw and give nothing or a whole credential", () => {
+    fc.assert(
+      fc.property(oddPayload([0x07, 0xcb]), (payload) => {
+        const text = decodeCredentialFrame(payload);
+        if (text === undefined) return;
+        expect(text).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
