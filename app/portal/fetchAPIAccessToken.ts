@@ -1,0 +1,13 @@
+import { jsonHeaders, nameServiceSettings, type NameServiceSettings } from "./nameServiceSettings";
+import { requestJson } from "./requestJson";
+
+// Exchanges a temporary credential for an access token; the caller reads `access_token`.
+export const fetchAPIAccessToken = (
+  credential: string,
+  settings: NameServiceSettings = nameServiceSettings,
+): Promise<unknown> =>
+  requestJson(`${settings.apiUrl}/token`, {
+    method: "POST",
+    headers: jsonHeaders,
+    body: JSON.stringify({ client_id: settings.clientId, credential_id: credential }),
+  });

@@ -1,0 +1,11 @@
+export type { WebViewHandle } from "./webViewHandle";
+export type { BleSensorEntry, PortalMessage } from "./portalMessage";
+export { injectToWeb, portalScript } from "./injectToWeb";
+export { handlePortalMessage } from "./handlePortalMessage";
+export { envVariables } from "./envVariables";
+export { readEnvVariables } from "./readEnvVariables";
+export type { EnvVariables } from "./readEnvVariables";
+export type { NameServiceSettings } from "./nameServiceSettings";
+export { fetchAPIAccessToken } from "./fetchAPIAccessToken";
+export { fetchAPINames } from "./fetchAPINames";
+export { readAccessToken, readSensorNames } from "./nameServiceResponse";

@@ -1,0 +1,26 @@
+export interface EnvVariables {
+  // name service base address, no trailing slash
+  readonly apiUrl: string;
+  // portal page address, no trailing slash
+  readonly portalBaseUrl: string;
+  readonly clientId: string;
+  readonly posthogApiKey: string;
+  readonly posthogApiUrl: string;
+}
+
+const text = (source: unknown, key: string): string => {
+  if (typeof source !== "object" || source === null) return "";
+  const value: unknown = Object.prototype.hasOwnProperty.call(source, key)
+    ? (source as Record<string, unknown>)[key]
+    : undefined;
+  return typeof value === "string" ? value : "";
+};
+
+// A key the build left undefined gives ""; a defined value is taken as it is.
+export const readEnvVariables = (source: unknown): EnvVariables => ({
+  apiUrl: text(source, "API_URL"),
+  portalBaseUrl: text(source, "PORTAL_BASE_URL"),
+  clientId: text(source, "CLIENT_ID"),
+  posthogApiKey: text(source, "POSTHOG_API_KEY"),
+  posthogApiUrl: text(source, "POSTHOG_API_URL"),
+});

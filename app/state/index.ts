@@ -1,0 +1,34 @@
+export {
+  ActionType,
+  setActiveMarker,
+  setAllowHardRefresh,
+  setBtStatus,
+  setHasPermissions,
+  setIsScanning,
+  setScreenType,
+  setSelectedSensor,
+  setSensorNames,
+  setSensors,
+  setTempCred,
+  setWebViewRef,
+} from "./actions";
+export type { Action, ActionOf, Dispatch } from "./actions";
+export { ScreenType } from "./screenType";
+export { uiInitialState, setUISettings } from "./uiReducer";
+export type { UIState } from "./uiReducer";
+export { sensorsInitialState, setSensorsState } from "./sensorsReducer";
+export type { SensorsState } from "./sensorsReducer";
+export { initialState, mainReducer } from "./mainReducer";
+export type { State } from "./mainReducer";
+export { SELECTED_SOURCE_KEY, persistActiveMarker } from "./persistActiveMarker";
+export { createLocalStorage } from "./createLocalStorage";
+export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
+export { useLocalStorage } from "./useLocalStorage";
+export {
+  AppContext,
+  AppDispatchContext,
+  AppProvider,
+  useAppDispatch,
+  useAppState,
+} from "./AppProvider";
+export type { AppContextValue } from "./AppProvider";
