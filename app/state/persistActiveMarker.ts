@@ -1,7 +1,6 @@
 import { ActionType, type Dispatch } from "./actions";
 import type { SetItem } from "./createLocalStorage";
-
-export const SELECTED_SOURCE_KEY = "selectedSource";
+import { SELECTED_SOURCE_KEY } from "./storageKeys";
 
 // The active kind is written at dispatch, not inside the reducer: React may run a reducer more
 // than once for one action, and the write has to happen once for each dispatched action, also when

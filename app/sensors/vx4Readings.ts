@@ -1,0 +1,53 @@
+import type { DecodedEntry } from "./decodeBtHome";
+import { toFixedText } from "./numberText";
+import { reading } from "./reading";
+import type { VarNameValue } from "./sensorRecord";
+import { VarName, type PrimaryVarName } from "./varName";
+
+// Each BTHome object reports under a primary kind; of each kind the first object in the payload
+// counts, whichever of its variants it is (a leading PM10 object stands for PM2.5).
+const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
+  [VarName.temperatureC, VarName.temperatureC],
+  [VarName.temperatureC2, VarName.temperatureC],
+  [VarName.relativeHumidity, VarName.relativeHumidity],
+  [VarName.relativeHumidity2, VarName.relativeHumidity],
+  [VarName.co2ppm, VarName.co2ppm],
+  [VarName.particulateMatter, VarName.particulateMatter],
+  [VarName.particulateMatter10, VarName.particulateMatter],
+  [VarName.energy, VarName.energy],
+]);
+
+// Reading order, and how each value is shown: temperature with one decimal, energy with three.
+const shown: readonly [PrimaryVarName, (value: number) => number | string][] = [
+  [VarName.temperatureC, (value) => toFixedText(value, 1)],
+  [VarName.relativeHumidity, (value) => value],
+  [VarName.co2ppm, (value) => value],
+  [VarName.particulateMatter, (value) => value],
+  [VarName.energy, (value) => toFixedText(value, 3)],
+];
+
+export interface Vx4Readings {
+  // undefined when the payload carries no address
+  macAddress: string | undefined;
+  // missing and zero values left out
+  varNameValue: VarNameValue[];
+}
+
+export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
+  let macAddress: string | undefined;
+  const first = new Map<PrimaryVarName, number>();
+  for (const { type, value } of entries) {
+    if (type === "macAddress") {
+      if (macAddress === undefined && typeof value === "string") macAddress = value;
+      continue;
+    }
+    const kind = primaryOf.get(type);
+    if (kind !== undefined && !first.has(kind) && typeof value === "number") first.set(kind, value);
+  }
+  const varNameValue: VarNameValue[] = [];
+  for (const [kind, show] of shown) {
+    const value = first.get(kind);
+    if (value !== undefined && value !== 0) varNameValue.push(reading(kind, show(value)));
+  }
+  return { macAddress, varNameValue };
+};
