@@ -3,6 +3,10 @@ import type { ExpoConfig } from "expo/config";
 // Build-time settings come from the environment of the build; an unset key becomes "".
 const buildEnv = (key: string): string => process.env[key] ?? "";
 
+// Inter Regular is embedded in the phone builds under the family name the theme asks for. Android
+// registers it under that name; iOS finds it by the file's PostScript name, which is "Inter-Regular".
+const INTER_REGULAR_FILE = "@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf";
+
 const config: ExpoConfig = {
   name: "Indoor Climate",
   slug: "indoor-climate",
@@ -20,6 +24,22 @@ const config: ExpoConfig = {
     bundler: "metro",
     output: "single",
   },
+  plugins: [
+    [
+      "expo-font",
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: "Inter-Regular",
+              fontDefinitions: [{ path: INTER_REGULAR_FILE, weight: 400 }],
+            },
+          ],
+        },
+        ios: { fonts: [INTER_REGULAR_FILE] },
+      },
+    ],
+  ],
   extra: {
     API_URL: buildEnv("API_URL"),
     PORTAL_BASE_URL: buildEnv("PORTAL_BASE_URL"),

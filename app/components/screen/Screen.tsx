@@ -1,0 +1,127 @@
+import { StatusBar } from "expo-status-bar";
+import type { ReactNode } from "react";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  View,
+  useColorScheme,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { color } from "../../theme";
+import { presetOf } from "../presetOf";
+
+export type ScreenPresets = keyof typeof presets;
+
+export interface ScreenProps {
+  preset?: ScreenPresets;
+  // laid over the preset's inner style
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  // let the content run up under the status bar / notch
+  unsafe?: boolean;
+  keyboardOffset?: keyof typeof offsets;
+  // scroll preset only: what a pull-to-refresh does
+  startScan?: () => void;
+  // scroll preset only: the owner turns pulling on and off (the home screen: while the home view,
+  // not the portal, is shown); off by default
+  refreshEnabled?: boolean;
+  children?: ReactNode;
+}
+
+export function isNonScrolling(preset: string | undefined): boolean {
+  return preset !== "scroll";
+}
+
+export function Screen(props: ScreenProps) {
+  return isNonScrolling(props.preset) ? <FixedScreen {...props} /> : <ScrollScreen {...props} />;
+}
+
+function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const scheme = useColorScheme();
+  const { outer, inner } = presetOf(presets, preset, presets.fixed);
+  const background = backgroundColor ? { backgroundColor } : undefined;
+  return {
+    inner,
+    outerStyle: [outer, background],
+    insetStyle: { paddingTop: unsafe ? 0 : insets.top },
+    keyboardProps: {
+      // Android resizes the window for the keyboard by itself
+      behavior: Platform.OS === "ios" ? ("padding" as const) : undefined,
+      keyboardVerticalOffset: offsets[keyboardOffset ?? "none"],
+    },
+    statusBar: <StatusBar style={scheme === "dark" ? "light" : "dark"} />,
+  };
+}
+
+function FixedScreen(props: ScreenProps) {
+  const frame = useFrame(props);
+  return (
+    <KeyboardAvoidingView {...frame.keyboardProps} style={frame.outerStyle}>
+      {frame.statusBar}
+      <View testID="screen-content" style={[frame.inner, props.style, frame.insetStyle]}>
+        {props.children}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+function ScrollScreen(props: ScreenProps) {
+  const frame = useFrame(props);
+  const { startScan, refreshEnabled = false } = props;
+  const onRefresh = () => {
+    // iOS has no way to switch the control off, so a disabled pull is dropped here
+    if (refreshEnabled && startScan) startScan();
+  };
+
+  return (
+    <KeyboardAvoidingView {...frame.keyboardProps} style={frame.outerStyle}>
+      {frame.statusBar}
+      <View style={[frame.outerStyle, frame.insetStyle]}>
+        <ScrollView
+          testID="screen-scroll"
+          style={frame.outerStyle}
+          contentContainerStyle={[frame.inner, props.style]}
+          keyboardShouldPersistTaps="handled"
+          // Always present, even while disabled: adding or removing it would rebuild the content on
+          // Android. The indicator is never held on, whatever startScan does.
+          refreshControl={
+            <RefreshControl
+              testID="screen-refresh"
+              refreshing={false}
+              enabled={refreshEnabled}
+              onRefresh={onRefresh}
+            />
+          }
+        >
+          {props.children}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const presets = {
+  fixed: {
+    outer: { backgroundColor: color.background, flex: 1, height: "100%" },
+    inner: {
+      justifyContent: "flex-start",
+      alignItems: "stretch",
+      height: "100%",
+      width: "100%",
+    },
+  },
+  scroll: {
+    outer: { backgroundColor: color.background, flex: 1, height: "100%" },
+    inner: { justifyContent: "flex-start", alignItems: "stretch" },
+  },
+} as const satisfies Record<string, { outer: ViewStyle; inner: ViewStyle }>;
+
+export const offsets = {
+  none: 0,
+} as const;

@@ -1,0 +1,22 @@
+import type { ReactNode } from "react";
+import Svg, { G } from "react-native-svg";
+
+import type { VectorIconProps } from "./VectorIconProps";
+
+interface IconFrameProps {
+  width: number;
+  height: number;
+  viewBox: string;
+  // the icon's own inputs, handed on whole so a caller can style the entire drawing
+  iconProps: VectorIconProps;
+  children: ReactNode;
+}
+
+// The canvas shared by all vector icons; no fill unless an element asks for one.
+export function IconFrame({ width, height, viewBox, iconProps, children }: IconFrameProps) {
+  return (
+    <Svg width={width} height={height} viewBox={viewBox} fill="none">
+      <G {...iconProps}>{children}</G>
+    </Svg>
+  );
+}

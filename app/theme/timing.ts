@@ -1,0 +1,4 @@
+// Milliseconds.
+export const timing = {
+  quick: 300,
+} as const;
