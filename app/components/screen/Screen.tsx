@@ -91,12 +91,7 @@ function ScrollScreen(props: ScreenProps) {
           // Always present, even while disabled: adding or removing it would rebuild the content on
           // Android. The indicator is never held on, whatever startScan does.
           refreshControl={
-            <RefreshControl
-              testID="screen-refresh"
-              refreshing={false}
-              enabled={refreshEnabled}
-              onRefresh={onRefresh}
-            />
+            <RefreshControl refreshing={false} enabled={refreshEnabled} onRefresh={onRefresh} />
           }
         >
           {props.children}

@@ -1,0 +1,121 @@
+import { act, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { StyleSheet, Text, type RefreshControlProps } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { color } from "../../theme";
+import { Screen, isNonScrolling, type ScreenPresets, type ScreenProps } from "./Screen";
+
+const notchInsets = { top: 44, bottom: 0, left: 0, right: 0 };
+
+const renderScreen = (props: ScreenProps) =>
+  render(
+    <SafeAreaInsetsContext.Provider value={notchInsets}>
+      <Screen {...props}>
+        <Text>content</Text>
+      </Screen>
+    </SafeAreaInsetsContext.Provider>,
+  );
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// The refresh control as the scroll view is given it (the jest stand-in draws it without props).
+const refreshControl = (): RefreshControlProps =>
+  (screen.getByTestId("screen-scroll").props.refreshControl as ReactElement<RefreshControlProps>)
+    .props;
+
+const pull = () =>
+  act(() => {
+    refreshControl().onRefresh?.();
+  });
+
+describe("isNonScrolling", () => {
+  test.each([
+    [undefined, true],
+    ["", true],
+    ["fixed", true],
+    ["nope", true],
+    ["Scroll", true],
+    ["scroll", false],
+  ])("%p gives %p", (preset, expected) => {
+    expect(isNonScrolling(preset)).toBe(expected);
+  });
+});
+
+describe("Screen variants", () => {
+  test.each([[undefined], ["fixed"], ["nope"]])(
+    "preset %p is the fixed screen: no scroll view, content below the top inset",
+    async (preset) => {
+      await renderScreen({ preset: preset as ScreenPresets, style: { paddingTop: 5, margin: 3 } });
+      expect(screen.queryByTestId("screen-scroll")).toBeNull();
+      // the inset is laid after the caller's style
+      expect(styleOf("screen-content")).toMatchObject({ paddingTop: 44, margin: 3 });
+      expect(screen.getByText("content")).toBeTruthy();
+    },
+  );
+
+  test("scroll: the content sits in a scroll view whose taps get through an open keyboard", async () => {
+    await renderScreen({ preset: "scroll", style: { padding: 7 } });
+    const scroll = screen.getByTestId("screen-scroll");
+    expect(scroll.props.keyboardShouldPersistTaps).toBe("handled");
+    expect(screen.queryByTestId("screen-content")).toBeNull();
+    expect(screen.getByText("content")).toBeTruthy();
+  });
+
+  test("unsafe lets the content reach the top edge", async () => {
+    await renderScreen({ unsafe: true });
+    expect(styleOf("screen-content").paddingTop).toBe(0);
+  });
+
+  test.each([
+    [undefined, color.background],
+    ["#2e3038", "#2e3038"],
+  ])("backgroundColor %p gives the background %p", async (backgroundColor, expected) => {
+    await renderScreen({ preset: "scroll", backgroundColor });
+    expect(styleOf("screen-scroll").backgroundColor).toBe(expected);
+  });
+});
+
+describe("pull-to-refresh", () => {
+  test("while enabled each pull starts one scan, and the indicator is never held on", async () => {
+    const startScan = jest.fn(() => Promise.resolve());
+    await renderScreen({ preset: "scroll", startScan, refreshEnabled: true });
+    expect(refreshControl()).toMatchObject({ enabled: true, refreshing: false });
+
+    await pull();
+    expect(startScan).toHaveBeenCalledTimes(1);
+    expect(startScan).toHaveBeenCalledWith();
+    expect(refreshControl().refreshing).toBe(false);
+
+    await pull();
+    expect(startScan).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ["disabled", { refreshEnabled: false }],
+    ["not told (off by default)", {}],
+  ])("%s: a pull starts nothing", async (_case, flag) => {
+    const startScan = jest.fn();
+    await renderScreen({ preset: "scroll", startScan, ...flag });
+    expect(refreshControl().enabled).toBe(false);
+    // iOS has no switch for the control: a pull still arrives and must be dropped
+    await pull();
+    expect(startScan).not.toHaveBeenCalled();
+  });
+
+  test("follows its switch at once, without building the content anew", async () => {
+    const startScan = jest.fn();
+    const { rerender } = await renderScreen({ preset: "scroll", startScan, refreshEnabled: true });
+    const before = screen.getByText("content");
+    await rerender(
+      <SafeAreaInsetsContext.Provider value={notchInsets}>
+        <Screen preset="scroll" startScan={startScan} refreshEnabled={false}>
+          <Text>content</Text>
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText("content")).toBe(before);
+    await pull();
+    expect(startScan).not.toHaveBeenCalled();
+  });
+});
