@@ -1,0 +1,5 @@
+import { registerRootComponent } from "expo";
+
+import { IconSheet } from "./IconSheet";
+
+registerRootComponent(IconSheet);
