@@ -15,7 +15,10 @@ import { RefreshIcon } from "./RefreshIcon";
 import { TemperatureIcon } from "./TemperatureIcon";
 import type { VectorIconProps } from "./VectorIconProps";
 
-// By the identifiers the measurement kinds name their icons with ("Co2Icon", ...).
+type Drawing = ComponentType<VectorIconProps>;
+
+// By identifier; every icon a measurement kind names ("Co2Icon", ...) must be here, so a kind's
+// `icon` turns into its drawing with one lookup.
 export const vectorIcons = {
   Co2Icon,
   PMIcon,
@@ -28,8 +31,7 @@ export const vectorIcons = {
   RefreshIcon,
   DotIcon,
   LocationIcon,
-} as const satisfies Record<VarNameIcon | string, ComponentType<VectorIconProps>> &
-  Record<VarNameIcon, ComponentType<VectorIconProps>>;
+} as const satisfies Record<string, Drawing> & Record<VarNameIcon, Drawing>;
 
 export type VectorIconName = keyof typeof vectorIcons;
 
@@ -44,6 +46,6 @@ export function isVectorIconName(name: string | undefined): name is VectorIconNa
 
 export function VectorIcon({ name, ...props }: VectorIconByNameProps) {
   if (!isVectorIconName(name)) return null;
-  const Drawing = vectorIcons[name];
-  return <Drawing {...props} />;
+  const Icon = vectorIcons[name];
+  return <Icon {...props} />;
 }
