@@ -14,3 +14,7 @@ export type {
   NavigationPersistence,
   NavigationStorage,
 } from "./navigationUtilities";
+export { ErrorBoundary } from "./error/ErrorBoundary";
+export type { CatchErrors, ErrorBoundaryProps } from "./error/ErrorBoundary";
+export { ErrorComponent } from "./error/ErrorComponent";
+export type { ErrorComponentProps } from "./error/ErrorComponent";
