@@ -4,22 +4,13 @@ import { spawnSync } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { demoBuildEnv } from "./buildEnv.mjs";
 import { createDemoServer } from "./server.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const distDir = path.join(root, "dist");
 const port = Number(process.env.PORT ?? 8080);
 const host = "127.0.0.1";
-
-// Same-origin relative addresses: the portal frame and the name service follow whatever host
-// the page was opened on, so the app can script the frame.
-export const demoBuildEnv = {
-  API_URL: "/api",
-  PORTAL_BASE_URL: "/portal",
-  CLIENT_ID: process.env.DEMO_CLIENT_ID ?? "demo-client",
-  POSTHOG_API_KEY: "",
-  POSTHOG_API_URL: "",
-};
 
 if (!process.argv.includes("--no-build")) {
   const build = spawnSync(

@@ -86,12 +86,13 @@ const readIfFile = async (file) => {
 };
 
 /**
- * @param {{ distDir: string, scenariosDir: string, scenarioOverride?: string, clientId: string,
- *   apiPath?: string, portalPath?: string }} options
+ * @param {{ distDir: string, scenariosDir: string, extraScenariosDir?: string,
+ *   scenarioOverride?: string, clientId: string, apiPath?: string, portalPath?: string }} options
  */
 export const createDemoServer = ({
   distDir,
   scenariosDir,
+  extraScenariosDir,
   scenarioOverride,
   clientId,
   apiPath = "/api",
@@ -100,19 +101,28 @@ export const createDemoServer = ({
   const portalDir = path.join(here, "portal");
   const distRoot = path.resolve(distDir);
 
+  // test runs add their own scenarios beside the shipped ones
+  const scenarioDirs = extraScenariosDir ? [scenariosDir, extraScenariosDir] : [scenariosDir];
+
   const readScenario = async (name) => {
     if (!scenarioNamePattern.test(name)) return undefined;
     if (name === "default" && scenarioOverride) return readIfFile(scenarioOverride);
-    return readIfFile(path.join(scenariosDir, `${name}.json`));
+    for (const dir of scenarioDirs) {
+      const text = await readIfFile(path.join(dir, `${name}.json`));
+      if (text) return text;
+    }
+    return undefined;
   };
 
   const loadScenarios = async () => {
     const scenarios = new Map();
-    let files = [];
-    try {
-      files = await readdir(scenariosDir);
-    } catch {
-      // no scenarios folder: only the override, if any
+    const files = [];
+    for (const dir of scenarioDirs) {
+      try {
+        files.push(...(await readdir(dir)));
+      } catch {
+        // a missing folder has no scenarios
+      }
     }
     const names = new Set(files.filter((f) => f.endsWith(".json")).map((f) => f.slice(0, -5)));
     if (scenarioOverride) names.add("default");

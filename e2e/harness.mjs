@@ -1,0 +1,68 @@
+// Shared set-up of the browser journeys: one demo export, one demo server per file, and Debian's
+// chromium driven by playwright-core (never a downloaded browser).
+import { spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+
+import { demoBuildEnv } from "../demo/buildEnv.mjs";
+import { createDemoServer } from "../demo/server.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const distDir = path.join(root, "dist");
+
+export const scenariosDir = path.join(root, "public", "scenarios");
+export const fixturesDir = path.join(root, "e2e", "scenarios");
+
+// Builds the web app once per run; E2E_SKIP_BUILD=1 reuses dist/ as it is.
+export const ensureBuild = () => {
+  if (process.env.E2E_SKIP_BUILD === "1" && existsSync(path.join(distDir, "index.html"))) return;
+  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", distDir], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...demoBuildEnv, CI: "1" },
+  });
+  if (build.status !== 0) throw new Error("web export failed");
+  process.env.E2E_SKIP_BUILD = "1";
+};
+
+const findChromium = () => {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? "")
+      .split(path.delimiter)
+      .flatMap((dir) => ["chromium", "chromium-browser"].map((name) => path.join(dir, name))),
+  ].filter(Boolean);
+  const found = candidates.find((file) => existsSync(file) && statSync(file).isFile());
+  if (!found) throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  return found;
+};
+
+export const startDemo = async ({ scenarioOverride } = {}) => {
+  const server = createDemoServer({
+    distDir,
+    scenariosDir: path.join(distDir, "scenarios"),
+    extraScenariosDir: fixturesDir,
+    scenarioOverride,
+    clientId: demoBuildEnv.CLIENT_ID,
+  });
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  return { baseUrl, close: () => new Promise((resolve) => server.close(resolve)) };
+};
+
+export const launchBrowser = () =>
+  chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // this machine has no network beyond localhost: keep chromium from trying
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
