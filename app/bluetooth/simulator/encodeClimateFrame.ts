@@ -1,6 +1,6 @@
 import { macBytes } from "./macBytes";
 
-// 1/256 units in 16 bits, big-endian; a negative value goes out in two's complement.
+// 1/256 units in 16 bits, big-endian; a negative temperature goes out in two's complement.
 const fixed8Point8 = (value: number): [number, number] => {
   const raw = (Math.round(value * 256) + 0x10000) % 0x10000;
   return [Math.floor(raw / 256), raw % 256];

@@ -165,10 +165,14 @@ describe("parseScenario", () => {
       message: "devices[0].readings.relativeHumidity: must be a number",
       value: withDevice({ ...tr6, readings: { temperatureC: 20 } }),
     },
-    // 16 bits of 1/256 %: at most 65535 / 256
+    // 16 bits of 1/256: humidity at most 65535 / 256, temperature signed, at most 32767 / 256
     {
       message: "devices[0].readings.relativeHumidity: must be a number from 0 to 255.99609375",
       value: withDevice({ ...tr6, readings: { temperatureC: 20, relativeHumidity: 256 } }),
+    },
+    {
+      message: "devices[0].readings.temperatureC: must be a number from -128 to 127.99609375",
+      value: withDevice({ ...tr6, readings: { temperatureC: 128, relativeHumidity: 50 } }),
     },
     {
       message: "devices[0].credential: must be a UUID",

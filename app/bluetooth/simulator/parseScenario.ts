@@ -85,9 +85,10 @@ const HEX_BYTES = /^\s*(?:[0-9A-Fa-f]{2}\s*)*$/;
 
 // 16-bit unsigned, whole units
 const KD7_MAX = 0xffff;
-// 16 bits of 1/256 units
-const TR6_MAX = 0xffff / 256;
+// 16 bits of 1/256 units; the temperature signed, the humidity not
 const TR6_MIN_TEMPERATURE = -0x8000 / 256;
+const TR6_MAX_TEMPERATURE = 0x7fff / 256;
+const TR6_MAX_HUMIDITY = 0xffff / 256;
 
 const readingNumber = (readings: Fields, name: string, field: string, min: number, max: number) =>
   numberFrom(readings[name], child(field, name), min, max);
@@ -125,8 +126,14 @@ const kd7Advertisements = (mac: string, readings: Fields, field: string): Servic
 
 const tr6Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
   onlyKnown(readings, field, ["temperatureC", "relativeHumidity"]);
-  const temperature = readingNumber(readings, "temperatureC", field, TR6_MIN_TEMPERATURE, TR6_MAX);
-  const humidity = readingNumber(readings, "relativeHumidity", field, 0, TR6_MAX);
+  const temperature = readingNumber(
+    readings,
+    "temperatureC",
+    field,
+    TR6_MIN_TEMPERATURE,
+    TR6_MAX_TEMPERATURE,
+  );
+  const humidity = readingNumber(readings, "relativeHumidity", field, 0, TR6_MAX_HUMIDITY);
   return [{ ffe1: encodeClimateFrame(mac, temperature, humidity) }];
 };
 
