@@ -6,9 +6,13 @@ let loading: Promise<{ scenario: Scenario; field: SimulatedField }> | undefined;
 
 // One field for the page, from the scenario the address names; loaded on first use.
 const loadBrowserField = () => {
-  loading ??= loadScenario(scenarioPath(window.location.search), (path) => fetch(path)).then(
-    (scenario) => ({ scenario, field: createSimulatedField(scenario) }),
-  );
+  if (loading === undefined) {
+    loading = loadScenario(scenarioPath(window.location.search), (path) => fetch(path)).then(
+      (scenario) => ({ scenario, field: createSimulatedField(scenario) }),
+    );
+    // once, in the console, whoever asks; the central's start fails with the same error
+    loading.catch((problem: unknown) => console.error(String(problem)));
+  }
   return loading;
 };
 
