@@ -16,6 +16,12 @@ const config: ExpoConfig = {
   platforms: ["android", "ios", "web"],
   android: {
     package: "com.indoorclimate.app",
+    // scanning: location up to Android 11, the two Bluetooth permissions from Android 12 on
+    permissions: [
+      "android.permission.ACCESS_FINE_LOCATION",
+      "android.permission.BLUETOOTH_CONNECT",
+      "android.permission.BLUETOOTH_SCAN",
+    ],
   },
   ios: {
     bundleIdentifier: "com.indoorclimate.app",
@@ -39,6 +45,19 @@ const config: ExpoConfig = {
         ios: { fonts: [INTER_REGULAR_FILE] },
       },
     ],
+    [
+      "react-native-ble-manager",
+      {
+        // the app runs without Bluetooth LE too (the banner explains), so don't require it
+        isBleRequired: false,
+        // the scan asks for location on every Android version
+        neverForLocation: false,
+        companionDeviceEnabled: false,
+        bluetoothAlwaysPermission:
+          "$(PRODUCT_NAME) listens to nearby indoor-climate sensors over Bluetooth.",
+      },
+    ],
+    ["react-native-permissions", { iosPermissions: ["Bluetooth"] }],
   ],
   extra: {
     API_URL: buildEnv("API_URL"),

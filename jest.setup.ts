@@ -50,3 +50,6 @@ jest.mock("expo-splash-screen", () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
+
+// Its native module is looked up at import.
+jest.mock("react-native-permissions", () => require("react-native-permissions/mock"));

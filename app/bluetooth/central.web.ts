@@ -1,0 +1,16 @@
+import type { BleCentral } from "./bleCentral";
+import { browserField } from "./simulator/browserField";
+import { createSimulatedCentral } from "./simulator/createSimulatedCentral";
+
+// The browser has no Bluetooth LE central: the scenario's simulated field stands in for it.
+export const central = createSimulatedCentral(browserField, {
+  now: () => Date.now(),
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle),
+}) satisfies BleCentral;
+
+export const centralProblem = (): Promise<Error | undefined> =>
+  browserField().then(
+    () => undefined,
+    (problem: unknown) => (problem instanceof Error ? problem : new Error(String(problem))),
+  );

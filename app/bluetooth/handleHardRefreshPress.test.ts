@@ -1,0 +1,80 @@
+import type { SensorRecord } from "../sensors";
+import { ActionType, initialState, type Action, type State } from "../state";
+
+import { controllerFor } from "./__fixtures__/controllerFor";
+import { handleHardRefreshPress } from "./handleHardRefreshPress";
+
+const webView = { injectJavaScript: jest.fn(), reload: jest.fn() };
+
+const stateWith = (ui: Partial<State["ui"]>): State => ({
+  ...initialState,
+  ui: { ...initialState.ui, tempCred: "cred-1", ...ui },
+});
+
+// What happened, in order: actions with the registry and names sizes at that moment, scans,
+// permission checks and reloads.
+const refresh = (state: State) => {
+  const setup = controllerFor(state);
+  const { controller, fake, permissions } = setup;
+  controller.discoveredPeripherals.set("P1", { id: "P1" } as SensorRecord);
+  controller.knownNames.set("VX4-0123456789AB", "Meeting room");
+  const events: unknown[] = [];
+  const dispatch = controller.dispatch;
+  controller.dispatch = (action: Action) => {
+    events.push([
+      action.type,
+      action.payload,
+      controller.discoveredPeripherals.size,
+      controller.knownNames.size,
+    ]);
+    dispatch(action);
+  };
+  fake.central.scan.mockImplementation(() => {
+    events.push("scan");
+    return Promise.resolve();
+  });
+  permissions.checkMultiple.mockImplementation(async () => {
+    events.push("permission flow");
+    return {};
+  });
+  webView.reload.mockImplementation(() => events.push("reload"));
+  handleHardRefreshPress(controller);
+  return { ...setup, events };
+};
+
+describe("handleHardRefreshPress", () => {
+  test("empties registry and names, clears the list, scans, then new names, no credential, reload", () => {
+    const { events, store, controller } = refresh(
+      stateWith({ hasPermissions: true, webViewRef: webView }),
+    );
+    expect(events).toEqual([
+      [ActionType.SET_SENSORS, [], 0, 0],
+      [ActionType.SET_IS_SCANNING, true, 0, 0],
+      "scan",
+      [ActionType.SET_SENSOR_NAMES, new Map(), 0, 0],
+      [ActionType.SET_TEMP_CRED, "", 0, 0],
+      "reload",
+    ]);
+    // a map of its own, not the emptied names map
+    expect(store.getState().sensors.sensorNames).not.toBe(controller.knownNames);
+  });
+
+  test("during a scan no new scan starts", () => {
+    const { events } = refresh(
+      stateWith({ hasPermissions: true, isScanning: true, webViewRef: webView }),
+    );
+    expect(events).not.toContain("scan");
+    expect(events).toContain("reload");
+  });
+
+  test("without permissions the permission flow runs in place of the scan", () => {
+    const { events } = refresh(stateWith({ hasPermissions: false, webViewRef: webView }));
+    expect(events.slice(1, 2)).toEqual(["permission flow"]);
+    expect(events).not.toContain("scan");
+  });
+
+  test("without a web view the reload is skipped", () => {
+    const { events } = refresh(stateWith({ hasPermissions: true }));
+    expect(events.at(-1)).toEqual([ActionType.SET_TEMP_CRED, "", 0, 0]);
+  });
+});

@@ -1,0 +1,18 @@
+export type { BleCentral, ScanSettings, Unsubscribe } from "./bleCentral";
+export { central, centralProblem } from "./central";
+export { scanSettings } from "./scanSettings";
+export type { PermissionAnswer, RuntimePermissions } from "./runtimePermissions";
+export { GRANTED } from "./runtimePermissions";
+export { permissions } from "./permissions";
+export { checkRequestPermissions } from "./checkRequestPermissions";
+export type { Log } from "./checkRequestPermissions";
+export type { ScanController } from "./scanController";
+export { setUpScanner } from "./setUpScanner";
+export { startScan } from "./startScan";
+export { handleStopScan } from "./handleStopScan";
+export { SCAN_PERIOD_MS, startScanSchedule } from "./scanSchedule";
+export { handleHardRefreshPress } from "./handleHardRefreshPress";
+export { useScanController } from "./useScanController";
+export type { ScanControls } from "./useScanController";
+export { useScannerSetUp } from "./useScannerSetUp";
+export { useScanSchedule } from "./useScanSchedule";

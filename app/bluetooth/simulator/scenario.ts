@@ -1,0 +1,29 @@
+// A scenario as the simulated field uses it, after checking and with every frame built.
+
+// service UUID (as it will be reported) to payload bytes
+export type ServiceDataBytes = Readonly<Record<string, readonly number[]>>;
+
+export interface SimulatedDevice {
+  readonly id: string;
+  // advertised name, when the scenario gives one
+  readonly name?: string;
+  // drawn per advertisement; equal ends for a fixed value
+  readonly rssi: { readonly min: number; readonly max: number };
+  readonly everyMs: number;
+  // ms counted from the first scan; untilMs is the first moment it no longer advertises
+  readonly fromMs: number;
+  readonly untilMs: number;
+  // the device cycles through these, one per advertisement
+  readonly advertisements: readonly ServiceDataBytes[];
+}
+
+export type AdapterState = "on" | "off";
+export type PermissionsAnswer = "granted" | "denied";
+
+export interface Scenario {
+  readonly adapterState: AdapterState;
+  readonly permissions: PermissionsAnswer;
+  // sensor key to portal name, for the stand-in name service
+  readonly portalNames: Readonly<Record<string, string>>;
+  readonly devices: readonly SimulatedDevice[];
+}
