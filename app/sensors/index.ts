@@ -25,3 +25,4 @@ export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
 export { bleSensorEntries } from "./bleSensorEntries";
+export { discoveredPeripherals, knownNames } from "./registry";
