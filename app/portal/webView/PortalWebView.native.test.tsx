@@ -1,0 +1,131 @@
+import { render, screen } from "@testing-library/react-native";
+import { createRef, type ComponentProps } from "react";
+import { Linking } from "react-native";
+import type WebView from "react-native-webview";
+
+import type { WebViewHandle } from "../webViewHandle";
+import { PortalWebView } from "./PortalWebView.native";
+
+const mockWebView = { injectJavaScript: jest.fn(), reload: jest.fn() };
+
+jest.mock("react-native-webview", () => {
+  const React = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  const WebView = React.forwardRef(function WebView(props: object, ref: React.Ref<unknown>) {
+    React.useImperativeHandle(ref, () => mockWebView);
+    return React.createElement(View, { ...props, testID: "native-webview" });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+type WebViewProps = ComponentProps<typeof WebView>;
+
+const base = "https://portal.example.com";
+const openURL = jest.spyOn(Linking, "openURL");
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  openURL.mockResolvedValue(true);
+});
+
+const showPortal = async (props: Partial<ComponentProps<typeof PortalWebView>> = {}) => {
+  const ref = createRef<WebViewHandle>();
+  const onMessage = jest.fn();
+  const onLoadEnd = jest.fn();
+  await render(
+    <PortalWebView
+      ref={ref}
+      address={`${base}?credential=`}
+      baseUrl={base}
+      onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
+      {...props}
+    />,
+  );
+  const webView = screen.queryByTestId("native-webview");
+  return { ref, onMessage, onLoadEnd, props: webView?.props as WebViewProps | undefined };
+};
+
+describe("the phone's portal view", () => {
+  test("opens the page, and the handle reaches the web view", async () => {
+    const { ref, props } = await showPortal();
+    expect(props?.source).toEqual({ uri: `${base}?credential=` });
+    ref.current?.injectJavaScript("1;");
+    ref.current?.reload();
+    expect(mockWebView.injectJavaScript).toHaveBeenCalledWith("1;");
+    expect(mockWebView.reload).toHaveBeenCalledTimes(1);
+  });
+
+  test("the handle stays one object when the address changes", async () => {
+    const ref = createRef<WebViewHandle>();
+    await render(<PortalWebView ref={ref} address={`${base}?credential=`} baseUrl={base} />);
+    const first = ref.current;
+    await screen.rerender(
+      <PortalWebView ref={ref} address={`${base}?credential=abc`} baseUrl={base} />,
+    );
+    expect(first).not.toBeNull();
+    expect(ref.current).toBe(first);
+  });
+
+  test.each([
+    ["no base configured", "", "?credential="],
+    ["a look-alike page", base, `${base}.evil.net/?credential=`],
+    ["a relative base (only the browser build resolves it)", "/portal", "/portal?credential="],
+  ])("opens nothing for %s, and the handle does nothing", async (_why, baseUrl, address) => {
+    const { ref, props } = await showPortal({ baseUrl, address });
+    expect(props).toBeUndefined();
+    expect(() => ref.current?.injectJavaScript("1;")).not.toThrow();
+    expect(mockWebView.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [`${base}/install`, true, false],
+    [`${base}#top`, true, false],
+    [`${base}.evil.net/`, false, true],
+    [`${base}@evil.net/`, false, true],
+    ["https://elsewhere.org/help", false, true],
+    ["javascript:alert(1)", false, false],
+    ["intent://scan#Intent;scheme=zxing;end", false, false],
+    ["file:///sdcard/secret", false, false],
+  ])("navigation to %s: in the view %p, in the system browser %p", async (url, inView, outside) => {
+    const { props } = await showPortal();
+    expect(props?.onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never)).toBe(inView);
+    expect(openURL.mock.calls).toEqual(outside ? [[url]] : []);
+  });
+
+  test("frames inside the page load without a check", async () => {
+    const { props } = await showPortal();
+    const request = { url: "https://maps.example.net/embed", isTopFrame: false };
+    expect(props?.onShouldStartLoadWithRequest?.(request as never)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [`${base}/page`, true],
+    ["https://elsewhere.org/", true],
+    ["javascript:alert(1)", false],
+  ])("a new window for %s goes to the system browser: %p", async (targetUrl, outside) => {
+    const { props } = await showPortal();
+    props?.onOpenWindow?.({ nativeEvent: { targetUrl } } as never);
+    expect(openURL.mock.calls).toEqual(outside ? [[targetUrl]] : []);
+  });
+
+  test.each([
+    [`${base}?credential=abc`, true],
+    [`${base}/install/VX4-A1B2C3D4E5F6`, true],
+    [`${base}.evil.net/`, false],
+    ["https://elsewhere.org/", false],
+    ["about:blank", false],
+  ])("a text posted by %s is passed on: %p", async (url, passed) => {
+    const { props, onMessage } = await showPortal();
+    props?.onMessage?.({ nativeEvent: { url, data: '{"screen":1}' } } as never);
+    expect(onMessage.mock.calls).toEqual(passed ? [['{"screen":1}']] : []);
+  });
+
+  test("each finished load is reported", async () => {
+    const { props, onLoadEnd } = await showPortal();
+    props?.onLoadEnd?.({ nativeEvent: { url: base } } as never);
+    props?.onLoadEnd?.({ nativeEvent: { url: base } } as never);
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+});

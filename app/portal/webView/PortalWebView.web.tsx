@@ -1,0 +1,115 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { frameAddress, runInFrame } from "./frameAccess";
+import { bridgeScript, frameMessageText } from "./frameBridge";
+import { isPortalAddress } from "./portalAllowList";
+import type { PortalWebViewProps } from "./portalWebViewProps";
+import { resolveAddress } from "./resolveAddress";
+
+// The browser build shows the portal in a frame. Scripting it and hearing its posts only works
+// for a portal of the app's own origin, as the demo build serves it.
+export const PortalWebView = ({
+  ref,
+  address,
+  baseUrl,
+  onLoadEnd,
+  onMessage,
+  style,
+}: PortalWebViewProps) => {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [loaded, setLoaded] = useState(false);
+
+  const base = resolveAddress(baseUrl, window.location.href);
+  const source = resolveAddress(address, window.location.href);
+
+  // The handle and the window listener live as long as the view; they read the props of the
+  // latest drawing.
+  const latest = useRef({ base, onLoadEnd, onMessage });
+  useLayoutEffect(() => {
+    latest.current = { base, onLoadEnd, onMessage };
+  });
+
+  // Only a page inside the list gets the app's scripts.
+  const portalFrame = (): HTMLIFrameElement | undefined => {
+    const frame = frameRef.current;
+    const shown = frame ? frameAddress(frame) : undefined;
+    return frame && shown !== undefined && isPortalAddress(shown, latest.current.base)
+      ? frame
+      : undefined;
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => {
+        const frame = portalFrame();
+        if (frame) runInFrame(frame, script);
+      },
+      reload: () => {
+        const frame = frameRef.current;
+        if (!frame) return;
+        try {
+          frame.contentWindow?.location.reload();
+        } catch {
+          // another origin's page: start again from the address we gave
+          frame.src = frame.src;
+        }
+      },
+    }),
+    // one object for the view's whole life: the state keeps it
+    [],
+  );
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      const text = frameMessageText(
+        event,
+        frame?.contentWindow,
+        frame ? frameAddress(frame) : undefined,
+        latest.current.base,
+      );
+      if (text !== undefined) latest.current.onMessage?.(text);
+    };
+    window.addEventListener("message", listen);
+    return () => window.removeEventListener("message", listen);
+  }, []);
+
+  if (!isPortalAddress(source, base)) return <View style={style} />;
+
+  // Every load brings a new document, which needs the bridge again.
+  const handleLoad = () => {
+    const frame = portalFrame();
+    if (frame) runInFrame(frame, bridgeScript(window.location.origin));
+    setLoaded(true);
+    latest.current.onLoadEnd?.();
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe ref={frameRef} src={source} title="portal" style={frameStyle} onLoad={handleLoad} />
+      {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+// An iframe asks for 150px of its own; let the flex layout decide instead.
+const frameStyle: CSSProperties = {
+  border: 0,
+  flexGrow: 1,
+  flexBasis: 0,
+  minHeight: 0,
+  width: "100%",
+};
