@@ -4,19 +4,10 @@ import { Linking } from "react-native";
 import type WebView from "react-native-webview";
 
 import type { WebViewHandle } from "../webViewHandle";
+import { FAKE_WEBVIEW_ID, fakeWebView } from "./__fixtures__/fakeWebView";
 import { PortalWebView } from "./PortalWebView.native";
 
-const mockWebView = { injectJavaScript: jest.fn(), reload: jest.fn() };
-
-jest.mock("react-native-webview", () => {
-  const React = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  const WebView = React.forwardRef(function WebView(props: object, ref: React.Ref<unknown>) {
-    React.useImperativeHandle(ref, () => mockWebView);
-    return React.createElement(View, { ...props, testID: "native-webview" });
-  });
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock("react-native-webview", () => jest.requireActual("./__fixtures__/fakeWebView"));
 
 type WebViewProps = ComponentProps<typeof WebView>;
 
@@ -42,7 +33,7 @@ const showPortal = async (props: Partial<ComponentProps<typeof PortalWebView>> =
       {...props}
     />,
   );
-  const webView = screen.queryByTestId("native-webview");
+  const webView = screen.queryByTestId(FAKE_WEBVIEW_ID);
   return { ref, onMessage, onLoadEnd, props: webView?.props as WebViewProps | undefined };
 };
 
@@ -52,8 +43,8 @@ describe("the phone's portal view", () => {
     expect(props?.source).toEqual({ uri: `${base}?credential=` });
     ref.current?.injectJavaScript("1;");
     ref.current?.reload();
-    expect(mockWebView.injectJavaScript).toHaveBeenCalledWith("1;");
-    expect(mockWebView.reload).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.injectJavaScript).toHaveBeenCalledWith("1;");
+    expect(fakeWebView.reload).toHaveBeenCalledTimes(1);
   });
 
   test("the handle stays one object when the address changes", async () => {
@@ -75,7 +66,7 @@ describe("the phone's portal view", () => {
     const { ref, props } = await showPortal({ baseUrl, address });
     expect(props).toBeUndefined();
     expect(() => ref.current?.injectJavaScript("1;")).not.toThrow();
-    expect(mockWebView.injectJavaScript).not.toHaveBeenCalled();
+    expect(fakeWebView.injectJavaScript).not.toHaveBeenCalled();
   });
 
   test.each([
