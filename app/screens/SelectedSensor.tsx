@@ -123,7 +123,8 @@ export function SelectedSensor() {
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sensor menu"
+        // the label replaces the row's texts for screen readers, so it carries the name too
+        accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
         accessibilityState={{ disabled: !selectedSensor, expanded: menuVisible }}
         // with nothing selected there is no menu to open
         disabled={!selectedSensor}

@@ -42,7 +42,7 @@ const MENU_ANIMATION_MS = 1000;
 
 export const openMenu = async () => {
   await act(() => jest.advanceTimersByTime(MENU_ANIMATION_MS));
-  await fireEvent.press(screen.getByRole("button", { name: "Sensor menu" }));
+  await fireEvent.press(screen.getByRole("button", { name: /sensor menu$/i }));
 };
 
 export const pressMenuItem = async (name: string) => {
