@@ -51,6 +51,10 @@ const postedMessages = (injectJavaScript: jest.Mock): unknown[] =>
     return JSON.parse(match[1]);
   });
 
+// The menu animates even while closed; its timers run only when a test lets them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe("SelectSource tiles", () => {
   test("without sensors the four fixed tiles are grey and lead nowhere", async () => {
     const { dispatch, closeSourceMenu } = await sourceView({});
@@ -127,9 +131,6 @@ describe("SelectSource way out", () => {
   });
 
   describe("Install Sensor", () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     // the menu's own opening and closing animations
     const settle = () => act(async () => jest.advanceTimersByTime(500));
 
