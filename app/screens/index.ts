@@ -3,3 +3,8 @@ export type { DistinctIdSource } from "./AnalyticsContext";
 export { BtStatus } from "./BtStatus";
 export { SelectedSensor } from "./SelectedSensor";
 export { WebScreen } from "./WebScreen";
+export { DetectedSensors } from "./DetectedSensors";
+export type { DetectedSensorsProps } from "./DetectedSensors";
+export { SensorsView } from "./SensorsView";
+export { SelectSource } from "./SelectSource";
+export type { SelectSourceProps } from "./SelectSource";
