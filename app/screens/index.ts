@@ -8,3 +8,4 @@ export type { DetectedSensorsProps } from "./DetectedSensors";
 export { SensorsView } from "./SensorsView";
 export { SelectSource } from "./SelectSource";
 export type { SelectSourceProps } from "./SelectSource";
+export { HomeScreen } from "./HomeScreen";

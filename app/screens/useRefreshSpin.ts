@@ -1,5 +1,5 @@
-import { useEffect } from "react";
-import { Animated, Easing, Platform, useAnimatedValue } from "react-native";
+import { useEffect, useState } from "react";
+import { Animated, Easing, Platform } from "react-native";
 
 // One turn per 500 ms.
 const TURN_MS = 500;
@@ -11,7 +11,8 @@ export const useRefreshSpin = (
   isScanning: boolean,
   useNativeDriver: boolean = Platform.OS !== "web",
 ): Animated.Value => {
-  const rotation = useAnimatedValue(0);
+  // react-native-web has no useAnimatedValue
+  const [rotation] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!isScanning) return;
     rotation.setValue(0);

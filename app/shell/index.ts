@@ -18,3 +18,6 @@ export { ErrorBoundary } from "./error/ErrorBoundary";
 export type { CatchErrors, ErrorBoundaryProps } from "./error/ErrorBoundary";
 export { ErrorComponent } from "./error/ErrorComponent";
 export type { ErrorComponentProps } from "./error/ErrorComponent";
+export { App } from "./App";
+export { AppNavigator, SPLASH_FADE_MS } from "./AppNavigator";
+export type { AppNavigatorProps } from "./AppNavigator";

@@ -1,0 +1,52 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as SplashScreen from "expo-splash-screen";
+import { LogBox } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
+
+import { AppProvider } from "../state";
+
+import { AppNavigator } from "./AppNavigator";
+import { CentralProblemCheck } from "./CentralProblemCheck";
+import { DrawFailureSwitch } from "./DrawFailureSwitch";
+import { ErrorBoundary } from "./error/ErrorBoundary";
+import {
+  NAVIGATION_PERSISTENCE_KEY,
+  canExit,
+  useBackButtonHandler,
+  useNavigationPersistence,
+} from "./navigationUtilities";
+
+LogBox.ignoreLogs(["Require cycle:"]);
+
+// Held until navigation is ready; AppNavigator hides it.
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // already hidden (a reload in development): nothing to hold
+});
+
+export function App() {
+  useBackButtonHandler(canExit);
+  const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
+    AsyncStorage,
+    NAVIGATION_PERSISTENCE_KEY,
+  );
+  // Fonts come with the app's package: nothing to wait for before drawing.
+  if (!isRestored) return null;
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ErrorBoundary catchErrors="always">
+        <CentralProblemCheck />
+        <DrawFailureSwitch />
+        <AppProvider>
+          <PaperProvider>
+            <AppNavigator
+              initialState={initialNavigationState}
+              onStateChange={onNavigationStateChange}
+            />
+          </PaperProvider>
+        </AppProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { NavigationContainer, type NavigationState } from "@react-navigation/native";
+import * as SplashScreen from "expo-splash-screen";
+import { useColorScheme } from "react-native";
+
+import { HomeScreen } from "../screens";
+import { navigationThemeFor } from "../theme";
+
+import { AnalyticsProvider } from "./AnalyticsProvider";
+import { navigationRef, type AppStackParamList } from "./navigationUtilities";
+
+export const SPLASH_FADE_MS = 220;
+
+const Tab = createBottomTabNavigator<AppStackParamList>();
+
+// One route; the tab bar exists only for its navigator and is never shown.
+function AppStack() {
+  return (
+    <Tab.Navigator
+      initialRouteName="home"
+      tabBar={() => null}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { display: "none" },
+        tabBarHideOnKeyboard: true,
+      }}
+    >
+      <Tab.Screen name="home" component={HomeScreen} />
+    </Tab.Navigator>
+  );
+}
+
+const hideSplash = () => {
+  SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+  SplashScreen.hide();
+};
+
+export interface AppNavigatorProps {
+  initialState?: NavigationState;
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps) {
+  const scheme = useColorScheme();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationThemeFor(scheme)}
+      initialState={initialState}
+      onStateChange={onStateChange}
+      onReady={hideSplash}
+    >
+      <AnalyticsProvider>
+        <AppStack />
+      </AnalyticsProvider>
+    </NavigationContainer>
+  );
+}
