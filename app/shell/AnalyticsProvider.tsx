@@ -6,15 +6,18 @@ import { AnalyticsContext } from "../screens";
 
 // Without a project key no client is set up and nothing is sent anywhere; the screens then get
 // no distinct id.
-export function AnalyticsProvider({ children }: { children: ReactNode }) {
+export function AnalyticsProvider({
+  children,
+  apiKey = envVariables.posthogApiKey,
+  host = envVariables.posthogApiUrl,
+}: {
+  children: ReactNode;
+  apiKey?: string;
+  host?: string;
+}) {
   const client = useMemo(
-    () =>
-      envVariables.posthogApiKey
-        ? new PostHog(envVariables.posthogApiKey, {
-            host: envVariables.posthogApiUrl || undefined,
-          })
-        : undefined,
-    [],
+    () => (apiKey ? new PostHog(apiKey, { host: host || undefined }) : undefined),
+    [apiKey, host],
   );
   if (!client) return <>{children}</>;
   return (

@@ -1,0 +1,72 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, render, screen } from "@testing-library/react-native";
+import * as SplashScreen from "expo-splash-screen";
+import PostHog from "posthog-react-native";
+
+import { useAnalytics } from "../screens";
+
+import { AnalyticsProvider } from "./AnalyticsProvider";
+import { App } from "./App";
+
+const settle = () => act(async () => undefined);
+
+describe("App", () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+  });
+
+  test("opens on the home screen even when a navigation state was saved before", async () => {
+    const saved = { index: 0, routes: [{ name: "elsewhere", key: "x" }] };
+    await AsyncStorage.setItem("NAVIGATION_STATE", JSON.stringify(saved));
+    await render(<App />);
+    await settle();
+    expect(screen.getByTestId("HomeScreen")).toBeTruthy();
+    expect(screen.getByTestId("WebScreen")).toBeTruthy();
+  });
+
+  test("hides the splash screen with a 220 ms fade once navigation is ready", async () => {
+    await render(<App />);
+    await settle();
+    expect(SplashScreen.setOptions).toHaveBeenCalledWith({ fade: true, duration: 220 });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test("without an analytics key no client is set up", async () => {
+    await render(<App />);
+    await settle();
+    expect(PostHog).not.toHaveBeenCalled();
+  });
+});
+
+describe("AnalyticsProvider", () => {
+  test("with a key it sets up one client with the key and host, and hands it to the screens", async () => {
+    let seen: unknown;
+    const Probe = () => {
+      seen = useAnalytics();
+      return null;
+    };
+    await render(
+      <AnalyticsProvider apiKey="phc_test" host="https://ph.example">
+        <Probe />
+      </AnalyticsProvider>,
+    );
+    expect(PostHog).toHaveBeenCalledTimes(1);
+    expect(PostHog).toHaveBeenCalledWith("phc_test", { host: "https://ph.example" });
+    expect((seen as { getDistinctId(): string }).getDistinctId()).toBe("test-distinct-id");
+  });
+
+  test("without a key the screens get no client", async () => {
+    let seen: unknown = "unset";
+    const Probe = () => {
+      seen = useAnalytics();
+      return null;
+    };
+    await render(
+      <AnalyticsProvider apiKey="">
+        <Probe />
+      </AnalyticsProvider>,
+    );
+    expect(seen).toBeUndefined();
+  });
+});
