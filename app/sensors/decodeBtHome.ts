@@ -14,7 +14,7 @@ export type BtHomeVersion = "v2" | "v1";
 // bit 0: the objects are encrypted, which we cannot read
 const ENCRYPTED_FLAG = 0x01;
 // bit 1: six address octets follow the flags byte
-const ADDRESS_FLAG = 0x02;
+const ADDRESS_BIT = 1;
 // bits 5 to 7: the BTHome version
 const VERSION_SHIFT = 5;
 const VERSION_MASK = 0x07;
@@ -28,14 +28,10 @@ const bitTexts: readonly string[] = Array.from({ length: 256 }, (_, n) =>
 
 export const toFixed8Bits = (n: number): string => bitTexts[n & 0xff];
 
-// Reads the bit text back; only the last eight digits count and anything but "1" is a 0.
-const flagsFromText = (flags: string): number => {
-  let n = 0;
-  for (let i = 0; i < flags.length; i++) {
-    n = ((n << 1) | (flags.charCodeAt(i) === 0x31 ? 1 : 0)) & 0xff;
-  }
-  return n;
-};
+// Bit n of the bit text is its digit n + 1 places from the end, read where it stands rather than
+// parsing the whole text; anything but "1" (or no digit at all) is a 0.
+const bitIsSet = (flags: string, bit: number): boolean =>
+  flags.charCodeAt(flags.length - 1 - bit) === 0x31;
 
 export const parsePacket = (
   flags: string,
@@ -47,7 +43,7 @@ export const parsePacket = (
   if (encrypted || version !== "v2") return entries;
   const length = bytes.length;
   let cursor = 1;
-  if ((flagsFromText(flags) & ADDRESS_FLAG) !== 0) {
+  if (bitIsSet(flags, ADDRESS_BIT)) {
     if (length < ADDRESS_END) return entries;
     // least significant octet first
     entries.push({ type: BtHomeVarName.macAddress, value: addressText(bytes, 6, -1), unit: "" });

@@ -38,4 +38,17 @@ describe("decodeCredentialFrame", () => {
       { numRuns: 2000 },
     );
   });
+
+  test("every byte value writes as its two lower-case digits, in frame order", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ minLength: 16, maxLength: 16 }), (body) => {
+        const hex = Array.from(body, (byte) => byte.toString(16).padStart(2, "0")).join("");
+        const uuid = [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20)];
+        expect(decodeCredentialFrame([0x07, 0xcb, ...body])).toBe(
+          [...uuid, hex.slice(20)].join("-"),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

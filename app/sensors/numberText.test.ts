@@ -1,4 +1,6 @@
-import { numberToText, toFixedText } from "./numberText";
+import * as fc from "fast-check";
+
+import { numberToText, toFixedText, toFixedTextExact } from "./numberText";
 
 describe("numberToText", () => {
   test.each([
@@ -46,5 +48,64 @@ describe("toFixedText", () => {
   test("non-finite values keep their name", () => {
     expect(toFixedText(NaN, 1)).toBe("NaN");
     expect(toFixedText(-Infinity, 1)).toBe("-Infinity");
+  });
+});
+
+describe("toFixedText without BigInt", () => {
+  // The fast form must give the exact form's text for every input: shown values must not change
+  // with the speed-up.
+  const decimals = fc.integer({ min: 0, max: 6 });
+  const sameAsExact = (value: number, places: number) =>
+    expect(toFixedText(value, places)).toBe(toFixedTextExact(value, places));
+
+  test.each([
+    // exact halves, where the error term decides
+    [0.125, 2],
+    [2.5, 0],
+    [44.5, 0],
+    [1.005, 2],
+    [2 ** 52 / 10 - 0.5, 1],
+    [2 ** 52 - 1, 0],
+    [2 ** -900, 3],
+    [2 ** -901, 3],
+    [-0, 1],
+    [1e300, 2],
+    [0.5, 22],
+    [1.5, 23],
+  ])("%p to %i decimals", (value, places) => {
+    sameAsExact(value, places);
+  });
+
+  test("random doubles", () => {
+    fc.assert(fc.property(fc.double({ noNaN: true }), decimals, sameAsExact), { numRuns: 5000 });
+  });
+
+  test("dyadic fractions, which hold the exact halves", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -(2 ** 40), max: 2 ** 40 }),
+        fc.integer({ min: 0, max: 60 }),
+        decimals,
+        (numerator, shift, places) => sameAsExact(numerator / 2 ** shift, places),
+      ),
+      { numRuns: 5000 },
+    );
+  });
+
+  test("decoder products and distances", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: -(2 ** 24), max: 2 ** 24 }),
+        fc.constantFrom(1, 0.1, 0.01, 0.001),
+        decimals,
+        (raw, factor, places) => sameAsExact(raw * factor, places),
+      ),
+      { numRuns: 5000 },
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: -127, max: 20 }), (rssi) =>
+        sameAsExact(10 ** ((-69 - rssi) / 20), 1),
+      ),
+    );
   });
 });

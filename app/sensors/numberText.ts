@@ -27,7 +27,8 @@ const splitDouble = (value: number): { mantissa: bigint; exponent: number } => {
     : { mantissa: fraction | (1n << 52n), exponent: biased - 1075 };
 };
 
-export const toFixedText = (value: number, decimals: number): string => {
+// The exact form: any finite double, any number of decimals, at the price of BigInt arithmetic.
+export const toFixedTextExact = (value: number, decimals: number): string => {
   if (!Number.isFinite(value)) return String(value);
   const { mantissa, exponent } = splitDouble(value);
   const scale = 10n ** BigInt(decimals);
@@ -40,9 +41,70 @@ export const toFixedText = (value: number, decimals: number): string => {
     scaled = numerator / denominator;
     if ((numerator % denominator) * 2n >= denominator) scaled += 1n;
   }
-  const digits = scaled.toString().padStart(decimals + 1, "0");
+  return fixedDigits(scaled.toString(), decimals, value < 0);
+};
+
+const fixedDigits = (scaledDigits: string, decimals: number, negative: boolean): string => {
+  const digits = scaledDigits.padStart(decimals + 1, "0");
   const whole = digits.slice(0, digits.length - decimals);
   const fraction = digits.slice(digits.length - decimals);
-  const sign = value < 0 ? "-" : "";
+  const sign = negative ? "-" : "";
   return decimals > 0 ? `${sign}${whole}.${fraction}` : sign + whole;
+};
+
+// Veltkamp's constant 2^27 + 1: splits a double into two halves whose products are exact.
+const SPLITTER = 134217729;
+const powersOfTen: readonly number[] = Array.from({ length: 23 }, (_, n) => 10 ** n);
+// Below this the error term of the product could underflow; above, the integer part loses units.
+const SMALLEST_FAST = 2 ** -900;
+const LARGEST_SCALED = 2 ** 52;
+const DECIMAL_DIGITS = "0123456789";
+
+// The error of the product value × 10^decimals, found exactly by Dekker's method: hi + lo is
+// the exact product.
+const productError = (magnitude: number, scale: number, hi: number): number => {
+  const c = SPLITTER * magnitude;
+  const magnitudeHi = c - (c - magnitude);
+  const magnitudeLo = magnitude - magnitudeHi;
+  const d = SPLITTER * scale;
+  const scaleHi = d - (d - scale);
+  const scaleLo = scale - scaleHi;
+  return (
+    magnitudeHi * scaleHi -
+    hi +
+    magnitudeHi * scaleLo +
+    magnitudeLo * scaleHi +
+    magnitudeLo * scaleLo
+  );
+};
+
+// Readings are shown on every advertisement, so the usual case avoids BigInt: the rounded product
+// is found in doubles, which is enough to round as the exact form does. Out-of-range values take
+// the exact form.
+export const toFixedText = (value: number, decimals: number): string => {
+  const magnitude = Math.abs(value);
+  const scale = powersOfTen[decimals];
+  const hi = magnitude * scale;
+  if (
+    scale === undefined ||
+    !(hi < LARGEST_SCALED) ||
+    (magnitude < SMALLEST_FAST && magnitude !== 0)
+  ) {
+    return toFixedTextExact(value, decimals);
+  }
+  // hi's fraction less one half is a multiple of hi's last unit, so it outweighs the product's
+  // error unless it is zero: only then does the error decide, and an exact half goes away from 0.
+  const whole = Math.floor(hi);
+  const aboveHalf = hi - whole - 0.5;
+  const roundsUp = aboveHalf > 0 || (aboveHalf === 0 && productError(magnitude, scale, hi) >= 0);
+  const scaled = roundsUp ? whole + 1 : whole;
+  const sign = value < 0 ? "-" : "";
+  if (decimals === 0) return sign + scaled;
+  // integers below 2^52: exact
+  const fraction = scaled % scale;
+  const integerPart = (scaled - fraction) / scale;
+  // one decimal, the usual case, needs no padding
+  const fractionText =
+    decimals === 1 ? DECIMAL_DIGITS[fraction] : String(fraction).padStart(decimals, "0");
+  return sign + integerPart + "." + fractionText;
 };

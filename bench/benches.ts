@@ -1,0 +1,2 @@
+// What the Node runner loads from the bundle.
+export { decoderBenches } from "./decoderBenches";

@@ -1,0 +1,135 @@
+import { pickWeighted, randomBytes, randomInt, type Random } from "./random";
+
+// Payloads as a crowded room sends them: mostly well-formed frames with plausible readings, and a
+// few that the decoders must turn away (short, encrypted, an unknown object).
+
+const littleEndian = (value: number, width: number): number[] =>
+  Array.from({ length: width }, (_, i) => Math.floor(value / 256 ** i) & 0xff);
+
+const bigEndian = (value: number, width: number): number[] => littleEndian(value, width).reverse();
+
+// two's complement over the width
+const signed = (value: number, width: number): number => (value < 0 ? value + 256 ** width : value);
+
+const object = (id: number, raw: number, width: number): number[] => [
+  id,
+  ...littleEndian(signed(raw, width), width),
+];
+
+const temperature = (random: Random): number => randomInt(random, 1500, 3200); // 0.01 °C
+const humidity = (random: Random): number => randomInt(random, 2000, 8500); // 0.01 %
+const co2 = (random: Random): number => randomInt(random, 400, 3000); // ppm
+
+type Build = (random: Random) => number[];
+
+// flags 0x42: BTHome v2 with the address; 0x40 without; 0x43 encrypted
+const btHomeKinds: readonly (readonly [number, Build])[] = [
+  // climate and CO2 with battery
+  [
+    40,
+    (r) => [
+      0x42,
+      ...randomBytes(r, 6),
+      ...object(0x01, randomInt(r, 20, 100), 1),
+      ...object(0x02, temperature(r), 2),
+      ...object(0x03, humidity(r), 2),
+      ...object(0x12, co2(r), 2),
+    ],
+  ],
+  // air quality
+  [
+    20,
+    (r) => [
+      0x42,
+      ...randomBytes(r, 6),
+      ...object(0x02, temperature(r), 2),
+      ...object(0x03, humidity(r), 2),
+      ...object(0x0d, randomInt(r, 0, 150), 2),
+      ...object(0x0e, randomInt(r, 0, 250), 2),
+      ...object(0x12, co2(r), 2),
+      ...object(0x13, randomInt(r, 0, 2000), 2),
+    ],
+  ],
+  // energy meter
+  [
+    10,
+    (r) => [
+      0x42,
+      ...randomBytes(r, 6),
+      ...object(0x0a, randomInt(r, 0, 9_999_999), 3),
+      ...object(0x0b, randomInt(r, 0, 300_000), 3),
+      ...object(0x0c, randomInt(r, 220_000, 240_000) % 65536, 2),
+    ],
+  ],
+  // the one-byte and tenth-degree variants
+  [
+    10,
+    (r) => [
+      0x42,
+      ...randomBytes(r, 6),
+      ...object(0x45, randomInt(r, -100, 350), 2),
+      ...object(0x2e, randomInt(r, 20, 85), 1),
+      ...object(0x01, randomInt(r, 20, 100), 1),
+    ],
+  ],
+  // no address: decoded, then dropped by the handler
+  [10, (r) => [0x40, ...object(0x02, temperature(r), 2), ...object(0x03, humidity(r), 2)]],
+  [5, (r) => [0x43, ...randomBytes(r, 6), ...randomBytes(r, 10)]],
+  // an id the table lacks ends decoding early
+  [5, (r) => [0x42, ...randomBytes(r, 6), ...object(0x02, temperature(r), 2), 0x0f, 0x01, 0x12]],
+];
+
+export const btHomePayload: Build = (random) => pickWeighted(random, btHomeKinds)(random);
+
+// CO2 frame: 05 02, one byte, CO2 little-endian, six bytes, the address (17 bytes in all)
+const co2Frame = (random: Random, length: number): number[] =>
+  [0x05, 0x02, randomInt(random, 0, 255), ...littleEndian(co2(random), 2)]
+    .concat(randomBytes(random, 12))
+    .concat(randomBytes(random, 3))
+    .slice(0, length);
+
+export const co2Payload: Build = (random) =>
+  co2Frame(
+    random,
+    pickWeighted(random, [
+      [90, 17],
+      [5, 20],
+      [5, randomInt(random, 5, 16)],
+    ] as const),
+  );
+
+// PM frame: 05 03, three bytes, PM2.5 big-endian, then whatever the sensor pads with
+export const pmPayload: Build = (random) => [
+  0x05,
+  0x03,
+  ...randomBytes(random, 3),
+  ...bigEndian(randomInt(random, 0, 300), 2),
+  ...randomBytes(random, randomInt(random, 0, 6)),
+];
+
+// credential frame: 07 CB and sixteen bytes, sometimes padded
+export const credentialPayload: Build = (random) => [
+  0x07,
+  0xcb,
+  ...randomBytes(
+    random,
+    16 +
+      pickWeighted(random, [
+        [80, 0],
+        [20, 2],
+      ] as const),
+  ),
+];
+
+// climate frame: A1 01, filler, temperature and humidity in 1/256 big-endian, address reversed
+export const climatePayload: Build = (random) => [
+  0xa1,
+  0x01,
+  ...randomBytes(random, randomInt(random, 0, 4)),
+  ...bigEndian(randomInt(random, 10 * 256, 35 * 256), 2),
+  ...bigEndian(randomInt(random, 15 * 256, 85 * 256), 2),
+  ...randomBytes(random, 6),
+];
+
+export const payloadMix = (build: Build, random: Random, count: number): number[][] =>
+  Array.from({ length: count }, () => build(random));
