@@ -43,6 +43,8 @@ const transform = (file, platform, profile) =>
     envName: "production",
     sourceType: "unambiguous",
     comments: false,
+    // readable lines for the profilers; whitespace only
+    compact: false,
     presets: [[presetExpo, profile ? { unstable_transformProfile: profile } : {}]],
     caller: {
       name: "metro",

@@ -1,14 +1,36 @@
 // The bench as the Hermes command line runs it: prints one JSON line of milliseconds per pass.
-import { timePasses } from "./batchTimer";
+import { timeAsyncPasses, timePasses } from "./batchTimer";
 import { decoderBenches, readSink } from "./decoderBenches";
+import { ADVERTISEMENTS_PER_PASS, ROOM_SIZES, discoveryBench } from "./discoveryBench";
 
 declare const print: (text: string) => void;
 
 const clock = () => Date.now();
+// the command line runs timers after the promise jobs, so one timer turn settles every step
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const decoders = decoderBenches().map((bench) => {
-  const [decodeMs, floorMs] = timePasses([bench.decode, bench.floor], clock);
-  return { name: bench.name, payloads: bench.payloads, decodeMs, floorMs };
+const main = async () => {
+  const decoders = decoderBenches().map((bench) => {
+    const [decodeMs, floorMs] = timePasses([bench.decode, bench.floor], clock);
+    return { name: bench.name, payloads: bench.payloads, decodeMs, floorMs };
+  });
+
+  const discovery = [];
+  for (const sensors of ROOM_SIZES) {
+    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle);
+    await bench.prepare();
+    const before = bench.published();
+    await bench.pass();
+    if (bench.published() - before !== bench.registrationsPerPass) {
+      throw new Error(`a pass of ${sensors} sensors published ${bench.published() - before} times`);
+    }
+    const [passMs] = await timeAsyncPasses([bench.pass], clock, { samples: 5 });
+    discovery.push({ sensors, advertisements: bench.advertisements, passMs, ...bench.scripts() });
+  }
+
+  print(JSON.stringify({ decoders, discovery, sink: readSink() }));
+};
+
+main().catch((error: unknown) => {
+  print(JSON.stringify({ error: String(error) }));
 });
-
-print(JSON.stringify({ decoders, sink: readSink() }));

@@ -21,15 +21,20 @@ const humidity = (random: Random): number => randomInt(random, 2000, 8500); // 0
 const co2 = (random: Random): number => randomInt(random, 400, 3000); // ppm
 
 type Build = (random: Random) => number[];
+// `address` is the sensor's address in the order it is written, most significant octet first
+type BuildFor = (random: Random, address: readonly number[]) => number[];
+
+// BTHome stores the address least significant octet first.
+const btHomeAddress = (address: readonly number[]) => [...address].reverse();
 
 // flags 0x42: BTHome v2 with the address; 0x40 without; 0x43 encrypted
-const btHomeKinds: readonly (readonly [number, Build])[] = [
+const sensorKinds: readonly (readonly [number, BuildFor])[] = [
   // climate and CO2 with battery
   [
     40,
-    (r) => [
+    (r, address) => [
       0x42,
-      ...randomBytes(r, 6),
+      ...btHomeAddress(address),
       ...object(0x01, randomInt(r, 20, 100), 1),
       ...object(0x02, temperature(r), 2),
       ...object(0x03, humidity(r), 2),
@@ -39,9 +44,9 @@ const btHomeKinds: readonly (readonly [number, Build])[] = [
   // air quality
   [
     20,
-    (r) => [
+    (r, address) => [
       0x42,
-      ...randomBytes(r, 6),
+      ...btHomeAddress(address),
       ...object(0x02, temperature(r), 2),
       ...object(0x03, humidity(r), 2),
       ...object(0x0d, randomInt(r, 0, 150), 2),
@@ -53,25 +58,31 @@ const btHomeKinds: readonly (readonly [number, Build])[] = [
   // energy meter
   [
     10,
-    (r) => [
+    (r, address) => [
       0x42,
-      ...randomBytes(r, 6),
+      ...btHomeAddress(address),
       ...object(0x0a, randomInt(r, 0, 9_999_999), 3),
       ...object(0x0b, randomInt(r, 0, 300_000), 3),
-      ...object(0x0c, randomInt(r, 220_000, 240_000) % 65536, 2),
+      ...object(0x0c, randomInt(r, 3_000, 3_300), 2),
     ],
   ],
   // the one-byte and tenth-degree variants
   [
     10,
-    (r) => [
+    (r, address) => [
       0x42,
-      ...randomBytes(r, 6),
+      ...btHomeAddress(address),
       ...object(0x45, randomInt(r, -100, 350), 2),
       ...object(0x2e, randomInt(r, 20, 85), 1),
       ...object(0x01, randomInt(r, 20, 100), 1),
     ],
   ],
+];
+
+const btHomeKinds: readonly (readonly [number, Build])[] = [
+  ...sensorKinds.map(
+    ([weight, build]) => [weight, (r: Random) => build(r, randomBytes(r, 6))] as const,
+  ),
   // no address: decoded, then dropped by the handler
   [10, (r) => [0x40, ...object(0x02, temperature(r), 2), ...object(0x03, humidity(r), 2)]],
   [5, (r) => [0x43, ...randomBytes(r, 6), ...randomBytes(r, 10)]],
@@ -81,22 +92,30 @@ const btHomeKinds: readonly (readonly [number, Build])[] = [
 
 export const btHomePayload: Build = (random) => pickWeighted(random, btHomeKinds)(random);
 
-// CO2 frame: 05 02, one byte, CO2 little-endian, six bytes, the address (17 bytes in all)
-const co2Frame = (random: Random, length: number): number[] =>
-  [0x05, 0x02, randomInt(random, 0, 255), ...littleEndian(co2(random), 2)]
-    .concat(randomBytes(random, 12))
-    .concat(randomBytes(random, 3))
-    .slice(0, length);
+// what one VX4 sensor sends: one of the address-bearing kinds
+export const btHomeWithAddress: BuildFor = (random, address) =>
+  pickWeighted(random, sensorKinds)(random, address);
 
-export const co2Payload: Build = (random) =>
-  co2Frame(
-    random,
-    pickWeighted(random, [
-      [90, 17],
-      [5, 20],
-      [5, randomInt(random, 5, 16)],
-    ] as const),
-  );
+// CO2 frame: 05 02, one byte, CO2 little-endian, six bytes, the address (17 bytes in all)
+export const co2WithAddress: BuildFor = (random, address) => [
+  0x05,
+  0x02,
+  randomInt(random, 0, 255),
+  ...littleEndian(co2(random), 2),
+  ...randomBytes(random, 6),
+  ...address,
+];
+
+export const co2Payload: Build = (random) => {
+  const frame = co2WithAddress(random, randomBytes(random, 6));
+  return pickWeighted(random, [
+    [90, () => frame],
+    // padded
+    [5, () => [...frame, ...randomBytes(random, 3)]],
+    // too short for the address
+    [5, () => frame.slice(0, randomInt(random, 5, 16))],
+  ] as const)();
+};
 
 // PM frame: 05 03, three bytes, PM2.5 big-endian, then whatever the sensor pads with
 export const pmPayload: Build = (random) => [
@@ -122,14 +141,16 @@ export const credentialPayload: Build = (random) => [
 ];
 
 // climate frame: A1 01, filler, temperature and humidity in 1/256 big-endian, address reversed
-export const climatePayload: Build = (random) => [
+export const climateWithAddress: BuildFor = (random, address) => [
   0xa1,
   0x01,
   ...randomBytes(random, randomInt(random, 0, 4)),
   ...bigEndian(randomInt(random, 10 * 256, 35 * 256), 2),
   ...bigEndian(randomInt(random, 15 * 256, 85 * 256), 2),
-  ...randomBytes(random, 6),
+  ...[...address].reverse(),
 ];
+
+export const climatePayload: Build = (random) => climateWithAddress(random, randomBytes(random, 6));
 
 export const payloadMix = (build: Build, random: Random, count: number): number[][] =>
   Array.from({ length: count }, () => build(random));

@@ -1,4 +1,4 @@
-// `npm run bench`: the decoder benches on Node (tinybench) and on the Hermes VM of
+// `npm run bench`: the decoder and discovery benches on Node (tinybench) and on the Hermes VM of
 // hermes-engine-cli, each on a bundle built with the project's Babel transform. Prints a table and
 // writes bench/results.json. `--no-hermes` runs Node alone.
 import { execFileSync } from "node:child_process";
@@ -15,12 +15,30 @@ const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", "linux64-bin");
 const withHermes = !process.argv.includes("--no-hermes");
 
+// The app reaches no native module on these paths; expo-constants only gives the configuration.
+const stubs = {
+  "expo-constants":
+    "module.exports = { __esModule: true, default: { expoConfig: { extra: {} } } };",
+};
+
+// The radio's rate in a crowded room, advertisements per second.
+const RADIO_RATE = 1000;
+const targets = {
+  decoderRatio: 5,
+  node: { 100: 100, 1000: 10 },
+  hermes: { 100: 20, 1000: 3 },
+  growth: 12,
+};
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 const nodeFigures = async () => {
-  // the phone's own transform (Hermes V1 profile), run on V8
-  const { code } = bundle(path.join(benchDir, "benches.ts"));
-  const { decoderBenches } = vm.runInThisContext(code, { filename: "bench-bundle.js" });
+  // the phone's own transform (the Hermes V1 profile), run on V8
+  const { code } = bundle(path.join(benchDir, "benches.ts"), { stubs });
+  const benches = vm.runInThisContext(code, { filename: "bench-bundle.js" });
+
   const decoders = [];
-  for (const decoder of decoderBenches()) {
+  for (const decoder of benches.decoderBenches()) {
     const bench = new Bench({ time: 500, warmupTime: 200 });
     bench.add(decoder.name, decoder.decode).add(`${decoder.name} floor`, decoder.floor);
     await bench.run();
@@ -32,18 +50,38 @@ const nodeFigures = async () => {
       floorMs: floorTask.result.latency.p50,
     });
   }
-  return { decoders };
+
+  const discovery = [];
+  for (const sensors of benches.ROOM_SIZES) {
+    const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle);
+    await room.prepare();
+    const before = room.published();
+    await room.pass();
+    if (room.published() - before !== room.registrationsPerPass) {
+      throw new Error(`a pass of ${sensors} sensors published ${room.published() - before} times`);
+    }
+    const bench = new Bench({ time: 1000, warmupTime: 300, iterations: 10 });
+    bench.add(`${sensors} sensors`, room.pass);
+    await bench.run();
+    discovery.push({
+      sensors,
+      advertisements: room.advertisements,
+      passMs: bench.tasks[0].result.latency.p50,
+      ...room.scripts(),
+    });
+  }
+  return { decoders, discovery };
 };
 
 const hermesVersion = () =>
   /Hermes release version: (\S+)/.exec(
-    execFileSync(path.join(hermesBin, "hermes"), ["-version"]),
+    execFileSync(path.join(hermesBin, "hermes"), ["-version"], { encoding: "utf8" }),
   )?.[1];
 
 const hermesFigures = () => {
   // The npm VM is a Hermes before V1: it needs the preset's hermes-v0 profile (async functions and
   // classes lowered); everything else is the same transform.
-  const { code } = bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0" });
+  const { code } = bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs });
   const dir = mkdtempSync(path.join(tmpdir(), "bench-hermes-"));
   try {
     const source = path.join(dir, "bench.js");
@@ -52,7 +90,9 @@ const hermesFigures = () => {
     // -O as in a release build
     execFileSync(path.join(hermesBin, "hermesc"), ["-O", "-emit-binary", "-out", bytecode, source]);
     const output = execFileSync(path.join(hermesBin, "hermes"), [bytecode], { encoding: "utf8" });
-    return JSON.parse(output.trim().split("\n").pop());
+    const figures = JSON.parse(output.trim().split("\n").pop());
+    if (figures.error) throw new Error(`on Hermes: ${figures.error}`);
+    return figures;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -60,12 +100,32 @@ const hermesFigures = () => {
 
 const round = (value, digits) => Number(value.toFixed(digits));
 
-const decoderRow = ({ name, payloads, decodeMs, floorMs }) => ({
-  name,
+const decoderRow = ({ payloads, decodeMs, floorMs }) => ({
   nsPerPayload: round((decodeMs * 1e6) / payloads, 1),
   floorNsPerPayload: round((floorMs * 1e6) / payloads, 1),
   ratioToFloor: round(decodeMs / floorMs, 2),
 });
+
+const discoveryRows = (figures, engineTargets) => {
+  const rows = figures.map(({ sensors, advertisements, passMs, lastLength }) => {
+    const usPerAdvertisement = (passMs * 1000) / advertisements;
+    const radioRateMultiple = 1e6 / usPerAdvertisement / RADIO_RATE;
+    return {
+      sensors,
+      usPerAdvertisement: round(usPerAdvertisement, 2),
+      radioRateMultiple: round(radioRateMultiple, 1),
+      target: engineTargets[sensors],
+      met:
+        engineTargets[sensors] === undefined
+          ? undefined
+          : radioRateMultiple >= engineTargets[sensors],
+      scriptLength: lastLength,
+    };
+  });
+  const at = (sensors) => rows.find((row) => row.sensors === sensors).usPerAdvertisement;
+  const growth = at(1000) / at(100);
+  return { rows, growth100to1000: round(growth, 2), growthMet: growth <= targets.growth };
+};
 
 const printTable = (header, rows) => {
   const widths = header.map((title, i) =>
@@ -79,33 +139,69 @@ const printTable = (header, rows) => {
 const node = await nodeFigures();
 const hermes = withHermes ? hermesFigures() : undefined;
 
-const decoders = node.decoders.map((figures, i) => ({
-  name: figures.name,
-  payloads: figures.payloads,
-  node: decoderRow(figures),
-  hermes: hermes && decoderRow(hermes.decoders[i]),
-}));
+const decoders = node.decoders.map((figures, i) => {
+  const hermesRow = hermes && decoderRow(hermes.decoders[i]);
+  return {
+    name: figures.name,
+    payloads: figures.payloads,
+    node: { ...decoderRow(figures), met: decoderRow(figures).ratioToFloor <= targets.decoderRatio },
+    hermes: hermesRow && { ...hermesRow, met: hermesRow.ratioToFloor <= targets.decoderRatio },
+  };
+});
+const discovery = {
+  advertisementsPerPass: node.discovery[0].advertisements,
+  node: discoveryRows(node.discovery, targets.node),
+  hermes: hermes && discoveryRows(hermes.discovery, targets.hermes),
+};
 
 const results = {
   machine: {
     cpu: cpus()[0]?.model,
+    cores: cpus().length,
     node: process.version,
     hermes: withHermes ? hermesVersion() : undefined,
   },
+  targets,
   decoders,
+  discovery,
 };
 writeFileSync(path.join(benchDir, "results.json"), JSON.stringify(results, null, 2) + "\n");
 
-console.log(`\nDecoders (ns per payload; ratio to a bare loop reading the same bytes)`);
+const mark = (met) => (met === undefined ? "" : met ? " ok" : " MISSED");
+
+console.log(`\nDecoders: ns per payload, and the ratio to a bare loop reading the same bytes`);
 printTable(
-  ["decoder", "node ns", "node floor", "node ×", "hermes ns", "hermes floor", "hermes ×"],
+  ["decoder", "node ns", "floor", "ratio", "hermes ns", "floor", "ratio"],
   decoders.map(({ name, node: n, hermes: h }) => [
     name,
     n.nsPerPayload,
     n.floorNsPerPayload,
-    n.ratioToFloor,
+    n.ratioToFloor + mark(n.met),
     h?.nsPerPayload ?? "-",
     h?.floorNsPerPayload ?? "-",
-    h?.ratioToFloor ?? "-",
+    h ? h.ratioToFloor + mark(h.met) : "-",
   ]),
+);
+
+console.log(
+  `\nDiscovery: µs per advertisement, and how many times ${RADIO_RATE} adv/s one core keeps up with`,
+);
+printTable(
+  ["sensors", "node µs", "node ×", "hermes µs", "hermes ×"],
+  discovery.node.rows.map((n, i) => {
+    const h = discovery.hermes?.rows[i];
+    return [
+      n.sensors,
+      n.usPerAdvertisement,
+      n.radioRateMultiple + mark(n.met),
+      h?.usPerAdvertisement ?? "-",
+      h ? h.radioRateMultiple + mark(h.met) : "-",
+    ];
+  }),
+);
+console.log(
+  `growth 100 -> 1000 sensors: node ${discovery.node.growth100to1000}x${mark(discovery.node.growthMet)}` +
+    (discovery.hermes
+      ? `, hermes ${discovery.hermes.growth100to1000}x${mark(discovery.hermes.growthMet)}`
+      : ""),
 );

@@ -2,6 +2,7 @@ import type { WebViewHandle } from "../portal";
 import type { Dispatch } from "../state/actions";
 import type { GetItem } from "../state/createLocalStorage";
 import { nickNameKey } from "../state/storageKeys";
+import { copyOfReport } from "./copyOfReport";
 import { decodeClimateFrame } from "./decodeClimateFrame";
 import { decodeCo2Frame } from "./decodeCo2Frame";
 import { decodeCredentialFrame } from "./decodeCredentialFrame";
@@ -51,8 +52,7 @@ export const handleDiscoverPeripheral = (
     macAddress: string,
     varNameValue: VarNameValue[],
   ): void => {
-    discoveredPeripherals.set(id, {
-      ...peripheral,
+    const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
       name: getPeripheralName(knownNames, macAddress, id, sensorCode),
       nickName: nickName ?? "",
       varNameValue,
@@ -61,6 +61,7 @@ export const handleDiscoverPeripheral = (
       macAddress,
       sensorCode,
     });
+    discoveredPeripherals.set(id, record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 

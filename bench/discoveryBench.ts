@@ -1,0 +1,173 @@
+import type { WebViewHandle } from "../app/portal";
+import {
+  decodeCredentialFrame,
+  handleDiscoverPeripheral,
+  type PeripheralReport,
+  type SensorRecord,
+} from "../app/sensors";
+import type { Action, GetItem } from "../app/state";
+import {
+  btHomeWithAddress,
+  climateWithAddress,
+  co2WithAddress,
+  credentialPayload,
+  pmPayload,
+} from "./payloadMix";
+import { pickWeighted, randomBytes, randomInt, seededRandom, type Random } from "./random";
+
+// A room of `sensors` registered sensors and a stream of their advertisements, duplicates
+// included, run through the handler end to end: a nickname lookup that completes at once, a
+// dispatch that records, and a web view that takes each script.
+export interface DiscoveryBench {
+  sensors: number;
+  advertisements: number;
+  // registers every sensor once, so the room is full before the clock starts
+  prepare: () => Promise<void>;
+  // handles every advertisement of the stream once and waits for their steps
+  pass: () => Promise<void>;
+  // how many registrations one pass makes; each one publishes
+  registrationsPerPass: number;
+  published: () => number;
+  // the scripts the web view took, and the length of the last one
+  scripts: () => { count: number; lastLength: number };
+}
+
+type Family = "VX4" | "KD7" | "TR6";
+
+interface Sensor {
+  id: string;
+  family: Family;
+  address: number[];
+  rssi: number;
+}
+
+const hex = (byte: number) => byte.toString(16).toUpperCase().padStart(2, "0");
+
+// Android reports the hardware address as the peripheral id.
+const sensorsOfRoom = (random: Random, count: number): Sensor[] =>
+  Array.from({ length: count }, () => {
+    const address = randomBytes(random, 6);
+    return {
+      id: address.map(hex).join(":"),
+      family: pickWeighted<Family>(random, [
+        [5, "VX4"],
+        [3, "KD7"],
+        [2, "TR6"],
+      ]),
+      address,
+      rssi: randomInt(random, -95, -45),
+    };
+  });
+
+// One advertisement of a sensor: its frame under its UUID, the key in either case, the signal a
+// few dBm off its mean. A KD7 sends a PM frame now and then (never first), which registers nothing.
+const advertisementOf = (
+  random: Random,
+  sensor: Sensor,
+  first = false,
+): { report: PeripheralReport; registers: boolean } => {
+  const upper = random() < 0.2;
+  const rssi = sensor.rssi + randomInt(random, -4, 4);
+  const report = (uuid: string, bytes: number[]): PeripheralReport => ({
+    id: sensor.id,
+    rssi,
+    advertising: { serviceData: { [upper ? uuid.toUpperCase() : uuid]: { bytes } } },
+  });
+  switch (sensor.family) {
+    case "VX4":
+      return { report: report("fcd2", btHomeWithAddress(random, sensor.address)), registers: true };
+    case "KD7":
+      return !first && random() < 0.25
+        ? { report: report("ff1f", pmPayload(random)), registers: false }
+        : { report: report("ff1f", co2WithAddress(random, sensor.address)), registers: true };
+    case "TR6":
+      return {
+        report: report("ffe1", climateWithAddress(random, sensor.address)),
+        registers: true,
+      };
+  }
+};
+
+export const ROOM_SIZES = [10, 100, 1000] as const;
+export const ADVERTISEMENTS_PER_PASS = 500;
+
+export const discoveryBench = (
+  sensors: number,
+  advertisements: number,
+  settle: () => Promise<void>,
+  seed = 7,
+): DiscoveryBench => {
+  const random = seededRandom(seed);
+  const room = sensorsOfRoom(random, sensors);
+
+  const registry = new Map<string, SensorRecord>();
+  // half the room already has portal names, a few sensors have nicknames
+  const knownNames = new Map<string, string>();
+  const nickNames = new Map<string, string>();
+  room.forEach((sensor, i) => {
+    const key = `${sensor.family}-${sensor.address.map(hex).join("")}`;
+    if (i % 2 === 0) knownNames.set(key, `Room ${i}`);
+    if (i % 10 === 0) nickNames.set(`@sensors/${sensor.id}`, `Desk ${i}`);
+  });
+  const getItem: GetItem = (key) => Promise.resolve(nickNames.get(key) ?? "");
+
+  let published = 0;
+  let lastAction: Action | undefined;
+  const dispatch = (action: Action) => {
+    if (action.type === "SET_SENSORS") published++;
+    lastAction = action;
+  };
+  let scripts = 0;
+  let lastScript = "";
+  const webView: WebViewHandle = {
+    injectJavaScript: (script) => {
+      scripts++;
+      lastScript = script;
+    },
+    reload: () => undefined,
+  };
+
+  // A credential beacon is in range too. Its credential is already the store's, so its frames
+  // start no exchange (that would leave the machine).
+  const beacon: PeripheralReport = {
+    id: "BE:AC:00:00:00:01",
+    rssi: -70,
+    advertising: { serviceData: { ff1f: { bytes: credentialPayload(random) } } },
+  };
+  const tempCred = decodeCredentialFrame(beacon.advertising.serviceData?.ff1f.bytes ?? []) ?? "";
+
+  const stream: PeripheralReport[] = [];
+  let registrationsPerPass = 0;
+  for (let i = 0; i < advertisements; i++) {
+    if (i % 100 === 99) {
+      stream.push(beacon);
+      continue;
+    }
+    const { report, registers } = advertisementOf(random, room[randomInt(random, 0, sensors - 1)]);
+    stream.push(report);
+    if (registers) registrationsPerPass++;
+  }
+
+  const handle = (report: PeripheralReport) =>
+    handleDiscoverPeripheral(report, getItem, dispatch, registry, webView, knownNames, tempCred);
+
+  return {
+    sensors,
+    advertisements,
+    registrationsPerPass,
+    prepare: async () => {
+      for (const sensor of room) handle(advertisementOf(random, sensor, true).report);
+      await settle();
+      if (registry.size !== sensors) throw new Error(`registered ${registry.size} of ${sensors}`);
+      if (lastAction?.type !== "SET_SENSORS" || lastAction.payload.length !== sensors) {
+        throw new Error("the last publish did not list the whole room");
+      }
+    },
+    pass: async () => {
+      for (const report of stream) handle(report);
+      await settle();
+    },
+    published: () => published,
+    scripts: () => ({ count: scripts, lastLength: lastScript.length }),
+  };
+};
