@@ -119,10 +119,13 @@ export const discoveryBench = (
   };
   let scripts = 0;
   let lastScript = "";
+  let lastCode = 0;
   const webView: WebViewHandle = {
+    // reading a character makes V8 flatten the text, as handing it to the page would
     injectJavaScript: (script) => {
       scripts++;
       lastScript = script;
+      lastCode = script.charCodeAt(script.length - 1);
     },
     reload: () => undefined,
   };
@@ -168,6 +171,6 @@ export const discoveryBench = (
       await settle();
     },
     published: () => published,
-    scripts: () => ({ count: scripts, lastLength: lastScript.length }),
+    scripts: () => ({ count: scripts, lastLength: lastScript.length, lastCode }),
   };
 };

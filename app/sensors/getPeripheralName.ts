@@ -5,8 +5,12 @@ export const getApiName = (
   macAddress: string,
   peripheralId: string,
   sensorCode: string,
-): string | undefined =>
-  knownNames.get(`${sensorCode}-${macAddress || peripheralId}`.replace(/:/g, "").toUpperCase());
+): string | undefined => knownNames.get(apiKey(`${sensorCode}-${macAddress || peripheralId}`));
+
+// Colons out, letters upper-cased; a key that needs neither (any key made from an address) is
+// taken as it is, since this runs at every registration.
+const apiKey = (text: string): string =>
+  /^[-0-9A-Z]*$/.test(text) ? text : text.replace(/:/g, "").toUpperCase();
 
 export const getPeripheralName = (
   knownNames: ReadonlyMap<string, string>,

@@ -22,11 +22,21 @@ import { vx4Readings } from "./vx4Readings";
 
 type DeferredStep = (nickName: string | undefined) => void;
 
-// A failed or throwing lookup counts as no nickname; the steps go on.
-const lookUpNickName = (getItem: GetItem, peripheralId: string): Promise<string | undefined> =>
-  new Promise<string | undefined>((resolve) => resolve(getItem(nickNameKey(peripheralId)))).catch(
-    () => undefined,
-  );
+// A failed or throwing lookup counts as no nickname; the steps go on. The lookup's own promise is
+// followed directly: wrapping it in another promise costs every report three more turns.
+const lookUpNickName = (
+  getItem: GetItem,
+  peripheralId: string,
+  then: (nickName: string | undefined) => void,
+): void => {
+  let lookup: Promise<string | undefined>;
+  try {
+    lookup = Promise.resolve(getItem(nickNameKey(peripheralId)));
+  } catch {
+    lookup = Promise.resolve(undefined);
+  }
+  void lookup.then(then, () => then(undefined));
+};
 
 // Handles one advertisement. Payloads are decoded at once (decoding is pure); the steps that
 // register or exchange wait for the one nickname lookup of this report and then read the registry
@@ -115,7 +125,7 @@ export const handleDiscoverPeripheral = (
   }
 
   if (deferred.length === 0) return;
-  void lookUpNickName(getItem, id).then((nickName) => {
+  lookUpNickName(getItem, id, (nickName) => {
     for (const step of deferred) step(nickName);
   });
 };

@@ -1,15 +1,16 @@
 import type { WebViewHandle } from "../portal";
 import { injectTextToWeb, injectToWeb } from "../portal/injectToWeb";
 import { setSensors, type Dispatch } from "../state/actions";
-import { bleSensorEntries, bleSensorEntry } from "./bleSensorEntries";
+import { bleSensorEntries } from "./bleSensorEntries";
 import type { SensorRecord } from "./sensorRecord";
-import { sortedRegistry } from "./sortedRegistry";
+import { joinedTexts, sortedRegistry } from "./sortedRegistry";
 
 // A sensor not registered for this many whole seconds is left out of the published list.
 export const STALE_AFTER_SECONDS = 120;
 
+// floor(x) < n is x < n for a whole n, so the whole seconds need no rounding here
 const isFresh = (lastSeen: number, now: number): boolean =>
-  Math.floor((now - lastSeen) / 1000) < STALE_AFTER_SECONDS;
+  (now - lastSeen) / 1000 < STALE_AFTER_SECONDS;
 
 // Publishes the registry: fresh records, strongest signal first. The sort is stable, so equal
 // signals keep registry order. The portal hears of it before the state changes.
@@ -33,23 +34,26 @@ export const handleSortAndFilter = (
     return;
   }
 
-  const { records, lastSeen, sorted, texts } = kept;
-  const list: SensorRecord[] = [];
-  const entries: string[] = [];
-  for (const index of sorted) {
-    if (!isFresh(lastSeen[index], now)) continue;
-    const record = records[index];
-    list.push(record);
-    if (!webViewRef) continue;
-    let text = texts[index];
-    if (text === undefined) {
-      const entry = bleSensorEntry(record);
-      text = entry ? JSON.stringify(entry) : "";
-      texts[index] = text;
+  // When every record is fresh (the earliest one is) and has an entry, the kept arrays are the
+  // list and the message as they stand; otherwise each record is looked at.
+  const { records, lastSeen, texts, oldest, oddTimes, withoutEntry } = kept;
+  const allFresh = oddTimes === 0 && isFresh(oldest, now);
+  let list: SensorRecord[];
+  let entries: string;
+  if (allFresh && (withoutEntry === 0 || !webViewRef)) {
+    list = records.slice();
+    entries = webViewRef ? joinedTexts(kept) : "";
+  } else {
+    list = [];
+    const sent: string[] = [];
+    for (let i = 0; i < records.length; i++) {
+      if (!isFresh(lastSeen[i], now)) continue;
+      list.push(records[i]);
+      if (texts[i] !== "") sent.push(texts[i]);
     }
-    if (text !== "") entries.push(text);
+    entries = sent.join(",");
   }
   // the text JSON.stringify gives for { bleSensors: entries }
-  injectTextToWeb('{"bleSensors":[' + entries.join(",") + "]}", webViewRef);
+  if (webViewRef) injectTextToWeb('{"bleSensors":[' + entries + "]}", webViewRef);
   dispatch(setSensors(list));
 };

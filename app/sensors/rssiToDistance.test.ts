@@ -9,6 +9,10 @@ test.each([
   [-49, 0.1],
   [-30, 0.0], // 0.011
   [-100, 35.5], // 35.48
-])("rssi %i dBm is %p m", (rssi, metres) => {
+  // outside the whole-dBm table: worked out each time
+  [-69.5, 1.1], // 10^0.025 = 1.059
+  [-160, 35481.3], // 10^4.55 = 35481.34
+  [25, 0.0], // 10^-4.7
+])("rssi %p dBm is %p m", (rssi, metres) => {
   expect(rssiToDistance(rssi)).toBe(metres);
 });

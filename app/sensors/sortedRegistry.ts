@@ -1,28 +1,44 @@
+import { bleSensorEntry } from "./bleSensorEntries";
 import type { SensorRecord } from "./sensorRecord";
 
-// The registry in publish order, kept from one publish to the next so that a registration costs a
-// scan and a move rather than a sort of the whole room. It relies on what registration does: a
-// record is replaced under its key, or a key is added at the end, and a replaced record is a new
-// object. A record's signal and last-seen time are checked as well, so a record edited in place in
-// those is moved too; its address and family are taken as fixed.
+// The registry in publish order with each record's portal entry text, kept from one publish to
+// the next so that a registration costs a scan and a move rather than a sort and a serialisation
+// of the whole room. It relies on what registration does: a record is replaced under its key, or
+// a key is added at the end, and a replaced record is a new object; the fields the publish reads
+// (signal, last-seen time, address, family) are not edited in place.
 export interface SortedRegistry {
-  // by registry index (the order in which keys were first entered)
+  // strongest signal first, equal signals in registry order (the order keys were first entered)
   readonly records: readonly SensorRecord[];
+  // in the same order: last-seen times, and the entry texts ("" for a record the portal is not
+  // told of)
   readonly lastSeen: readonly number[];
-  // registry indices, strongest signal first; equal signals in registry order
-  readonly sorted: readonly number[];
-  // a portal entry's text by registry index, kept while its record is: "" for a record the portal
-  // is not told of, undefined until first needed
-  readonly texts: (string | undefined)[];
+  readonly texts: readonly string[];
+  // the earliest last-seen time, how many last-seen times are not finite numbers, and how many
+  // texts are ""
+  readonly oldest: number;
+  readonly oddTimes: number;
+  readonly withoutEntry: number;
 }
 
 interface Cache extends SortedRegistry {
-  readonly keys: string[];
-  readonly records: SensorRecord[];
-  readonly rssi: number[];
-  readonly lastSeen: number[];
-  sorted: number[];
+  // by registry index
+  current: SensorRecord[];
+  rssi: number[];
+  // in publish order
+  records: SensorRecord[];
+  lastSeen: number[];
+  texts: string[];
+  indices: number[];
+  oldest: number;
+  // how many records were last seen at `oldest`
+  atOldest: number;
+  oddTimes: number;
+  withoutEntry: number;
+  // `texts` joined with commas in blocks of BLOCK, kept until a text in the block changes or moves
+  blocks: (string | undefined)[];
 }
+
+const BLOCK = 32;
 
 // more changes than this since the last publish, and a sort is cheaper than moving each one
 const MOVES_BEFORE_SORT = 16;
@@ -33,85 +49,111 @@ const caches = new WeakMap<ReadonlyMap<string, SensorRecord>, Cache>();
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === "number" && value - value === 0;
 
-const sortAll = (cache: Cache): void => {
-  const { rssi } = cache;
-  cache.sorted = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
+const entryText = (record: SensorRecord): string => {
+  const entry = bleSensorEntry(record);
+  return entry ? JSON.stringify(entry) : "";
 };
 
-// Where `index` goes: after every stronger record, and after equal ones that came before it.
-const placeOf = (cache: Cache, index: number): number => {
-  const { sorted, rssi } = cache;
-  const signal = rssi[index];
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    const other = sorted[middle];
-    if (rssi[other] > signal || (rssi[other] === signal && other < index)) low = middle + 1;
-    else high = middle;
+const countTimes = (cache: Cache): void => {
+  let oldest = Infinity;
+  let atOldest = 0;
+  let oddTimes = 0;
+  for (const time of cache.lastSeen) {
+    if (!isFiniteNumber(time)) oddTimes++;
+    else if (time < oldest) [oldest, atOldest] = [time, 1];
+    else if (time === oldest) atOldest++;
   }
-  return low;
+  Object.assign(cache, { oldest, atOldest, oddTimes });
+};
+
+// Takes a time out of the counts; true where that took the last record at the earliest time, and
+// the counts were made anew from the list (whose slot already holds the new time).
+const timeLeft = (cache: Cache, time: number): boolean => {
+  if (!isFiniteNumber(time)) cache.oddTimes--;
+  else if (time === cache.oldest && --cache.atOldest === 0) {
+    countTimes(cache);
+    return true;
+  }
+  return false;
+};
+
+const timeCame = (cache: Cache, time: number): void => {
+  if (!isFiniteNumber(time)) cache.oddTimes++;
+  else if (time < cache.oldest) [cache.oldest, cache.atOldest] = [time, 1];
+  else if (time === cache.oldest) cache.atOldest++;
+};
+
+const sortAll = (cache: Cache): void => {
+  const { rssi, current } = cache;
+  const indices = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
+  cache.indices = indices;
+  cache.records = indices.map((index) => current[index]);
+  cache.lastSeen = cache.records.map((record) => record.lastSeen);
+  cache.texts = cache.records.map(entryText);
+  cache.withoutEntry = cache.texts.filter((text) => text === "").length;
+  cache.blocks = [];
+  countTimes(cache);
+};
+
+// Moves the record at `from` to its place, past the neighbours it now goes before or after: its
+// signal changed by a few dBm at most, so that is a short walk in an otherwise ordered list.
+const settle = (cache: Cache, from: number): void => {
+  const { indices, records, lastSeen, texts, rssi } = cache;
+  const index = indices[from];
+  const record = records[from];
+  const time = lastSeen[from];
+  const text = texts[from];
+  const signal = rssi[index];
+  // a record goes after every stronger one, and after equal ones entered before it
+  const goesBefore = (other: number) =>
+    signal > rssi[other] || (signal === rssi[other] && index < other);
+  let to = from;
+  while (to > 0 && goesBefore(indices[to - 1])) {
+    indices[to] = indices[to - 1];
+    records[to] = records[to - 1];
+    lastSeen[to] = lastSeen[to - 1];
+    texts[to] = texts[to - 1];
+    to--;
+  }
+  while (to < indices.length - 1 && !goesBefore(indices[to + 1])) {
+    indices[to] = indices[to + 1];
+    records[to] = records[to + 1];
+    lastSeen[to] = lastSeen[to + 1];
+    texts[to] = texts[to + 1];
+    to++;
+  }
+  indices[to] = index;
+  records[to] = record;
+  lastSeen[to] = time;
+  texts[to] = text;
+  const last = Math.floor(Math.max(from, to) / BLOCK);
+  for (let block = Math.floor(Math.min(from, to) / BLOCK); block <= last; block++) {
+    cache.blocks[block] = undefined;
+  }
 };
 
 const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined => {
-  const cache: Cache = { keys: [], records: [], rssi: [], lastSeen: [], sorted: [], texts: [] };
+  const current: SensorRecord[] = [];
   let usable = true;
-  registry.forEach((record, key) => {
+  registry.forEach((record) => {
     if (!isFiniteNumber(record.rssi)) usable = false;
-    cache.keys.push(key);
-    cache.records.push(record);
-    cache.rssi.push(record.rssi);
-    cache.lastSeen.push(record.lastSeen);
-    cache.texts.push(undefined);
+    current.push(record);
   });
   if (!usable) return undefined;
+  const cache: Cache = {
+    current,
+    rssi: current.map((record) => record.rssi),
+    records: [],
+    lastSeen: [],
+    texts: [],
+    indices: [],
+    oldest: Infinity,
+    atOldest: 0,
+    oddTimes: 0,
+    withoutEntry: 0,
+    blocks: [],
+  };
   sortAll(cache);
-  return cache;
-};
-
-// The registry's records in publish order, or undefined where a signal is not a finite number
-// (the caller then sorts as it would without this).
-export const sortedRegistry = (
-  registry: ReadonlyMap<string, SensorRecord>,
-): SortedRegistry | undefined => {
-  const cache = caches.get(registry);
-  if (cache === undefined) return keep(registry, rebuild(registry));
-
-  const { keys, records, rssi, lastSeen, texts } = cache;
-  const known = keys.length;
-  const changed: number[] = [];
-  const changedRecords: SensorRecord[] = [];
-  let index = 0;
-  let sameKeys = true;
-  for (const [key, record] of registry) {
-    if (index >= known) {
-      keys.push(key);
-      changed.push(index);
-      changedRecords.push(record);
-    } else if (keys[index] !== key) {
-      sameKeys = false;
-    } else if (records[index] !== record) {
-      changed.push(index);
-      changedRecords.push(record);
-    }
-    index++;
-  }
-  // a key gone or out of place: the registry was emptied and filled anew
-  if (!sameKeys || index < known || !changedRecords.every((r) => isFiniteNumber(r.rssi))) {
-    return keep(registry, rebuild(registry));
-  }
-
-  const moveEach = changed.length <= MOVES_BEFORE_SORT;
-  changed.forEach((at, i) => {
-    const record = changedRecords[i];
-    if (moveEach && at < known) cache.sorted.splice(cache.sorted.indexOf(at), 1);
-    records[at] = record;
-    rssi[at] = record.rssi;
-    lastSeen[at] = record.lastSeen;
-    texts[at] = undefined;
-    if (moveEach) cache.sorted.splice(placeOf(cache, at), 0, at);
-  });
-  if (!moveEach) sortAll(cache);
   return cache;
 };
 
@@ -122,4 +164,86 @@ const keep = (
   if (cache) caches.set(registry, cache);
   else caches.delete(registry);
   return cache;
+};
+
+const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): void => {
+  const { indices, records, lastSeen, texts } = cache;
+  const text = entryText(record);
+  let from: number;
+  if (isNew) {
+    from = indices.length;
+    indices.push(at);
+    records.push(record);
+    lastSeen.push(record.lastSeen);
+    texts.push(text);
+    timeCame(cache, record.lastSeen);
+  } else {
+    from = indices.indexOf(at);
+    const time = lastSeen[from];
+    if (texts[from] === "") cache.withoutEntry--;
+    records[from] = record;
+    lastSeen[from] = record.lastSeen;
+    texts[from] = text;
+    if (!timeLeft(cache, time)) timeCame(cache, record.lastSeen);
+  }
+  if (text === "") cache.withoutEntry++;
+  cache.current[at] = record;
+  cache.rssi[at] = record.rssi;
+  settle(cache, from);
+};
+
+// The registry's records in publish order, or undefined where a signal is not a finite number
+// (the caller then sorts as it would without this).
+export const sortedRegistry = (
+  registry: ReadonlyMap<string, SensorRecord>,
+): SortedRegistry | undefined => {
+  const cache = caches.get(registry);
+  if (cache === undefined) return keep(registry, rebuild(registry));
+
+  // Only identities are compared here: reading each record's fields would touch every record's
+  // memory on every registration. The keys need no look: the publish reads records alone.
+  const { current } = cache;
+  const known = current.length;
+  const changed: number[] = [];
+  const changedRecords: SensorRecord[] = [];
+  let index = 0;
+  registry.forEach((record) => {
+    if (index >= known || current[index] !== record) {
+      changed.push(index);
+      changedRecords.push(record);
+    }
+    index++;
+  });
+  // fewer records than before: some were taken out (the hard refresh empties the registry)
+  if (index < known || !changedRecords.every((r) => isFiniteNumber(r.rssi))) {
+    return keep(registry, rebuild(registry));
+  }
+
+  if (changed.length > MOVES_BEFORE_SORT) {
+    changed.forEach((at, i) => {
+      current[at] = changedRecords[i];
+      cache.rssi[at] = changedRecords[i].rssi;
+    });
+    sortAll(cache);
+  } else {
+    changed.forEach((at, i) => move(cache, at, changedRecords[i], at >= known));
+  }
+  return cache;
+};
+
+// Every text joined with commas, as `texts.join(",")` gives it, from the kept blocks: V8 joins
+// short texts slowly (some 40 ns each), and most blocks are the same from one publish to the next.
+export const joinedTexts = (kept: SortedRegistry): string => {
+  const cache = kept as Cache;
+  const { texts, blocks } = cache;
+  let joined = "";
+  for (let block = 0; block * BLOCK < texts.length; block++) {
+    let text = blocks[block];
+    if (text === undefined) {
+      text = texts.slice(block * BLOCK, (block + 1) * BLOCK).join(",");
+      blocks[block] = text;
+    }
+    joined = block === 0 ? text : joined + "," + text;
+  }
+  return joined;
 };

@@ -33,21 +33,35 @@ export interface Vx4Readings {
   varNameValue: VarNameValue[];
 }
 
+// each type's place in `shown`
+const slotOf: ReadonlyMap<string, number> = new Map(
+  [...primaryOf].map(([type, kind]) => [
+    type,
+    shown.findIndex(([shownKind]) => shownKind === kind),
+  ]),
+);
+
 export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
-  const first = new Map<PrimaryVarName, number>();
+  // the first value of each kind, by its place in `shown`
+  const first: (number | undefined)[] = [];
   for (const { type, value } of entries) {
     if (type === "macAddress") {
       if (macAddress === undefined && typeof value === "string") macAddress = value;
       continue;
     }
-    const kind = primaryOf.get(type);
-    if (kind !== undefined && !first.has(kind) && typeof value === "number") first.set(kind, value);
+    const slot = slotOf.get(type);
+    if (slot !== undefined && first[slot] === undefined && typeof value === "number") {
+      first[slot] = value;
+    }
   }
   const varNameValue: VarNameValue[] = [];
-  for (const [kind, show] of shown) {
-    const value = first.get(kind);
-    if (value !== undefined && value !== 0) varNameValue.push(reading(kind, show(value)));
+  for (let slot = 0; slot < shown.length; slot++) {
+    const value = first[slot];
+    if (value !== undefined && value !== 0) {
+      const [kind, show] = shown[slot];
+      varNameValue.push(reading(kind, show(value)));
+    }
   }
   return { macAddress, varNameValue };
 };
