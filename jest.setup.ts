@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 // Native modules have no implementation under jest; each later layer can import the app safely.
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -53,3 +55,8 @@ jest.mock("expo-splash-screen", () => ({
 
 // Its native module is looked up at import.
 jest.mock("react-native-permissions", () => require("react-native-permissions/mock"));
+
+// Property tests: a fixed seed in CI so a run can be repeated, a fresh one elsewhere (fast-check
+// prints the seed and path of any failure); FUZZ_SEED repeats a given run.
+const fuzzSeed = process.env.FUZZ_SEED ?? (process.env.CI ? "20240501" : undefined);
+if (fuzzSeed !== undefined) fc.configureGlobal({ seed: Number(fuzzSeed) });

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { hexBytes as hex } from "./__fixtures__/hexBytes";
+import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { BtHomeVarName, btHomeBytes } from "./btHomeBytes";
 import { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";
@@ -149,7 +150,7 @@ describe("getByteProperties", () => {
           }
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     );
   });
 });

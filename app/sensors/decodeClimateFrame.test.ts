@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { hexBytes } from "./__fixtures__/hexBytes";
+import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { decodeClimateFrame } from "./decodeClimateFrame";
 
@@ -71,7 +72,7 @@ describe("decodeClimateFrame", () => {
         expect(frame.relativeHumidity).toMatch(/^\d{1,3}$/);
         expect(frame.macAddress).toMatch(/^[0-9A-F]{12}$/);
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     );
   });
 });

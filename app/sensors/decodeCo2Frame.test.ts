@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { hexBytes } from "./__fixtures__/hexBytes";
+import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { decodeCo2Frame } from "./decodeCo2Frame";
 
@@ -46,7 +47,7 @@ describe("decodeCo2Frame", () => {
         expect(frame.co2ppm).toBeLessThanOrEqual(0xffff);
         expect(frame.macAddress).toMatch(/^(?:[0-9A-F]{12})?$/);
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     );
   });
 });

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { hexBytes } from "./__fixtures__/hexBytes";
+import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { decodeCredentialFrame } from "./decodeCredentialFrame";
 
@@ -35,7 +36,7 @@ describe("decodeCredentialFrame", () => {
         if (text === undefined) return;
         expect(text).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     );
   });
 

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { hexBytes } from "./__fixtures__/hexBytes";
+import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { decodePmFrame } from "./decodePmFrame";
 
@@ -34,7 +35,7 @@ describe("decodePmFrame", () => {
         expect(pm).toBeGreaterThanOrEqual(0);
         expect(pm).toBeLessThanOrEqual(0xffff);
       }),
-      { numRuns: 2000 },
+      { numRuns: fuzzRuns(2000) },
     );
   });
 });
