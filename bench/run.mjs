@@ -12,8 +12,13 @@ import { Bench } from "tinybench";
 import { bundle } from "./bundle.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", "linux64-bin");
-const withHermes = !process.argv.includes("--no-hermes");
+// hermes-engine-cli ships host binaries for these
+const hermesHost = { linux: "linux64-bin", darwin: "osx-bin" }[process.platform];
+const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", hermesHost ?? "");
+const withHermes = !process.argv.includes("--no-hermes") && hermesHost !== undefined;
+if (!withHermes && !process.argv.includes("--no-hermes")) {
+  console.log(`No Hermes binary for ${process.platform}: Node only.`);
+}
 
 // The app reaches no native module on these paths; expo-constants only gives the configuration.
 const stubs = {

@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { ActionType, type Action } from "../state";
 import { discoveryHarness, settle } from "./__fixtures__/discoveryHarness";
-import { fuzzRuns } from "./__fixtures__/fuzzRuns";
+import { fuzzRuns, fuzzTimeout } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { btHomeBytes } from "./btHomeBytes";
 import type { SensorRecord } from "./sensorRecord";
@@ -100,72 +100,80 @@ const checkRecord = (record: SensorRecord) => {
   }
 };
 
-test("random reports: no throw, and only finite readings registered and published", async () => {
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on("unhandledRejection", onRejection);
-  await fc.assert(
-    fc.asyncProperty(fc.array(report, { minLength: 1, maxLength: 8 }), async (reports) => {
-      const h = discoveryHarness();
-      for (const r of reports) expect(() => h.discover(r as never)).not.toThrow();
-      await settle();
-      for (const record of h.registry.values()) checkRecord(record);
-      for (const logged of h.log) {
-        if ("portal" in logged) {
-          const { bleSensors } = logged.portal as { bleSensors: Record<string, unknown>[] };
-          for (const { id, rssi, lastSeen } of bleSensors) {
-            expect(id).toMatch(/^(VX4|KD7|TR6)-[0-9A-F]{12}$/);
-            expect([rssi, lastSeen].every(Number.isFinite)).toBe(true);
-          }
-        } else if ("type" in logged && logged.type === ActionType.SET_SENSORS) {
-          (logged as Extract<Action, { type: ActionType.SET_SENSORS }>).payload.forEach(
-            checkRecord,
-          );
-        }
-      }
-    }),
-    { numRuns: fuzzRuns(300) },
-  );
-  process.off("unhandledRejection", onRejection);
-  expect(rejections).toEqual([]);
-});
-
-test("a UUID key in mixed case, or any other UUID, is never read", async () => {
-  const frames = [
-    ["fcd2", [0x42, 1, 2, 3, 4, 5, 6, 0x02, 0xca, 0x08]],
-    ["ff1f", [0x05, 0x02, 0, 0xe8, 0x03, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 5, 6]],
-    ["ffe1", [0xa1, 0x01, 0x17, 0x80, 0x2d, 0x40, 1, 2, 3, 4, 5, 6]],
-  ] as const;
-  await fc.assert(
-    fc.asyncProperty(
-      fc.constantFrom(...frames),
-      fc.oneof(hex4, fc.string()),
-      async ([read, bytes], key) => {
-        // only the all-lower and all-upper spellings of the three UUIDs are keys
-        fc.pre(key !== read && key !== read.toUpperCase());
+test(
+  "random reports: no throw, and only finite readings registered and published",
+  async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
+    await fc.assert(
+      fc.asyncProperty(fc.array(report, { minLength: 1, maxLength: 8 }), async (reports) => {
         const h = discoveryHarness();
-        h.discover({
-          id: "AA:01",
-          rssi: -60,
-          advertising: { serviceData: { [key]: { bytes: [...bytes] } } },
-        });
+        for (const r of reports) expect(() => h.discover(r as never)).not.toThrow();
         await settle();
-        expect(h.registry.size).toBe(0);
-        expect(h.log).toEqual([]);
-      },
-    ),
-    { numRuns: fuzzRuns(200) },
-  );
-  // and each of them in mixed case, by hand
-  for (const key of ["Fcd2", "fF1f", "FFe1"]) {
-    const h = discoveryHarness();
-    const bytes = frames.find(([read]) => read === key.toLowerCase())![1];
-    h.discover({
-      id: "AA:01",
-      rssi: -60,
-      advertising: { serviceData: { [key]: { bytes: [...bytes] } } },
-    });
-    await settle();
-    expect(h.registry.size).toBe(0);
-  }
-});
+        for (const record of h.registry.values()) checkRecord(record);
+        for (const logged of h.log) {
+          if ("portal" in logged) {
+            const { bleSensors } = logged.portal as { bleSensors: Record<string, unknown>[] };
+            for (const { id, rssi, lastSeen } of bleSensors) {
+              expect(id).toMatch(/^(VX4|KD7|TR6)-[0-9A-F]{12}$/);
+              expect([rssi, lastSeen].every(Number.isFinite)).toBe(true);
+            }
+          } else if ("type" in logged && logged.type === ActionType.SET_SENSORS) {
+            (logged as Extract<Action, { type: ActionType.SET_SENSORS }>).payload.forEach(
+              checkRecord,
+            );
+          }
+        }
+      }),
+      { numRuns: fuzzRuns(300) },
+    );
+    process.off("unhandledRejection", onRejection);
+    expect(rejections).toEqual([]);
+  },
+  fuzzTimeout,
+);
+
+test(
+  "a UUID key in mixed case, or any other UUID, is never read",
+  async () => {
+    const frames = [
+      ["fcd2", [0x42, 1, 2, 3, 4, 5, 6, 0x02, 0xca, 0x08]],
+      ["ff1f", [0x05, 0x02, 0, 0xe8, 0x03, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4, 5, 6]],
+      ["ffe1", [0xa1, 0x01, 0x17, 0x80, 0x2d, 0x40, 1, 2, 3, 4, 5, 6]],
+    ] as const;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...frames),
+        fc.oneof(hex4, fc.string()),
+        async ([read, bytes], key) => {
+          // only the all-lower and all-upper spellings of the three UUIDs are keys
+          fc.pre(key !== read && key !== read.toUpperCase());
+          const h = discoveryHarness();
+          h.discover({
+            id: "AA:01",
+            rssi: -60,
+            advertising: { serviceData: { [key]: { bytes: [...bytes] } } },
+          });
+          await settle();
+          expect(h.registry.size).toBe(0);
+          expect(h.log).toEqual([]);
+        },
+      ),
+      { numRuns: fuzzRuns(200) },
+    );
+    // and each of them in mixed case, by hand
+    for (const key of ["Fcd2", "fF1f", "FFe1"]) {
+      const h = discoveryHarness();
+      const bytes = frames.find(([read]) => read === key.toLowerCase())![1];
+      h.discover({
+        id: "AA:01",
+        rssi: -60,
+        advertising: { serviceData: { [key]: { bytes: [...bytes] } } },
+      });
+      await settle();
+      expect(h.registry.size).toBe(0);
+    }
+  },
+  fuzzTimeout,
+);
