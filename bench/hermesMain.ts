@@ -11,6 +11,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const main = async () => {
   const decoders = decoderBenches().map((bench) => {
+    // medians of interleaved batches: the VM runs alone, so a pass and its floor share the noise
     const [decodeMs, floorMs] = timePasses([bench.decode, bench.floor], clock);
     return { name: bench.name, payloads: bench.payloads, decodeMs, floorMs };
   });

@@ -37,6 +37,24 @@ const targets = {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// Each figure is the best of a few rounds: other work on the machine only ever adds time.
+const ROUNDS = 3;
+const best = async (round) => {
+  let kept;
+  for (let i = 0; i < ROUNDS; i++) {
+    const figures = await round();
+    kept = kept ? kept.map((value, k) => Math.min(value, figures[k])) : figures;
+  }
+  return kept;
+};
+
+const medianMs = async (tasks, options) => {
+  const bench = new Bench(options);
+  for (const [name, fn] of tasks) bench.add(name, fn);
+  await bench.run();
+  return bench.tasks.map((task) => task.result.latency.p50);
+};
+
 const nodeFigures = async () => {
   // the phone's own transform (the Hermes V1 profile), run on V8
   const { code } = bundle(path.join(benchDir, "benches.ts"), { stubs });
@@ -44,16 +62,17 @@ const nodeFigures = async () => {
 
   const decoders = [];
   for (const decoder of benches.decoderBenches()) {
-    const bench = new Bench({ time: 500, warmupTime: 200 });
-    bench.add(decoder.name, decoder.decode).add(`${decoder.name} floor`, decoder.floor);
-    await bench.run();
-    const [decodeTask, floorTask] = bench.tasks;
-    decoders.push({
-      name: decoder.name,
-      payloads: decoder.payloads,
-      decodeMs: decodeTask.result.latency.p50,
-      floorMs: floorTask.result.latency.p50,
-    });
+    // the decoder and its floor side by side in each round
+    const [decodeMs, floorMs] = await best(() =>
+      medianMs(
+        [
+          [decoder.name, decoder.decode],
+          [`${decoder.name} floor`, decoder.floor],
+        ],
+        { time: 300, warmupTime: 100 },
+      ),
+    );
+    decoders.push({ name: decoder.name, payloads: decoder.payloads, decodeMs, floorMs });
   }
 
   const discovery = [];
@@ -65,15 +84,10 @@ const nodeFigures = async () => {
     if (room.published() - before !== room.registrationsPerPass) {
       throw new Error(`a pass of ${sensors} sensors published ${room.published() - before} times`);
     }
-    const bench = new Bench({ time: 1000, warmupTime: 300, iterations: 10 });
-    bench.add(`${sensors} sensors`, room.pass);
-    await bench.run();
-    discovery.push({
-      sensors,
-      advertisements: room.advertisements,
-      passMs: bench.tasks[0].result.latency.p50,
-      ...room.scripts(),
-    });
+    const [passMs] = await best(() =>
+      medianMs([[`${sensors} sensors`, room.pass]], { time: 700, warmupTime: 200, iterations: 10 }),
+    );
+    discovery.push({ sensors, advertisements: room.advertisements, passMs, ...room.scripts() });
   }
   return { decoders, discovery };
 };

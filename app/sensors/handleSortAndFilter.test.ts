@@ -2,9 +2,11 @@ import * as fc from "fast-check";
 
 import type { Action } from "../state";
 import { recordingWebView } from "./__fixtures__/recordingWebView";
+import { bleSensorEntry } from "./bleSensorEntries";
 import { handleSortAndFilter } from "./handleSortAndFilter";
 import { SensorCode } from "./sensorCode";
 import type { SensorRecord } from "./sensorRecord";
+import { entryText } from "./sortedRegistry";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
@@ -160,4 +162,22 @@ describe("the kept order", () => {
       { numRuns: 500 },
     );
   });
+});
+
+test("an entry's text is JSON.stringify's", () => {
+  const anything = fc.oneof(fc.double(), fc.integer(), fc.string(), fc.constant(undefined));
+  fc.assert(
+    fc.property(
+      fc.string(),
+      fc.constantFrom(SensorCode.VX4, "" as SensorCode),
+      fc.oneof(fc.double(), fc.constantFrom(-0, NaN, Infinity, -60), anything),
+      fc.oneof(fc.double(), fc.constant(NOW), anything),
+      (macAddress, sensorCode, rssi, lastSeen) => {
+        const r = { ...record("x", 0, 0, macAddress), sensorCode, rssi, lastSeen } as SensorRecord;
+        const entry = bleSensorEntry(r);
+        expect(entryText(r)).toBe(entry ? JSON.stringify(entry) : "");
+      },
+    ),
+    { numRuns: 2000 },
+  );
 });

@@ -38,7 +38,7 @@ interface Cache extends SortedRegistry {
   blocks: (string | undefined)[];
 }
 
-const BLOCK = 32;
+const BLOCK = 16;
 
 // more changes than this since the last publish, and a sort is cheaper than moving each one
 const MOVES_BEFORE_SORT = 16;
@@ -49,9 +49,18 @@ const caches = new WeakMap<ReadonlyMap<string, SensorRecord>, Cache>();
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === "number" && value - value === 0;
 
-const entryText = (record: SensorRecord): string => {
+// JSON.stringify's text of a number
+const numberJson = (value: number): string => (Number.isFinite(value) ? String(value) : "null");
+
+// JSON.stringify's text of the record's portal entry, written out: the general serialiser costs
+// as much again on every registration.
+export const entryText = (record: SensorRecord): string => {
   const entry = bleSensorEntry(record);
-  return entry ? JSON.stringify(entry) : "";
+  if (!entry) return "";
+  const { id, rssi, lastSeen } = entry;
+  return typeof rssi === "number" && typeof lastSeen === "number"
+    ? `{"id":${JSON.stringify(id)},"rssi":${numberJson(rssi)},"lastSeen":${numberJson(lastSeen)}}`
+    : JSON.stringify(entry);
 };
 
 const countTimes = (cache: Cache): void => {
