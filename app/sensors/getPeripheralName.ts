@@ -7,10 +7,12 @@ export const getApiName = (
   sensorCode: string,
 ): string | undefined => knownNames.get(apiKey(`${sensorCode}-${macAddress || peripheralId}`));
 
-// Colons out, letters upper-cased; a key that needs neither (any key made from an address) is
-// taken as it is, since this runs at every registration.
-const apiKey = (text: string): string =>
-  /^[-0-9A-Z]*$/.test(text) ? text : text.replace(/:/g, "").toUpperCase();
+// Colons out, letters upper-cased (in either order: no letter cases into a colon). A key made
+// from an address has no colon, so the pattern is run only where one is.
+const apiKey = (text: string): string => {
+  const upper = text.toUpperCase();
+  return upper.indexOf(":") === -1 ? upper : upper.replace(/:/g, "");
+};
 
 export const getPeripheralName = (
   knownNames: ReadonlyMap<string, string>,

@@ -114,22 +114,27 @@ const settle = (cache: Cache, from: number): void => {
   const text = texts[from];
   const signal = rssi[index];
   // a record goes after every stronger one, and after equal ones entered before it
-  const goesBefore = (other: number) =>
-    signal > rssi[other] || (signal === rssi[other] && index < other);
   let to = from;
-  while (to > 0 && goesBefore(indices[to - 1])) {
+  let other = to > 0 ? indices[to - 1] : -1;
+  while (to > 0 && (signal > rssi[other] || (signal === rssi[other] && index < other))) {
     indices[to] = indices[to - 1];
     records[to] = records[to - 1];
     lastSeen[to] = lastSeen[to - 1];
     texts[to] = texts[to - 1];
     to--;
+    other = to > 0 ? indices[to - 1] : -1;
   }
-  while (to < indices.length - 1 && !goesBefore(indices[to + 1])) {
+  other = to < indices.length - 1 ? indices[to + 1] : -1;
+  while (
+    to < indices.length - 1 &&
+    !(signal > rssi[other] || (signal === rssi[other] && index < other))
+  ) {
     indices[to] = indices[to + 1];
     records[to] = records[to + 1];
     lastSeen[to] = lastSeen[to + 1];
     texts[to] = texts[to + 1];
     to++;
+    other = to < indices.length - 1 ? indices[to + 1] : -1;
   }
   indices[to] = index;
   records[to] = record;

@@ -18,12 +18,12 @@ const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
 ]);
 
 // Reading order, and how each value is shown: temperature with one decimal, energy with three.
-const shown: readonly [PrimaryVarName, (value: number) => number | string][] = [
-  [VarName.temperatureC, (value) => toFixedText(value, 1)],
-  [VarName.relativeHumidity, (value) => value],
-  [VarName.co2ppm, (value) => value],
-  [VarName.particulateMatter, (value) => value],
-  [VarName.energy, (value) => toFixedText(value, 3)],
+const shown: readonly { kind: PrimaryVarName; show: (value: number) => number | string }[] = [
+  { kind: VarName.temperatureC, show: (value) => toFixedText(value, 1) },
+  { kind: VarName.relativeHumidity, show: (value) => value },
+  { kind: VarName.co2ppm, show: (value) => value },
+  { kind: VarName.particulateMatter, show: (value) => value },
+  { kind: VarName.energy, show: (value) => toFixedText(value, 3) },
 ];
 
 export interface Vx4Readings {
@@ -35,17 +35,16 @@ export interface Vx4Readings {
 
 // each type's place in `shown`
 const slotOf: ReadonlyMap<string, number> = new Map(
-  [...primaryOf].map(([type, kind]) => [
-    type,
-    shown.findIndex(([shownKind]) => shownKind === kind),
-  ]),
+  [...primaryOf].map(([type, kind]) => [type, shown.findIndex((row) => row.kind === kind)]),
 );
 
+// Indexed loops: this runs at every VX4 advertisement, and the phone's engine interprets it.
 export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
   // the first value of each kind, by its place in `shown`
   const first: (number | undefined)[] = [];
-  for (const { type, value } of entries) {
+  for (let i = 0; i < entries.length; i++) {
+    const { type, value } = entries[i];
     if (type === "macAddress") {
       if (macAddress === undefined && typeof value === "string") macAddress = value;
       continue;
@@ -59,8 +58,7 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   for (let slot = 0; slot < shown.length; slot++) {
     const value = first[slot];
     if (value !== undefined && value !== 0) {
-      const [kind, show] = shown[slot];
-      varNameValue.push(reading(kind, show(value)));
+      varNameValue.push(reading(shown[slot].kind, shown[slot].show(value)));
     }
   }
   return { macAddress, varNameValue };
