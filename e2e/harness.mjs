@@ -12,17 +12,21 @@ import { createDemoServer } from "../demo/server.mjs";
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const distDir = path.join(root, "dist");
 
+// a phone's screen, in CSS pixels
+export const PHONE = { width: 390, height: 844 };
+
 export const scenariosDir = path.join(root, "public", "scenarios");
 export const fixturesDir = path.join(root, "e2e", "scenarios");
 
 // Builds the web app once per run; E2E_SKIP_BUILD=1 reuses dist/ as it is.
 export const ensureBuild = () => {
   if (process.env.E2E_SKIP_BUILD === "1" && existsSync(path.join(distDir, "index.html"))) return;
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", distDir], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, ...demoBuildEnv, CI: "1" },
-  });
+  // --clear: Metro's cache keeps the configuration of the last build, whatever its settings were
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", distDir, "--clear"],
+    { cwd: root, stdio: "inherit", env: { ...process.env, ...demoBuildEnv, CI: "1" } },
+  );
   if (build.status !== 0) throw new Error("web export failed");
   process.env.E2E_SKIP_BUILD = "1";
 };

@@ -4,6 +4,7 @@ import { Divider, Menu } from "react-native-paper";
 
 import { themeColor } from "../theme";
 import type { SensorPage } from "./sensorPagePath";
+import { useMenuKey } from "./useMenuKey";
 
 export interface CardMenuProps {
   visible: boolean;
@@ -34,8 +35,15 @@ export function CardMenu({
   onAdmin,
   onSwitch,
 }: CardMenuProps) {
+  const menuKey = useMenuKey(visible);
   return (
-    <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} contentStyle={$content}>
+    <Menu
+      key={menuKey}
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      contentStyle={$content}
+    >
       <Menu.Item
         title={showNameFields ? "Close Name Fields" : "Show Name Fields"}
         titleStyle={$title}

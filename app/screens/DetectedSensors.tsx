@@ -32,7 +32,7 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scan for sensors"
-          accessibilityState={{ busy: isScanning }}
+          aria-busy={isScanning}
           hitSlop={10}
           onPress={() => startScan()}
         >

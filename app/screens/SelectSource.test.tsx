@@ -156,6 +156,24 @@ describe("SelectSource way out", () => {
       expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).toBeNull();
     });
 
+    // The menu's mount and its last close each leave a hide animation running; an opening that
+    // cuts one short must outlast its end.
+    test("opened as soon as the view appears, or right after a close, it stays open", async () => {
+      await sourceView({});
+      const settings = () => fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+      await settings();
+      await settle();
+      expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).not.toBeNull();
+
+      // a tap outside the menu
+      await fireEvent.press(
+        screen.getByRole("button", { name: "Close menu", includeHiddenElements: true }),
+      );
+      await settings();
+      await settle();
+      expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).not.toBeNull();
+    });
+
     test("without a web view yet it still switches and closes", async () => {
       const { log } = await sourceView({});
       await settle();

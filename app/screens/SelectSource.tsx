@@ -17,6 +17,7 @@ import {
 import { palette, spacing, textSize, themeColor } from "../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";
+import { useMenuKey } from "./useMenuKey";
 
 export interface SelectSourceProps {
   closeSourceMenu: () => void;
@@ -32,6 +33,7 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
   const { webViewRef } = ui;
   const dispatch = useAppDispatch();
   const [menuVisible, setMenuVisible] = useState(false);
+  const menuKey = useMenuKey(menuVisible);
   const tiles = useMemo(() => sourceTiles(sensors), [sensors]);
 
   // The selection goes first, so the next card starts from the strongest sensor of the new kind.
@@ -59,6 +61,7 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
           <BackBtnIcon />
         </Pressable>
         <Menu
+          key={menuKey}
           visible={menuVisible}
           onDismiss={() => setMenuVisible(false)}
           contentStyle={styles.menu}

@@ -86,3 +86,27 @@ describe("SelectedSensor's portal pages", () => {
     expect(dispatch.mock.calls).toEqual([[setScreenType(ScreenType.web)]]);
   });
 });
+
+describe("SelectedSensor's menu opening", () => {
+  const pressHeader = () => fireEvent.press(screen.getByRole("button", { name: /sensor menu$/i }));
+  const letAnimationsEnd = () => act(() => jest.advanceTimersByTime(1000));
+
+  // The menu's mount and its last close each leave a hide animation running; an opening that
+  // cuts one short must outlast its end.
+  test("opened as soon as the card appears, it stays open", async () => {
+    await renderWith(new Map());
+    await pressHeader();
+    await letAnimationsEnd();
+    expect(menuItem("Show Name Fields")).not.toBeNull();
+  });
+
+  test("opened again right after a close, it stays open", async () => {
+    await renderWith(new Map());
+    await openMenu();
+    await letAnimationsEnd();
+    await pressHeader();
+    await pressHeader();
+    await letAnimationsEnd();
+    expect(menuItem("Show Name Fields")).not.toBeNull();
+  });
+});

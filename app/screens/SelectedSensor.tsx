@@ -125,7 +125,7 @@ export function SelectedSensor() {
         accessibilityRole="button"
         // the label replaces the row's texts for screen readers, so it carries the name too
         accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
-        accessibilityState={{ disabled: !selectedSensor, expanded: menuVisible }}
+        aria-expanded={menuVisible}
         // with nothing selected there is no menu to open
         disabled={!selectedSensor}
         onPress={() => setMenuVisible((visible) => !visible)}

@@ -24,7 +24,8 @@ export const SensorRow = memo(function SensorRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${distanceText}`}
-      accessibilityState={{ selected }}
+      // the aria form: react-native-web reads it, and drops accessibilityState
+      aria-selected={selected}
       onPress={() => onSelect(id)}
       style={[styles.row, { backgroundColor: rowBackground(tint, selected) }]}
     >

@@ -17,7 +17,8 @@ export function SourceTile({ tile, available, onSelect }: SourceTileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.label}
-      accessibilityState={{ disabled: !available }}
+      // read out as disabled on phones and in the browser alike; a press would change nothing
+      disabled={!available}
       onPress={() => onSelect(tile.name, !available)}
       style={styles.tile}
     >

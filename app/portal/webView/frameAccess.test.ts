@@ -20,3 +20,13 @@ test("a frame that is not in a document has nothing to run in or read", () => {
   expect(() => runInFrame(frame, "window.marked = 1;")).not.toThrow();
   expect(frameAddress(frame)).toBeUndefined();
 });
+
+test("a page that has only begun to load, with no element yet, takes no script and throws nothing", () => {
+  const frame = document.createElement("iframe");
+  document.body.appendChild(frame);
+  const shown = frame.contentDocument as Document;
+  // the state of a document between its navigation and the first bytes parsed
+  shown.removeChild(shown.documentElement);
+  expect(() => runInFrame(frame, "window.marked = 1;")).not.toThrow();
+  expect((frame.contentWindow as Marked).marked).toBeUndefined();
+});

@@ -3,10 +3,13 @@
 
 export const runInFrame = (frame: HTMLIFrameElement, script: string): void => {
   const document = frame.contentDocument;
-  if (!document) return;
+  // A page that has only begun to load has a document without any element yet: nothing in it
+  // could hear the script, and the bridge comes again once it has loaded.
+  const parent = document?.head ?? document?.documentElement;
+  if (!document || !parent) return;
   const element = document.createElement("script");
   element.text = script;
-  (document.head ?? document.documentElement).appendChild(element);
+  parent.appendChild(element);
   element.remove();
 };
 

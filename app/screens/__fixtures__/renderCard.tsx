@@ -35,9 +35,8 @@ export const stateWith = (
   sensors: { ...initialState.sensors, ...sensors },
 });
 
-// The menu's open and close animations run on timers; a menu opened while the last one (or the
-// hide run at mount) is still animating closes again when that ends. Tests use fake timers and
-// let the animations finish before each opening.
+// The menu's open and close animations run on timers; tests use fake timers and let them finish
+// before each opening, so what a test sees does not hang on an animation in flight.
 const MENU_ANIMATION_MS = 1000;
 
 export const openMenu = async () => {

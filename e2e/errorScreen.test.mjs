@@ -1,0 +1,28 @@
+// Journey 8: a drawing that fails shows the error screen, and its reset brings the app back.
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import { eventually, rowNames } from "./appView.mjs";
+import { journeyRig } from "./rig.mjs";
+
+const { openApp } = journeyRig();
+
+test("a failed drawing shows the error screen; its reset draws the app afresh", async () => {
+  // the switch fails the first drawing only
+  const page = await openApp("?drawFailure=once");
+  const errorScreen = page.getByTestId("ErrorScreen");
+  await errorScreen.waitFor();
+  await errorScreen.getByText("Something went wrong").waitFor();
+  assert.equal(
+    await errorScreen.getByText(/^Error: /).innerText(),
+    "Error: Drawing failed on purpose (drawFailure=once)",
+  );
+  // nothing of the app is left under it
+  assert.equal(await page.getByTestId("HomeScreen").count(), 0);
+
+  await errorScreen.getByRole("button", { name: "RESET APP" }).click();
+  await page.getByTestId("HomeScreen").waitFor();
+  assert.equal(await errorScreen.count(), 0);
+  await eventually(async () => assert.equal((await rowNames(page)).length, 7));
+  page.noErrors();
+});

@@ -1,0 +1,50 @@
+// What every journey file shares: one demo server and one browser for the file, a fresh browser
+// context (its own storage) for each opening of the app, phone-sized.
+import assert from "node:assert/strict";
+import { after, afterEach, before } from "node:test";
+
+import { PHONE, ensureBuild, launchBrowser, startDemo } from "./harness.mjs";
+
+export const journeyRig = () => {
+  let demo;
+  let browser;
+  let contexts = [];
+
+  before(async () => {
+    ensureBuild();
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    contexts = [];
+  });
+
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  // `clock`: the browser's clock is installed before the app starts, so the journey can pause it
+  // and jump ahead. Time still flows until it does.
+  const newContext = async ({ clock = false } = {}) => {
+    const context = await browser.newContext({ viewport: PHONE });
+    contexts.push(context);
+    if (clock) await context.clock.install();
+    return context;
+  };
+
+  // Opens the app at `query` ("?scenario=steady") in a page that records its uncaught errors.
+  const openApp = async (query = "", options = {}) => {
+    const context = options.context ?? (await newContext(options));
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    page.noErrors = () => assert.deepEqual(errors.map(String), [], "uncaught errors in the page");
+    await page.goto(`${demo.baseUrl}/${query}`);
+    return page;
+  };
+
+  return { openApp, newContext, baseUrl: () => demo.baseUrl };
+};
