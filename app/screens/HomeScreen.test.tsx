@@ -7,7 +7,7 @@ import { ActionType, ScreenType, initialState, setSensorNames, setIsScanning } f
 
 import { HomeScreen } from "./HomeScreen";
 import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/listStore";
+import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
 
 type BackListener = () => boolean | null | undefined;
 

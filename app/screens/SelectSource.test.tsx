@@ -6,7 +6,7 @@ import { paints } from "../components/vector/__fixtures__/paints";
 import { VarName } from "../sensors";
 import { ActionType, ScreenType, setSelectedSensor, setSensors, type State } from "../state";
 import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/listStore";
+import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
 import { SelectSource } from "./SelectSource";
 
 const WHITE = "#FFFFFF";

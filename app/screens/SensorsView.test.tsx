@@ -5,7 +5,7 @@ import type { VectorIconProps } from "../components";
 import { VarName, type SensorRecord } from "../sensors";
 import { ActionType, setSensors, type State } from "../state";
 import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/listStore";
+import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
 import { SensorsView } from "./SensorsView";
 
 // Every drawing of a row draws its dot once, so the dots count the rows drawn.
