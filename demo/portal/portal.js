@@ -39,10 +39,30 @@
     byTestId("portal-sensor-count").textContent = String(list.length);
   };
 
+  // The app sends the list at every registration, up to a thousand times a second in a crowded
+  // room, and the page shares the app's thread in the browser: the table shows the latest list,
+  // at most four times a second.
+  var DRAW_EVERY_MS = 250;
+  var latestSensors = null;
+  var drawTimer = null;
+  var drawnAt = 0;
+  var showSensors = function (list) {
+    latestSensors = list;
+    if (drawTimer !== null) return;
+    drawTimer = setTimeout(
+      function () {
+        drawTimer = null;
+        drawnAt = Date.now();
+        renderSensors(latestSensors);
+      },
+      Math.max(0, drawnAt + DRAW_EVERY_MS - Date.now()),
+    );
+  };
+
   var handleMessage = function (event) {
     var message = event.data;
     if (!message || typeof message !== "object" || Array.isArray(message)) return;
-    if (Array.isArray(message.bleSensors)) renderSensors(message.bleSensors);
+    if (Array.isArray(message.bleSensors)) showSensors(message.bleSensors);
     if (typeof message.activeMarker === "string") {
       byTestId("portal-active-marker").textContent = message.activeMarker;
       byTestId("portal-kind").value = message.activeMarker;

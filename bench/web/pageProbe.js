@@ -1,0 +1,189 @@
+// Installed in the app's page before it loads: watches long tasks, frames, the portal's messages
+// and taps on sensor rows, and sums them up for the window between start() and stop().
+(() => {
+  if (window.top !== window) return;
+
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: "longtask", buffered: true });
+
+  let measuring = false;
+  let windowStart = 0;
+  let windowEnd = 0;
+  const frameDeltas = [];
+  let lastFrame;
+  // the window ends by the page's clock, however late the bench gets to ask
+  const inWindow = (time = performance.now()) => measuring && time <= windowEnd;
+  const onFrame = (time) => {
+    if (inWindow(time) && lastFrame !== undefined) frameDeltas.push(time - lastFrame);
+    lastFrame = time;
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+
+  let publishes = 0;
+  let listed = 0;
+  const countPublishes = (event) => {
+    const message = event.data;
+    if (!inWindow() || !message || !Array.isArray(message.bleSensors)) return;
+    publishes += 1;
+    listed = message.bleSensors.length;
+  };
+
+  const cardHeader = () =>
+    document.querySelector('[data-testid="SelectedSensor"] [role="button"][aria-label]');
+  const rowTitle = (label) => label.replace(/, [^,]*$/, "");
+
+  // after the frame that holds the change has been drawn
+  const afterNextFrame = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  const taps = [];
+  let armed = false;
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (!armed || !inWindow(event.timeStamp)) return;
+      armed = false;
+      const target = event.target instanceof Element ? event.target : null;
+      const row = target?.closest('[role="button"][aria-label$=" m"]');
+      const tap = { title: row ? rowTitle(row.getAttribute("aria-label")) : "", done: false };
+      taps.push(tap);
+      const expected = `${tap.title}, sensor menu`;
+      const header = cardHeader();
+      if (!row || !header || header.getAttribute("aria-label") === expected) {
+        // missed the rows, or hit the one already shown: nothing to wait for
+        tap.skipped = true;
+        tap.done = true;
+        return;
+      }
+      const tappedAt = event.timeStamp;
+      const card = document.querySelector('[data-testid="SelectedSensor"]');
+      const observer = new MutationObserver(() => {
+        if (cardHeader()?.getAttribute("aria-label") !== expected) return;
+        observer.disconnect();
+        tap.domMs = performance.now() - tappedAt;
+        afterNextFrame((drawnAt) => {
+          tap.ms = drawnAt - tappedAt;
+          tap.done = true;
+        });
+      });
+      observer.observe(card, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      tap.observer = observer;
+    },
+    true,
+  );
+
+  const percentile = (sorted, share) =>
+    sorted.length === 0
+      ? 0
+      : sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    if (sorted.length === 0) return 0;
+    const middle = sorted.length >> 1;
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+
+  // A scan lasts 10 s; when one ends the next is asked for at once, as a user pulling to refresh
+  // would, so that the field keeps sending for the whole window.
+  let scanKeeper;
+  const keepScanning = () => {
+    const button = document.querySelector('[role="button"][aria-label="Scan for sensors"]');
+    if (inWindow() && button && button.getAttribute("aria-busy") !== "true") {
+      scanRequests += 1;
+      button.click();
+    }
+  };
+  let scanRequests = 0;
+
+  window.__storm = {
+    start(spanMs) {
+      const frame = document.querySelector("iframe");
+      frame?.contentWindow?.addEventListener("message", countPublishes);
+      windowStart = performance.now();
+      windowEnd = windowStart + spanMs;
+      measuring = true;
+      scanKeeper = setInterval(keepScanning, 50);
+    },
+    over() {
+      return performance.now() >= windowEnd;
+    },
+    // the visible rows that a tap could choose, with their centres
+    rows() {
+      return [...document.querySelectorAll('[role="button"][aria-label$=" m"]')]
+        .filter((row) => row.getAttribute("aria-selected") !== "true")
+        .map((row) => ({ row, rect: row.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.top >= 0 && rect.bottom <= window.innerHeight && rect.height > 0)
+        .map(({ row, rect }) => ({
+          title: rowTitle(row.getAttribute("aria-label")),
+          x: rect.left + rect.width / 2,
+          y: rect.top + rect.height / 2,
+        }));
+    },
+    armTap() {
+      armed = true;
+      return taps.length;
+    },
+    tapDone(index) {
+      return taps[index]?.done === true;
+    },
+    // a tap whose card never came
+    abandonTap(index) {
+      const tap = taps[index];
+      if (!tap) return;
+      tap.observer?.disconnect();
+      tap.timedOut = true;
+      tap.done = true;
+    },
+    stop() {
+      measuring = false;
+      clearInterval(scanKeeper);
+      const span = windowEnd - windowStart;
+      const inLongTasks = longTasks.reduce((sum, task) => {
+        const from = Math.max(task.start, windowStart);
+        const to = Math.min(task.start + task.duration, windowEnd);
+        return sum + Math.max(0, to - from);
+      }, 0);
+      const sortedFrames = [...frameDeltas].sort((a, b) => a - b);
+      const measured = taps.filter((tap) => tap.ms !== undefined);
+      return {
+        windowMs: span,
+        longTasks: {
+          count: longTasks.filter((t) => t.start + t.duration > windowStart && t.start < windowEnd)
+            .length,
+          share: inLongTasks / span,
+        },
+        frames: {
+          count: sortedFrames.length,
+          p50Ms: percentile(sortedFrames, 0.5),
+          p95Ms: percentile(sortedFrames, 0.95),
+          maxMs: sortedFrames.at(-1) ?? 0,
+        },
+        taps: {
+          count: measured.length,
+          timedOut: taps.filter((tap) => tap.timedOut).length,
+          skipped: taps.filter((tap) => tap.skipped).length,
+          medianMs: median(measured.map((tap) => tap.ms)),
+          maxMs: Math.max(0, ...measured.map((tap) => tap.ms)),
+          medianToDomMs: median(measured.map((tap) => tap.domMs)),
+          samplesMs: measured.map((tap) => Math.round(tap.ms)),
+        },
+        scanRequests,
+        portal: { publishes, publishesPerSecond: (publishes * 1000) / span, lastListed: listed },
+      };
+    },
+  };
+})();
