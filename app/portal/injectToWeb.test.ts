@@ -1,7 +1,7 @@
 import * as fc from "fast-check";
 
 import { VarName } from "../sensors";
-import { injectToWeb, portalScript } from "./injectToWeb";
+import { injectToWeb, portalScript, portalScriptJson } from "./injectToWeb";
 import type { PortalMessage } from "./portalMessage";
 import type { WebViewHandle } from "./webViewHandle";
 
@@ -66,5 +66,37 @@ describe("injectToWeb", () => {
         }
       }),
     );
+  });
+});
+
+describe("portalScriptJson", () => {
+  test("gives back the JSON of every script that portalScript makes", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary" }), fc.integer(), (text, rssi) => {
+        const messages: PortalMessage[] = [
+          { deviceId: text },
+          { bleWebViewUrl: text },
+          { bleSensors: [{ id: text, rssi, lastSeen: 0 }] },
+        ];
+        for (const message of messages) {
+          expect(portalScriptJson(portalScript(message))).toBe(JSON.stringify(message));
+        }
+      }),
+    );
+  });
+
+  const envelope = portalScript({ deviceId: "d" });
+  test.each([
+    ["another script", "window.marked = 1;"],
+    ["the envelope with more after it", `${envelope}\nwindow.marked = 1;`],
+    ["the envelope with more before it", `window.marked = 1;\n${envelope}`],
+    ["another call inside", envelope.replace("window.postMessage", "window.parent.postMessage")],
+    // a literal's __proto__ sets the prototype, a JSON one is a plain key: left to run as written
+    [
+      "a __proto__ key",
+      '(function() {\n    window.postMessage({"__proto__":{"polluted":1}});\n})();',
+    ],
+  ])("%s is not taken for a message", (_, script) => {
+    expect(portalScriptJson(script)).toBeUndefined();
   });
 });

@@ -8,7 +8,8 @@ import {
 } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { frameAddress, runInFrame } from "./frameAccess";
+import { portalScriptJson } from "../injectToWeb";
+import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
@@ -51,7 +52,10 @@ export const PortalWebView = ({
     () => ({
       injectJavaScript: (script: string) => {
         const frame = portalFrame();
-        if (frame) runInFrame(frame, script);
+        if (!frame) return;
+        // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
+        const json = portalScriptJson(script);
+        if (json === undefined || !postInFrame(frame, json)) runInFrame(frame, script);
       },
       reload: () => {
         const frame = frameRef.current;

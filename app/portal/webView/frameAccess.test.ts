@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { frameAddress, runInFrame } from "./frameAccess";
+import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 
 type Marked = Window & { marked?: number };
 
@@ -29,4 +29,56 @@ test("a page that has only begun to load, with no element yet, takes no script a
   shown.removeChild(shown.documentElement);
   expect(() => runInFrame(frame, "window.marked = 1;")).not.toThrow();
   expect((frame.contentWindow as Marked).marked).toBeUndefined();
+});
+
+type FrameRealm = Window & { Object: ObjectConstructor };
+
+const attachedFrame = () => {
+  const frame = document.createElement("iframe");
+  document.body.appendChild(frame);
+  const view = frame.contentWindow as FrameRealm;
+  const posted: unknown[] = [];
+  // the page's own postMessage, as the poster finds it on the page's window
+  view.postMessage = ((message: unknown) => {
+    posted.push(message);
+  }) as Window["postMessage"];
+  return { frame, view, posted };
+};
+
+describe("postInFrame", () => {
+  test("the page's window posts the message, made of the page's own objects", () => {
+    const { frame, view, posted } = attachedFrame();
+    const json = '{"bleSensors":[{"id":"VX4-0123456789AB","rssi":-61,"lastSeen":1700000000000}]}';
+    expect(postInFrame(frame, json)).toBe(true);
+    expect(postInFrame(frame, '{"activeMarker":"CO2ppm"}')).toBe(true);
+    expect(posted).toEqual([
+      { bleSensors: [{ id: "VX4-0123456789AB", rssi: -61, lastSeen: 1700000000000 }] },
+      { activeMarker: "CO2ppm" },
+    ]);
+    // parsed in the page's realm, as an object literal of a script there would be
+    expect(posted[0]).toBeInstanceOf(view.Object);
+    expect(posted[0]).not.toBeInstanceOf(Object);
+  });
+
+  test.each([
+    ["code between the envelope's ends", "{}); window.marked = (1"],
+    ["an empty text", ""],
+  ])("%s is not JSON: nothing is posted and the caller hears so", (_, text) => {
+    const { frame, view, posted } = attachedFrame();
+    expect(postInFrame(frame, text)).toBe(false);
+    expect(posted).toEqual([]);
+    expect((view as Marked).marked).toBeUndefined();
+  });
+
+  test("a frame that is not in a document has no page to post in", () => {
+    expect(postInFrame(document.createElement("iframe"), "{}")).toBe(false);
+  });
+
+  test("a page that has only begun to load, with no element yet, is not posted to", () => {
+    const { frame, posted } = attachedFrame();
+    const shown = frame.contentDocument as Document;
+    shown.removeChild(shown.documentElement);
+    expect(postInFrame(frame, "{}")).toBe(false);
+    expect(posted).toEqual([]);
+  });
 });
