@@ -4,6 +4,8 @@ export { Button, viewPresets, textPresets as buttonTextPresets } from "./button/
 export type { ButtonProps, ButtonPresets } from "./button/Button";
 export { Screen, isNonScrolling, presets as screenPresets, offsets } from "./screen/Screen";
 export type { ScreenProps, ScreenPresets } from "./screen/Screen";
+export { useScrollWindow } from "./screen/scrollWindow";
+export type { ScrollWindow } from "./screen/scrollWindow";
 export { AutoImage } from "./auto-image/AutoImage";
 export { Icon } from "./icon/Icon";
 export type { IconProps } from "./icon/Icon";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
-import type { VectorIconProps } from "../components";
+import { Screen, type VectorIconProps } from "../components";
 import { VarName, type SensorRecord } from "../sensors";
 import { ActionType, setSensors, type State } from "../state";
 import { reading, sensor } from "./__fixtures__/listRecords";
@@ -168,5 +168,73 @@ describe("SensorsView redraws", () => {
       stateOf({}, { sensors: [nearer, thermometer, hall, office], selectedSensor: hall }),
     );
     expect(mockDotDrawn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("SensorsView in a long list", () => {
+  // 100 sensors with a CO2 reading, all listed; names "S0" to "S99"
+  const room = Array.from({ length: 100 }, (_, index) =>
+    sensor(`P${index}`, [reading(VarName.co2ppm, 600)], { name: `S${index}`, distance: 1 }),
+  );
+  const drawnRows = () =>
+    screen.queryAllByRole("button").map((row) => row.props.accessibilityLabel);
+  const restHeight = () =>
+    StyleSheet.flatten(screen.getByTestId("SensorsView-rest").props.style).height;
+
+  const inScreen = async () => {
+    const view = await renderWithState(
+      <Screen preset="scroll">
+        <SensorsView />
+      </Screen>,
+      stateOf({}, { sensors: room }),
+    );
+    await fireEvent(screen.getByTestId("screen-scroll"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 440 } },
+    });
+    return view;
+  };
+
+  test("draws the rows within reach of what is in sight; the rest keeps the list's height", async () => {
+    await inScreen();
+    // a 440-point window and the first guess of 44 points a row: (0 + 660) / 44 = 15 rows
+    expect(drawnRows()).toEqual(room.slice(0, 15).map((_, index) => `S${index}, 1.0 m`));
+    expect(restHeight()).toBe(85 * 44);
+
+    // scrolled 880 points down: (880 + 660) / 44 = 35 rows
+    await fireEvent.scroll(screen.getByTestId("screen-scroll"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 880 },
+        layoutMeasurement: { width: 400, height: 440 },
+        contentSize: { width: 400, height: 5000 },
+      },
+    });
+    expect(drawnRows()).toHaveLength(35);
+    expect(drawnRows()[34]).toBe("S34, 1.0 m");
+    expect(restHeight()).toBe(65 * 44);
+  });
+
+  test("takes the row pitch from the rows as laid out", async () => {
+    await inScreen();
+    // 15 rows laid out 750 points high: 50 a row, so (0 + 660) / 50 = 13.2, 14 rows
+    await fireEvent(screen.getByTestId("SensorsView-rows"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 750 } },
+    });
+    expect(drawnRows()).toHaveLength(14);
+    expect(restHeight()).toBe(86 * 50);
+  });
+
+  test("a scroll view hidden at no height leaves the rows of the device's window drawn", async () => {
+    await inScreen();
+    await fireEvent(screen.getByTestId("screen-scroll"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 0 } },
+    });
+    const { height } = Dimensions.get("window");
+    expect(drawnRows()).toHaveLength(Math.ceil((1.5 * height) / 44));
+  });
+
+  test("a short list is drawn whole, without a stand-in for the rest", async () => {
+    await show({});
+    expect(drawnRows()).toHaveLength(3);
+    expect(screen.queryByTestId("SensorsView-rest")).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import * as prettier from "prettier";
 
 import { demoBuildEnv } from "../../demo/buildEnv.mjs";
 import { createDemoServer } from "../../demo/server.mjs";
@@ -187,7 +188,9 @@ const main = async () => {
       },
       profiled: withProfile || withTrace,
     };
-    if (!results.profiled) await writeFile(resultsFile, JSON.stringify(results, null, 2) + "\n");
+    // laid out as the repository's formatter wants it, so a fresh run leaves the checks clean
+    const resultsText = await prettier.format(JSON.stringify(results), { parser: "json" });
+    if (!results.profiled) await writeFile(resultsFile, resultsText);
     console.log(
       `\nBrowser storm: ${results.scenario.sensors} sensors, ` +
         `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s\n`,

@@ -1,10 +1,11 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet, Text, type RefreshControlProps } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { color } from "../../theme";
 import { Screen, isNonScrolling, type ScreenPresets, type ScreenProps } from "./Screen";
+import { useScrollWindow } from "./scrollWindow";
 
 const notchInsets = { top: 44, bottom: 0, left: 0, right: 0 };
 
@@ -117,5 +118,54 @@ describe("pull-to-refresh", () => {
     expect(screen.getByText("content")).toBe(before);
     await pull();
     expect(startScan).not.toHaveBeenCalled();
+  });
+});
+
+describe("what is in sight", () => {
+  const Probe = () => {
+    const shown = useScrollWindow((window) =>
+      window ? `${window.offsetY} to ${window.offsetY + window.height}` : "unknown",
+    );
+    return <Text>{shown}</Text>;
+  };
+
+  test("the scroll preset tells its content, from its layout and each scroll", async () => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={notchInsets}>
+        <Screen preset="scroll">
+          <Probe />
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText("unknown")).toBeTruthy();
+    const scroll = screen.getByTestId("screen-scroll");
+    await fireEvent(scroll, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+    expect(screen.getByText("0 to 600")).toBeTruthy();
+    await fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 250 },
+        layoutMeasurement: { width: 400, height: 600 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+    expect(screen.getByText("250 to 850")).toBeTruthy();
+    // a new size keeps the place
+    await fireEvent(scroll, "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+    expect(screen.getByText("250 to 550")).toBeTruthy();
+  });
+
+  test("inside the fixed preset nothing is known", async () => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={notchInsets}>
+        <Screen preset="fixed">
+          <Probe />
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByText("unknown")).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from "expo-status-bar";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { color } from "../../theme";
 import { presetOf } from "../presetOf";
+import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";
 
 export type ScreenPresets = keyof typeof presets;
 
@@ -74,6 +75,8 @@ function FixedScreen(props: ScreenProps) {
 function ScrollScreen(props: ScreenProps) {
   const frame = useFrame(props);
   const { startScan, refreshEnabled = false } = props;
+  // what is in sight, for content that draws only that (the nearby-sensors list)
+  const [scrollWindow] = useState(createScrollWindowSource);
   const onRefresh = () => {
     // iOS has no way to switch the control off, so a disabled pull is dropped here
     if (refreshEnabled && startScan) startScan();
@@ -88,13 +91,28 @@ function ScrollScreen(props: ScreenProps) {
           style={frame.outerStyle}
           contentContainerStyle={[frame.inner, props.style]}
           keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={({ nativeEvent }) =>
+            scrollWindow.update({
+              offsetY: nativeEvent.contentOffset.y,
+              height: nativeEvent.layoutMeasurement.height,
+            })
+          }
+          onLayout={({ nativeEvent }) =>
+            scrollWindow.update({
+              offsetY: scrollWindow.current()?.offsetY ?? 0,
+              height: nativeEvent.layout.height,
+            })
+          }
           // Always present, even while disabled: adding or removing it would rebuild the content on
           // Android. The indicator is never held on, whatever startScan does.
           refreshControl={
             <RefreshControl refreshing={false} enabled={refreshEnabled} onRefresh={onRefresh} />
           }
         >
-          {props.children}
+          <ScrollWindowContext.Provider value={scrollWindow}>
+            {props.children}
+          </ScrollWindowContext.Provider>
         </ScrollView>
       </View>
     </KeyboardAvoidingView>
