@@ -38,8 +38,9 @@ export const stormScenario = () => ({
   permissions: "granted",
   devices: Array.from({ length: SENSOR_COUNT }, (_, index) => {
     const family = families[index % families.length];
-    // from -45 dBm down to about -95 dBm; each draw wanders 4 dB either way, past its neighbours
-    const rssi = -45 - Math.round((index * 50) / SENSOR_COUNT);
+    // from -58 dBm (a few tenths of a metre) down to -98 dBm (about 28 m); each draw wanders 4 dB
+    // either way, past its neighbours, so the distances shown change at nearly every advertisement
+    const rssi = -58 - Math.round((index * 40) / SENSOR_COUNT);
     return {
       id: `C0:FF:EE:01:${hex(index >> 8, 2)}:${hex(index & 0xff, 2)}`,
       rssi: [rssi - 4, Math.min(rssi + 4, 20)],
