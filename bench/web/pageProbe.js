@@ -26,9 +26,12 @@
 
   let publishes = 0;
   let listed = 0;
+  let lastPublishAt = 0;
   const countPublishes = (event) => {
     const message = event.data;
-    if (!inWindow() || !message || !Array.isArray(message.bleSensors)) return;
+    if (!message || !Array.isArray(message.bleSensors)) return;
+    lastPublishAt = performance.now();
+    if (!inWindow()) return;
     publishes += 1;
     listed = message.bleSensors.length;
   };
@@ -71,6 +74,7 @@
         observer.disconnect();
         tap.domMs = performance.now() - tappedAt;
         afterNextFrame((drawnAt) => {
+          if (tap.timedOut) return;
           tap.ms = drawnAt - tappedAt;
           tap.done = true;
         });
@@ -82,6 +86,23 @@
         characterData: true,
       });
       tap.observer = observer;
+      tap.row = row;
+    },
+    true,
+  );
+  // The list reorders as signals change: a row that moved away between press and release takes
+  // no tap (the click lands on the list), as it would take none from a finger.
+  document.addEventListener(
+    "pointerup",
+    (event) => {
+      const tap = taps.at(-1);
+      if (!tap?.row || tap.done || tap.released) return;
+      tap.released = true;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[role="button"][aria-label$=" m"]') === tap.row) return;
+      tap.observer?.disconnect();
+      tap.moved = true;
+      tap.done = true;
     },
     true,
   );
@@ -98,16 +119,21 @@
   };
 
   // A scan lasts 10 s; when one ends the next is asked for at once, as a user pulling to refresh
-  // would, so that the field keeps sending for the whole window.
+  // would, so that the field keeps sending for the whole window. In this room a scan publishes
+  // every few milliseconds: a quarter of a second without one is a scan that has ended.
+  const SILENT_MS = 250;
   let scanKeeper;
-  const keepScanning = () => {
-    const button = document.querySelector('[role="button"][aria-label="Scan for sensors"]');
-    if (inWindow() && button && button.getAttribute("aria-busy") !== "true") {
-      scanRequests += 1;
-      button.click();
-    }
-  };
   let scanRequests = 0;
+  let askedAt = 0;
+  const keepScanning = () => {
+    const now = performance.now();
+    if (!inWindow(now) || now - lastPublishAt < SILENT_MS || now - askedAt < 1000) return;
+    const button = document.querySelector('[role="button"][aria-label="Scan for sensors"]');
+    if (!button) return;
+    askedAt = now;
+    scanRequests += 1;
+    button.click();
+  };
 
   window.__storm = {
     start(spanMs) {
@@ -115,6 +141,7 @@
       frame?.contentWindow?.addEventListener("message", countPublishes);
       windowStart = performance.now();
       windowEnd = windowStart + spanMs;
+      lastPublishAt = windowStart;
       measuring = true;
       scanKeeper = setInterval(keepScanning, 50);
     },
@@ -140,12 +167,13 @@
     tapDone(index) {
       return taps[index]?.done === true;
     },
-    // a tap whose card never came
-    abandonTap(index) {
+    // a tap whose card never came: counted at the time waited, as a bound from below
+    abandonTap(index, waitedMs) {
       const tap = taps[index];
-      if (!tap) return;
+      if (!tap || tap.done) return;
       tap.observer?.disconnect();
       tap.timedOut = true;
+      tap.ms = waitedMs;
       tap.done = true;
     },
     stop() {
@@ -176,9 +204,10 @@
           count: measured.length,
           timedOut: taps.filter((tap) => tap.timedOut).length,
           skipped: taps.filter((tap) => tap.skipped).length,
+          rowMovedAway: taps.filter((tap) => tap.moved).length,
           medianMs: median(measured.map((tap) => tap.ms)),
           maxMs: Math.max(0, ...measured.map((tap) => tap.ms)),
-          medianToDomMs: median(measured.map((tap) => tap.domMs)),
+          medianToDomMs: median(measured.filter((tap) => !tap.timedOut).map((tap) => tap.domMs)),
           samplesMs: measured.map((tap) => Math.round(tap.ms)),
         },
         scanRequests,

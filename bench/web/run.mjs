@@ -60,7 +60,10 @@ const tapRow = async (page, turn) => {
       polling: 20,
     });
   } catch {
-    await page.evaluate((i) => window.__storm.abandonTap(i), index);
+    await page.evaluate(
+      ([i, waited]) => window.__storm.abandonTap(i, waited),
+      [index, TAP_TIMEOUT_MS],
+    );
   }
 };
 
@@ -96,7 +99,7 @@ const printTable = (figures) => {
     ],
     ["tap to card, max", `${round(figures.taps.maxMs)} ms`, ""],
     [
-      "registrations published",
+      "publishes reaching the portal",
       `${Math.round(figures.portal.publishesPerSecond)} /s`,
       `~${Math.round(figures.expectedPublishesPerSecond)} /s sent`,
     ],
@@ -196,8 +199,17 @@ const main = async () => {
         `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s\n`,
     );
     printTable(results);
-    if (figures.taps.timedOut > 0)
-      console.log(`(${figures.taps.timedOut} taps never reached the card)`);
+    if (figures.taps.timedOut > 0) {
+      console.log(
+        `(${figures.taps.timedOut} taps never reached the card within ${TAP_TIMEOUT_MS} ms)`,
+      );
+    }
+    if (figures.taps.skipped > 0) {
+      console.log(`(${figures.taps.skipped} taps hit the row already shown, or no row)`);
+    }
+    if (figures.taps.rowMovedAway > 0) {
+      console.log(`(${figures.taps.rowMovedAway} taps lost: the row moved away under the pointer)`);
+    }
     if (!results.profiled) console.log(`\nwritten to ${path.relative(root, resultsFile)}`);
   } finally {
     await browser.close();
