@@ -199,6 +199,9 @@
           p50Ms: percentile(sortedFrames, 0.5),
           p95Ms: percentile(sortedFrames, 0.95),
           maxMs: sortedFrames.at(-1) ?? 0,
+          // intervals of more than one 60 Hz frame and a half: at least one frame missed
+          missedShare:
+            sortedFrames.filter((ms) => ms > 25).length / Math.max(1, sortedFrames.length),
         },
         taps: {
           count: measured.length,

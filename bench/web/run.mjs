@@ -92,6 +92,7 @@ const printTable = (figures) => {
     ["frame p50", `${round(figures.frames.p50Ms)} ms`, ""],
     ["frame p95", `${round(figures.frames.p95Ms)} ms`, "< 50 ms"],
     ["frame max", `${round(figures.frames.maxMs)} ms`, ""],
+    ["frames late (over 25 ms)", `${round(figures.frames.missedShare * 100)} %`, ""],
     [
       `tap to card, median (${figures.taps.count} taps)`,
       `${round(figures.taps.medianMs)} ms`,
