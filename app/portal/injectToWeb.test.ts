@@ -70,9 +70,17 @@ describe("injectToWeb", () => {
 });
 
 describe("portalScriptJson", () => {
-  test("gives back the JSON of every script that portalScript makes", () => {
+  // texts that cannot spell a __proto__ key
+  const plainText = fc
+    .string({ unit: "binary" })
+    .filter(
+      (text) =>
+        !JSON.stringify(text).includes("__proto__") && !JSON.stringify(text).includes("\\u"),
+    );
+
+  test("gives back the JSON of every script that portalScript makes of plain texts", () => {
     fc.assert(
-      fc.property(fc.string({ unit: "binary" }), fc.integer(), (text, rssi) => {
+      fc.property(plainText, fc.integer(), (text, rssi) => {
         const messages: PortalMessage[] = [
           { deviceId: text },
           { bleWebViewUrl: text },
@@ -96,6 +104,13 @@ describe("portalScriptJson", () => {
       "a __proto__ key",
       '(function() {\n    window.postMessage({"__proto__":{"polluted":1}});\n})();',
     ],
+    [
+      "a __proto__ key spelt with escapes",
+      '(function() {\n    window.postMessage({"\\u005f_proto__":{"polluted":1}});\n})();',
+    ],
+    // no key, but the rule does not look closer
+    ["a text __proto__", portalScript({ deviceId: "__proto__" })],
+    ["a control character, which JSON writes as an escape", portalScript({ deviceId: "a\u0001" })],
   ])("%s is not taken for a message", (_, script) => {
     expect(portalScriptJson(script)).toBeUndefined();
   });

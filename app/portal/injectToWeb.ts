@@ -12,12 +12,13 @@ export const portalScript = (message: PortalMessage): string =>
 
 // The text between the envelope's ends, for a web view that can post a message without running
 // its script. It only stands for the message when it reads as JSON, which the caller checks as it
-// parses it. A "__proto__" key sets the prototype in a literal but is a plain key in JSON, so
-// such a script is left to run as written.
+// parses it. A "__proto__" key sets the prototype in a literal but is a plain key in JSON: a text
+// that could spell one, plainly or with \u escapes (JSON.stringify writes those only for control
+// characters and lone surrogates), is left to run as written.
 export const portalScriptJson = (script: string): string | undefined => {
   if (!script.startsWith(SCRIPT_HEAD) || !script.endsWith(SCRIPT_TAIL)) return undefined;
   const json = script.slice(SCRIPT_HEAD.length, script.length - SCRIPT_TAIL.length);
-  return json.includes('"__proto__"') ? undefined : json;
+  return json.includes("__proto__") || json.includes("\\u") ? undefined : json;
 };
 
 // Fire and forget; without a web view the message is dropped.
