@@ -24,39 +24,50 @@
     return "unknown page";
   };
 
+  // A crowded room changes a few rows a message: the table keeps its rows and cells, and only
+  // texts that changed are written. Each time is formatted once.
+  var timeTexts = new Map();
+  var timeText = function (ms) {
+    var text = timeTexts.get(ms);
+    if (text === undefined) {
+      if (timeTexts.size > 4096) timeTexts.clear();
+      text = new Date(ms).toLocaleTimeString();
+      timeTexts.set(ms, text);
+    }
+    return text;
+  };
+  var setText = function (node, text) {
+    if (node.textContent !== text) node.textContent = text;
+  };
+
   var renderSensors = function (list) {
     var body = byTestId("portal-sensors");
-    body.textContent = "";
-    list.forEach(function (entry) {
-      var row = document.createElement("tr");
-      [entry.id, entry.rssi, new Date(entry.lastSeen).toLocaleTimeString()].forEach(function (v) {
-        var cell = document.createElement("td");
-        cell.textContent = String(v);
-        row.appendChild(cell);
-      });
-      body.appendChild(row);
+    while (body.rows.length > list.length) body.deleteRow(-1);
+    list.forEach(function (entry, index) {
+      var row = body.rows[index] || body.insertRow();
+      while (row.cells.length < 3) row.insertCell();
+      setText(row.cells[0], String(entry.id));
+      setText(row.cells[1], String(entry.rssi));
+      setText(row.cells[2], timeText(entry.lastSeen));
     });
-    byTestId("portal-sensor-count").textContent = String(list.length);
+    setText(byTestId("portal-sensor-count"), String(list.length));
   };
 
   // The app sends the list at every registration, up to a thousand times a second in a crowded
-  // room, and the page shares the app's thread in the browser: the table shows the latest list,
-  // at most four times a second.
-  var DRAW_EVERY_MS = 250;
+  // room, and in the browser this page shares the app's thread: the table shows the latest list
+  // once the messages that came together have all been read. A message to itself rather than a
+  // timer, so that a page whose clock is held still draws.
   var latestSensors = null;
-  var drawTimer = null;
-  var drawnAt = 0;
+  var drawing = new MessageChannel();
+  drawing.port1.onmessage = function () {
+    var list = latestSensors;
+    latestSensors = null;
+    if (list) renderSensors(list);
+  };
   var showSensors = function (list) {
+    var waiting = latestSensors !== null;
     latestSensors = list;
-    if (drawTimer !== null) return;
-    drawTimer = setTimeout(
-      function () {
-        drawTimer = null;
-        drawnAt = Date.now();
-        renderSensors(latestSensors);
-      },
-      Math.max(0, drawnAt + DRAW_EVERY_MS - Date.now()),
-    );
+    if (!waiting) drawing.port2.postMessage(null);
   };
 
   var handleMessage = function (event) {
