@@ -14,7 +14,6 @@ import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
-import { channelClock, createScriptQueue } from "./scriptQueue";
 
 // The browser build shows the portal in a frame. Scripting it and hearing its posts only works
 // for a portal of the app's own origin, as the demo build serves it.
@@ -50,32 +49,25 @@ export const PortalWebView = ({
 
   useImperativeHandle(
     ref,
-    () => {
-      const deliver = (script: string) => {
+    () => ({
+      injectJavaScript: (script: string) => {
         const frame = portalFrame();
         if (!frame) return;
         // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
         const json = portalScriptJson(script);
         if (json === undefined || !postInFrame(frame, json)) runInFrame(frame, script);
-      };
-      // Later, in order, as a phone's web view runs them; which page gets a script is decided as
-      // it runs.
-      const scripts = createScriptQueue(deliver, channelClock());
-      return {
-        injectJavaScript: (script: string) => scripts.push(script),
-        reload: () => {
-          scripts.flush();
-          const frame = frameRef.current;
-          if (!frame) return;
-          try {
-            frame.contentWindow?.location.reload();
-          } catch {
-            // another origin's page: start again from the address we gave
-            frame.src = frame.src;
-          }
-        },
-      };
-    },
+      },
+      reload: () => {
+        const frame = frameRef.current;
+        if (!frame) return;
+        try {
+          frame.contentWindow?.location.reload();
+        } catch {
+          // another origin's page: start again from the address we gave
+          frame.src = frame.src;
+        }
+      },
+    }),
     // one object for the view's whole life: the state keeps it
     [],
   );
