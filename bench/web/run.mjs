@@ -3,6 +3,7 @@
 // frames and how long a tap on a row takes to reach the card.
 //   --profile   also record a JavaScript CPU profile of the window and print where the time goes
 //   --trace     also record a performance trace of the window and print its main-thread totals
+//   --cpu-slowdown N   run the page on a CPU N times slower (chromium's throttling), nearer a phone
 // BENCH_WEB_SECONDS sets another window; E2E_SKIP_BUILD=1 reuses dist/ as it is.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
@@ -24,6 +25,9 @@ const resultsFile = path.join(root, "bench", "web-results.json");
 const windowMs = 1000 * Number(process.env.BENCH_WEB_SECONDS ?? 20);
 const withProfile = process.argv.includes("--profile");
 const withTrace = process.argv.includes("--trace");
+const slowdownAt = process.argv.indexOf("--cpu-slowdown");
+const cpuSlowdown = slowdownAt >= 0 ? Number(process.argv[slowdownAt + 1]) : 1;
+if (!(cpuSlowdown >= 1)) throw new Error("--cpu-slowdown takes a factor of 1 or more");
 const TAP_EVERY_MS = 1500;
 const TAP_TIMEOUT_MS = 5000;
 // the list fills within a second or two; measure once it is full
@@ -126,6 +130,10 @@ const main = async () => {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.addInitScript({ path: path.join(here, "pageProbe.js") });
+    if (cpuSlowdown > 1) {
+      const throttle = await page.context().newCDPSession(page);
+      await throttle.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
     await page.goto(`${demo.baseUrl}/?scenario=storm`);
     // ready once the portal has been sent most of the room and the list shows sensors
     await page.waitForFunction(
@@ -178,6 +186,7 @@ const main = async () => {
       machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? "", node: process.version },
       browser: `chromium ${browser.version()}`,
       viewport: "412x915",
+      cpuSlowdown,
       scenario: {
         sensors: scenario.devices.length,
         advertisementsPerSecond: scenario.devices.reduce((sum, d) => sum + 1000 / d.everyMs, 0),
@@ -190,14 +199,17 @@ const main = async () => {
         frameP95Ms: figures.frames.p95Ms < targets.frameP95Ms,
         tapMedianMs: figures.taps.count > 0 && figures.taps.medianMs < targets.tapMedianMs,
       },
-      profiled: withProfile || withTrace,
+      // the figures of record are the plain run's
+      profiled: withProfile || withTrace || cpuSlowdown > 1,
     };
     // laid out as the repository's formatter wants it, so a fresh run leaves the checks clean
     const resultsText = await prettier.format(JSON.stringify(results), { parser: "json" });
     if (!results.profiled) await writeFile(resultsFile, resultsText);
     console.log(
       `\nBrowser storm: ${results.scenario.sensors} sensors, ` +
-        `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s\n`,
+        `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s` +
+        (cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : "") +
+        "\n",
     );
     printTable(results);
     if (figures.taps.timedOut > 0) {
