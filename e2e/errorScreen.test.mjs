@@ -26,3 +26,12 @@ test("a failed drawing shows the error screen; its reset draws the app afresh", 
   await eventually(async () => assert.equal((await rowNames(page)).length, 7));
   page.noErrors();
 });
+
+test("a scenario that is not valid names its file and field on the error screen, not a blank page", async () => {
+  const page = await openApp("?scenario=misspelt");
+  const errorScreen = page.getByTestId("ErrorScreen");
+  await errorScreen.waitFor();
+  const text = await errorScreen.getByText(/misspelt\.json/).innerText();
+  assert.match(text, /scenarios\/misspelt\.json/);
+  assert.match(text, /devices\[1\]/);
+});
