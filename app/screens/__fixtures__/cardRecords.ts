@@ -1,32 +1,19 @@
-import { SensorCode, VarName, type SensorRecord, type VarNameValue } from "../../sensors";
+import { VarName, type SensorRecord, type VarNameValue } from "../../sensors";
+import { reading, sensor } from "./listRecords";
 
-export const co2 = (value: number): VarNameValue => ({
-  varName: VarName.co2ppm,
-  extension: "ppm",
-  value,
-});
+export const co2 = (value: number): VarNameValue => reading(VarName.co2ppm, value);
 
-export const temperature = (value: string): VarNameValue => ({
-  varName: VarName.temperatureC,
-  extension: "\u00b0C",
-  value,
-});
+export const temperature = (value: string): VarNameValue => reading(VarName.temperatureC, value);
 
 // A published record as the discovery handler completes it; ids carry colons as phones give them.
 export const record = (
   suffix: string,
   varNameValue: VarNameValue[],
   overrides: Partial<SensorRecord> = {},
-): SensorRecord => ({
-  id: `AA:BB:CC:DD:EE:${suffix}`,
-  rssi: -60,
-  name: `VX4 ${suffix}`,
-  advertising: {},
-  nickName: "",
-  varNameValue,
-  distance: 2.5,
-  lastSeen: 1_700_000_000_000,
-  macAddress: `AABBCCDDEE${suffix}`,
-  sensorCode: SensorCode.VX4,
-  ...overrides,
-});
+): SensorRecord =>
+  sensor(`AA:BB:CC:DD:EE:${suffix}`, varNameValue, {
+    name: `VX4 ${suffix}`,
+    distance: 2.5,
+    macAddress: `AABBCCDDEE${suffix}`,
+    ...overrides,
+  });
