@@ -1,13 +1,22 @@
 import type { BleCentral } from "./bleCentral";
 import { browserField } from "./simulator/browserField";
 import { createSimulatedCentral } from "./simulator/createSimulatedCentral";
+import { eachAdvertisementApart } from "./simulator/deliveryQuery";
 
 // The browser has no Bluetooth LE central: the scenario's simulated field stands in for it.
-export const central = createSimulatedCentral(browserField, {
-  now: () => Date.now(),
-  setInterval: (tick, ms) => setInterval(tick, ms),
-  clearInterval: (handle) => clearInterval(handle),
-}) satisfies BleCentral;
+export const central = createSimulatedCentral(
+  browserField,
+  {
+    now: () => Date.now(),
+    setInterval: (tick, ms) => setInterval(tick, ms),
+    clearInterval: (handle) => clearInterval(handle),
+  },
+  eachAdvertisementApart(window.location.search)
+    ? (run, ms) => {
+        setTimeout(run, ms);
+      }
+    : undefined,
+) satisfies BleCentral;
 
 export const centralProblem = (): Promise<Error | undefined> =>
   browserField().then(

@@ -82,6 +82,46 @@ describe("simulated central", () => {
     expect(events).toEqual(["A", "A", "A"]);
   });
 
+  test("with `later`, each advertisement is its own event, one tick after it was sent; the stop comes last", async () => {
+    const field = fieldOf({
+      devices: [
+        { id: "A", rssi: -60, everyMs: 40, serviceData: { fcd2: "40" } },
+        { id: "B", rssi: -60, everyMs: 70, fromMs: 10, serviceData: { fcd2: "40" } },
+      ],
+    });
+    const T0 = Date.now();
+    const central = createSimulatedCentral(
+      () => Promise.resolve(field),
+      {
+        now: () => Date.now(),
+        setInterval: (tick, ms) => setInterval(tick, ms),
+        clearInterval: (handle) => clearInterval(handle),
+      },
+      (run, ms) => setTimeout(run, ms),
+    );
+    const events: string[] = [];
+    central.onDiscoverPeripheral(({ id }) => events.push(`${Date.now() - T0}:${id}`));
+    central.onStopScan(() => events.push(`${Date.now() - T0}:stop`));
+    await central.scan(scanSettings);
+    await jest.advanceTimersByTimeAsync(300);
+    // sent: A at 0, 40, 80, ...; B at 10, 80, 150; each delivered 100 ms later, A before B at 80
+    expect(events).toEqual([
+      "100:A",
+      "110:B",
+      "140:A",
+      "180:A",
+      "180:B",
+      "220:A",
+      "250:B",
+      "260:A",
+      "300:A",
+    ]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    // the last B is sent at 9950, the last A at 9960 (the scan ends at 10000); the stop a tick after
+    expect(events.slice(-3)).toEqual(["10050:B", "10060:A", "10100:stop"]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test("a broken scenario fails the start", async () => {
     const central = createSimulatedCentral(() => Promise.reject(new Error("test.json: bad")), {
       now: () => 0,

@@ -12,6 +12,9 @@ export interface FieldClock<Handle> {
 // How often the running scan hands over what the field sent; 10 s scans end on a tick.
 export const TICK_MS = 100;
 
+// Runs a function once, so many ms from now.
+export type Later = (run: () => void, ms: number) => void;
+
 const listeners = <T>() => {
   const set = new Set<(value: T) => void>();
   return {
@@ -27,10 +30,13 @@ const listeners = <T>() => {
   };
 };
 
-// A central on a simulated field; events arrive on the clock's ticks, as the native ones would.
+// A central on a simulated field; events arrive on the clock's ticks. With `later`, each
+// advertisement comes as an event of its own, one tick after it was sent, as a phone's radio
+// hands them over one at a time; a tick's batch would let the screen draw once for a hundred.
 export const createSimulatedCentral = <Handle>(
   loadField: () => Promise<SimulatedField>,
   clock: FieldClock<Handle>,
+  later?: Later,
 ): BleCentral => {
   const discovered = listeners<PeripheralReport>();
   const stopped = listeners<void>();
@@ -39,11 +45,21 @@ export const createSimulatedCentral = <Handle>(
 
   const tick = (field: SimulatedField) => {
     const step = field.advance(clock.now());
-    step.reports.forEach(discovered.emit);
+    if (later) {
+      step.reports.forEach((report, index) => {
+        const wait = TICK_MS - step.agesMs[index];
+        if (wait > 0) later(() => discovered.emit(report), wait);
+        else discovered.emit(report);
+      });
+    } else {
+      step.reports.forEach(discovered.emit);
+    }
     if (step.stopped) {
       if (ticker !== undefined) clock.clearInterval(ticker);
       ticker = undefined;
-      stopped.emit();
+      // after the scan's last advertisement
+      if (later) later(() => stopped.emit(), TICK_MS);
+      else stopped.emit();
     }
   };
 

@@ -61,7 +61,7 @@ describe("simulated field", () => {
     expect(rest.reports.filter(({ id }) => id === "C")).toHaveLength(13);
     expect(rest.stopped).toBe(true);
     expect(field.isScanning()).toBe(false);
-    expect(field.advance(T0 + 20000)).toEqual({ reports: [], stopped: false });
+    expect(field.advance(T0 + 20000)).toEqual({ reports: [], agesMs: [], stopped: false });
   });
 
   test("the stop comes on the step that reaches the scan's end, not before", () => {

@@ -17,6 +17,8 @@ export interface SimulatedReport extends PeripheralReport {
 export interface FieldStep {
   // in the order they were sent
   reports: SimulatedReport[];
+  // for each report, how long before the step it was sent (ms)
+  agesMs: number[];
   // the running scan has ended with this step
   stopped: boolean;
 }
@@ -94,7 +96,7 @@ export const createSimulatedField = (
     },
     advance: (nowMs) => {
       if (scanEnd === undefined || firstScanAt === undefined)
-        return { reports: [], stopped: false };
+        return { reports: [], agesMs: [], stopped: false };
       const since = nowMs - firstScanAt;
       const end = scanEnd;
       const due: { at: number; device: number; index: number }[] = [];
@@ -113,6 +115,7 @@ export const createSimulatedField = (
       if (stopped) scanEnd = undefined;
       return {
         reports: due.map(({ device, index }) => report(scenario.devices[device], index, random)),
+        agesMs: due.map(({ at }) => since - at),
         stopped,
       };
     },
