@@ -1,5 +1,5 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/dist-storm/", "/bench/"],
 };

@@ -21,6 +21,13 @@ export const portalScriptJson = (script: string): string | undefined => {
   return json.includes("__proto__") || json.includes("\\u") ? undefined : json;
 };
 
+// The text between the envelope's ends as it stands, for a web view that must hand the message
+// over as data (a portal of another origin); the caller parses it.
+export const portalScriptBody = (script: string): string | undefined =>
+  script.startsWith(SCRIPT_HEAD) && script.endsWith(SCRIPT_TAIL)
+    ? script.slice(SCRIPT_HEAD.length, script.length - SCRIPT_TAIL.length)
+    : undefined;
+
 // Fire and forget; without a web view the message is dropped.
 export const injectToWeb = (
   message: PortalMessage,

@@ -1,7 +1,39 @@
 // Installed in the app's page before it loads: watches long tasks, frames, the portal's messages
 // and taps on sensor rows, and sums them up for the window between start() and stop().
 (() => {
-  if (window.top !== window) return;
+  // In the portal's frame, of whichever origin: counts the lists it is sent, and tells the app's
+  // page, at most every 100 ms, that lists still come (a scan is running).
+  if (window.top !== window) {
+    if (!window.location.pathname.startsWith("/portal")) return;
+    let counting = false;
+    let countEnd = 0;
+    let publishes = 0;
+    let listed = 0;
+    let toldAt = 0;
+    window.addEventListener("message", (event) => {
+      const message = event.data;
+      if (!message || !Array.isArray(message.bleSensors)) return;
+      const now = performance.now();
+      if (now - toldAt >= 100) {
+        toldAt = now;
+        window.top.postMessage({ stormPortalHeard: true }, "*");
+      }
+      if (!counting || now > countEnd) return;
+      publishes += 1;
+      listed = message.bleSensors.length;
+    });
+    window.__stormPortal = {
+      start(spanMs) {
+        counting = true;
+        countEnd = performance.now() + spanMs;
+        publishes = 0;
+      },
+      listed: () =>
+        Number(document.querySelector('[data-testid="portal-sensor-count"]')?.textContent),
+      stop: () => ({ publishes, lastListed: listed }),
+    };
+    return;
+  }
 
   const longTasks = [];
   new PerformanceObserver((list) => {
@@ -24,17 +56,19 @@
   };
   requestAnimationFrame(onFrame);
 
-  let publishes = 0;
-  let listed = 0;
   let lastPublishAt = 0;
-  const countPublishes = (event) => {
-    const message = event.data;
-    if (!message || !Array.isArray(message.bleSensors)) return;
-    lastPublishAt = performance.now();
-    if (!inWindow()) return;
-    publishes += 1;
-    listed = message.bleSensors.length;
-  };
+  window.addEventListener("message", (event) => {
+    if (event.data?.stormPortalHeard === true) lastPublishAt = performance.now();
+  });
+
+  // How far the list on screen lags: the gaps between its redraws while the room sends.
+  const listGaps = [];
+  let lastListDraw;
+  const listWatch = new MutationObserver(() => {
+    const now = performance.now();
+    if (inWindow(now) && lastListDraw !== undefined) listGaps.push(now - lastListDraw);
+    lastListDraw = now;
+  });
 
   const cardHeader = () =>
     document.querySelector('[data-testid="SelectedSensor"] [role="button"][aria-label]');
@@ -137,8 +171,15 @@
 
   window.__storm = {
     start(spanMs) {
-      const frame = document.querySelector("iframe");
-      frame?.contentWindow?.addEventListener("message", countPublishes);
+      const list = document.querySelector('[data-testid="SensorsView-rows"]');
+      if (list) {
+        listWatch.observe(list, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }
       windowStart = performance.now();
       windowEnd = windowStart + spanMs;
       lastPublishAt = windowStart;
@@ -179,6 +220,8 @@
     stop() {
       measuring = false;
       clearInterval(scanKeeper);
+      listWatch.disconnect();
+      const sortedGaps = [...listGaps].sort((a, b) => a - b);
       const span = windowEnd - windowStart;
       const inLongTasks = longTasks.reduce((sum, task) => {
         const from = Math.max(task.start, windowStart);
@@ -209,12 +252,20 @@
           skipped: taps.filter((tap) => tap.skipped).length,
           rowMovedAway: taps.filter((tap) => tap.moved).length,
           medianMs: median(measured.map((tap) => tap.ms)),
+          p95Ms: percentile(
+            measured.map((tap) => tap.ms).sort((a, b) => a - b),
+            0.95,
+          ),
           maxMs: Math.max(0, ...measured.map((tap) => tap.ms)),
           medianToDomMs: median(measured.filter((tap) => !tap.timedOut).map((tap) => tap.domMs)),
           samplesMs: measured.map((tap) => Math.round(tap.ms)),
         },
         scanRequests,
-        portal: { publishes, publishesPerSecond: (publishes * 1000) / span, lastListed: listed },
+        listRedraws: {
+          count: sortedGaps.length + 1,
+          gapP95Ms: percentile(sortedGaps, 0.95),
+          gapMaxMs: sortedGaps.at(-1) ?? 0,
+        },
       };
     },
   };

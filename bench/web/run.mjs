@@ -1,11 +1,17 @@
 // `npm run bench:web`: the browser storm. The demo build in Debian's chromium, on a field of 200
-// sensors sending 1,000 advertisements a second; for 20 s the page measures its long tasks, its
+// sensors sending 1,000 advertisements a second, each as an event of its own as a phone's radio
+// hands them over, with the stand-in portal on another origin, so that chromium runs it in a
+// process of its own as a phone runs its web view; for 20 s the page measures its long tasks, its
 // frames and how long a tap on a row takes to reach the card.
 //   --profile   also record a JavaScript CPU profile of the window and print where the time goes
 //   --trace     also record a performance trace of the window and print its main-thread totals
 //   --cpu-slowdown N   run the page on a CPU N times slower (chromium's throttling), nearer a phone
-// BENCH_WEB_SECONDS sets another window; E2E_SKIP_BUILD=1 reuses dist/ as it is.
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+//   --same-origin      the portal on the app's origin, in the app's process (the demo's set-up)
+//   --batched          a tick's advertisements handed over at once, every 100 ms
+// BENCH_WEB_SECONDS sets another window; PORTAL_PUBLISH_MS is passed to the build; E2E_SKIP_BUILD=1
+// reuses dist/ as it is (same origin only: the other-origin build names the server's port).
+import { spawnSync } from "node:child_process";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,7 +25,10 @@ import { expectedPublishesPerSecond, stormScenario } from "./stormScenario.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..", "..");
-const distDir = path.join(root, "dist");
+const sameOrigin = process.argv.includes("--same-origin");
+const batched = process.argv.includes("--batched");
+// the other-origin build names the portal's address with the server's port: a build of its own
+const distDir = path.join(root, sameOrigin ? "dist" : "dist-storm");
 const resultsFile = path.join(root, "bench", "web-results.json");
 
 const windowMs = 1000 * Number(process.env.BENCH_WEB_SECONDS ?? 20);
@@ -33,9 +42,32 @@ const TAP_TIMEOUT_MS = 5000;
 // the list fills within a second or two; measure once it is full
 const WARM_UP_MS = 3000;
 
-const targets = { longTaskShare: 0.5, frameP95Ms: 50, tapMedianMs: 100 };
+const targets = { longTaskShare: 0.5, frameP95Ms: 50, tapP95Ms: 100, listGapMaxMs: 250 };
+const runLabel = [
+  `cpu ${cpuSlowdown}x`,
+  batched ? "batched" : "each advertisement apart",
+  sameOrigin ? "portal same origin" : "portal other origin",
+  ...(process.env.PORTAL_PUBLISH_MS ? [`PORTAL_PUBLISH_MS=${process.env.PORTAL_PUBLISH_MS}`] : []),
+].join(", ");
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const buildFor = (portalBaseUrl) => {
+  if (sameOrigin) {
+    ensureBuild();
+    return;
+  }
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", distDir, "--clear"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, ...demoBuildEnv, PORTAL_BASE_URL: portalBaseUrl, CI: "1" },
+    },
+  );
+  if (build.status !== 0) throw new Error("web export failed");
+};
 
 const startServer = async (scenariosDir) => {
   const server = createDemoServer({
@@ -45,8 +77,11 @@ const startServer = async (scenariosDir) => {
     clientId: demoBuildEnv.CLIENT_ID,
   });
   await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address();
   return {
-    baseUrl: `http://127.0.0.1:${server.address().port}`,
+    baseUrl: `http://127.0.0.1:${port}`,
+    // another site for chromium, the same server
+    portalBaseUrl: sameOrigin ? demoBuildEnv.PORTAL_BASE_URL : `http://localhost:${port}/portal`,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 };
@@ -73,8 +108,9 @@ const tapRow = async (page, turn) => {
 
 // The page keeps the window's time and the scans going; from here come the taps, real input
 // events, one every TAP_EVERY_MS while the window lasts.
-const measure = async (page) => {
+const measure = async (page, portal) => {
   await page.evaluate((span) => window.__storm.start(span), windowMs);
+  await portal.evaluate((span) => window.__stormPortal.start(span), windowMs);
   const startedAt = Date.now();
   let turn = 0;
   while (!(await page.evaluate(() => window.__storm.over()))) {
@@ -85,7 +121,23 @@ const measure = async (page) => {
     }
     await sleep(100);
   }
-  return page.evaluate(() => window.__storm.stop());
+  const figures = await page.evaluate(() => window.__storm.stop());
+  const { publishes, lastListed } = await portal.evaluate(() => window.__stormPortal.stop());
+  return {
+    ...figures,
+    portal: { publishes, publishesPerSecond: (publishes * 1000) / figures.windowMs, lastListed },
+  };
+};
+
+const portalFrame = async (page) => {
+  for (let waited = 0; waited < 30_000; waited += 100) {
+    const frame = page
+      .frames()
+      .find((candidate) => new URL(candidate.url()).pathname.startsWith("/portal"));
+    if (frame && (await frame.evaluate(() => window.__stormPortal !== undefined))) return frame;
+    await sleep(100);
+  }
+  throw new Error("the portal's frame never loaded");
 };
 
 const round = (value, digits = 1) => Number(value.toFixed(digits));
@@ -97,12 +149,16 @@ const printTable = (figures) => {
     ["frame p95", `${round(figures.frames.p95Ms)} ms`, "< 50 ms"],
     ["frame max", `${round(figures.frames.maxMs)} ms`, ""],
     ["frames late (over 25 ms)", `${round(figures.frames.missedShare * 100)} %`, ""],
-    [
-      `tap to card, median (${figures.taps.count} taps)`,
-      `${round(figures.taps.medianMs)} ms`,
-      "< 100 ms",
-    ],
+    [`tap to card, median (${figures.taps.count} taps)`, `${round(figures.taps.medianMs)} ms`, ""],
+    ["tap to card, p95", `${round(figures.taps.p95Ms)} ms`, "< 100 ms"],
     ["tap to card, max", `${round(figures.taps.maxMs)} ms`, ""],
+    [
+      "taps lost (row moved, timed out)",
+      `${figures.taps.rowMovedAway + figures.taps.timedOut}`,
+      "none",
+    ],
+    ["list redraw gap, p95", `${round(figures.listRedraws.gapP95Ms)} ms`, ""],
+    ["list redraw gap, max", `${round(figures.listRedraws.gapMaxMs)} ms`, "< 250 ms"],
     [
       "publishes reaching the portal",
       `${Math.round(figures.portal.publishesPerSecond)} /s`,
@@ -121,11 +177,11 @@ const printTable = (figures) => {
 };
 
 const main = async () => {
-  ensureBuild();
   const scenario = stormScenario();
   const scenariosDir = await mkdtemp(path.join(os.tmpdir(), "storm-"));
   await writeFile(path.join(scenariosDir, "storm.json"), JSON.stringify(scenario));
   const demo = await startServer(scenariosDir);
+  buildFor(demo.portalBaseUrl);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -134,15 +190,16 @@ const main = async () => {
       const throttle = await page.context().newCDPSession(page);
       await throttle.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     }
-    await page.goto(`${demo.baseUrl}/?scenario=storm`);
+    await page.goto(`${demo.baseUrl}/?scenario=storm${batched ? "" : "&delivery=each"}`);
     // ready once the portal has been sent most of the room and the list shows sensors
     await page.waitForFunction(
-      (sensors) => {
-        const portal = document.querySelector("iframe")?.contentDocument;
-        const count = portal?.querySelector('[data-testid="portal-sensor-count"]')?.textContent;
-        const rows = document.querySelectorAll('[role="button"][aria-label$=" m"]');
-        return Number(count) >= sensors * 0.9 && rows.length > 0;
-      },
+      () => document.querySelectorAll('[role="button"][aria-label$=" m"]').length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const portal = await portalFrame(page);
+    await portal.waitForFunction(
+      (sensors) => window.__stormPortal.listed() >= sensors * 0.9,
       scenario.devices.length,
       { timeout: 30_000 },
     );
@@ -165,7 +222,7 @@ const main = async () => {
       });
     }
 
-    const figures = await measure(page);
+    const figures = await measure(page, portal);
 
     if (withProfile) {
       const { profile } = await cdp.send("Profiler.stop");
@@ -191,25 +248,36 @@ const main = async () => {
         sensors: scenario.devices.length,
         advertisementsPerSecond: scenario.devices.reduce((sum, d) => sum + 1000 / d.everyMs, 0),
       },
+      delivery: batched ? "a tick's advertisements at once" : "each advertisement apart",
+      portalOrigin: sameOrigin ? "the app's" : "another",
+      portalPublishMs: Number(process.env.PORTAL_PUBLISH_MS ?? 0),
       ...figures,
       expectedPublishesPerSecond: expectedPublishesPerSecond(scenario),
       targets,
       met: {
         longTaskShare: figures.longTasks.share < targets.longTaskShare,
         frameP95Ms: figures.frames.p95Ms < targets.frameP95Ms,
-        tapMedianMs: figures.taps.count > 0 && figures.taps.medianMs < targets.tapMedianMs,
+        tapP95Ms:
+          figures.taps.count > 0 &&
+          figures.taps.p95Ms < targets.tapP95Ms &&
+          figures.taps.timedOut + figures.taps.rowMovedAway === 0,
+        listGapMaxMs: figures.listRedraws.gapMaxMs < targets.listGapMaxMs,
       },
-      // the figures of record are the plain run's
-      profiled: withProfile || withTrace || cpuSlowdown > 1,
+      // a profile or a trace slows the page: such runs are not figures of record
+      profiled: withProfile || withTrace,
     };
-    // laid out as the repository's formatter wants it, so a fresh run leaves the checks clean
-    const resultsText = await prettier.format(JSON.stringify(results), { parser: "json" });
-    if (!results.profiled) await writeFile(resultsFile, resultsText);
+    // one entry per set-up; laid out as the repository's formatter wants it, so a fresh run leaves
+    // the checks clean
+    if (!results.profiled) {
+      const kept = await readFile(resultsFile, "utf8").then(JSON.parse, () => ({}));
+      const runs = { ...(kept.runs ?? {}), [runLabel]: results };
+      const resultsText = await prettier.format(JSON.stringify({ runs }), { parser: "json" });
+      await writeFile(resultsFile, resultsText);
+    }
     console.log(
       `\nBrowser storm: ${results.scenario.sensors} sensors, ` +
         `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s` +
-        (cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : "") +
-        "\n",
+        `\n${runLabel}\n`,
     );
     printTable(results);
     if (figures.taps.timedOut > 0) {

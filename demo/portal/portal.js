@@ -54,7 +54,7 @@
   };
 
   // The app sends the list at every registration, up to a thousand times a second in a crowded
-  // room, and in the browser this page shares the app's thread: the table shows the latest list
+  // room, and in the browser this page may share the app's thread: the table shows the latest list
   // once the messages that came together have all been read. A message to itself rather than a
   // timer, so that a page whose clock is held still draws.
   var latestSensors = null;
@@ -91,9 +91,31 @@
     }
   };
 
-  var post = function (message) {
+  // Inside the app on its own origin, or on a phone, the app installs the bridge. Framed by the
+  // app's page of another origin, the page posts to it as that bridge would, to that origin only.
+  var framingOrigin = function () {
+    if (window.parent === window || !document.referrer) return undefined;
+    try {
+      return new URL(document.referrer).origin;
+    } catch (e) {
+      return undefined;
+    }
+  };
+  var bridgeOf = function () {
     var bridge = window.ReactNativeWebView;
-    if (!bridge || typeof bridge.postMessage !== "function") {
+    if (bridge && typeof bridge.postMessage === "function") return bridge;
+    var origin = framingOrigin();
+    if (origin === undefined || origin === window.location.origin) return undefined;
+    return {
+      postMessage: function (text) {
+        window.parent.postMessage({ portalPostedText: String(text) }, origin);
+      },
+    };
+  };
+
+  var post = function (message) {
+    var bridge = bridgeOf();
+    if (!bridge) {
       byTestId("portal-post-status").textContent = "Not inside the app: nothing sent.";
       return;
     }

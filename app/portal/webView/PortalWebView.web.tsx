@@ -9,14 +9,16 @@ import {
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { portalScriptJson } from "../injectToWeb";
+import { envelopeMessage } from "./envelopeMessage";
 import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
 
-// The browser build shows the portal in a frame. Scripting it and hearing its posts only works
-// for a portal of the app's own origin, as the demo build serves it.
+// The browser build shows the portal in a frame. A portal of the app's own origin is scripted as a
+// phone's web view scripts it; one of another origin (in a process of its own, as on a phone) is
+// sent the app's messages as posted data and posts its own to the app's window.
 export const PortalWebView = ({
   ref,
   address,
@@ -30,12 +32,13 @@ export const PortalWebView = ({
 
   const base = resolveAddress(baseUrl, window.location.href);
   const source = resolveAddress(address, window.location.href);
+  const across = otherOrigin(base, window.location.origin);
 
   // The handle and the window listener live as long as the view; they read the props of the
   // latest drawing.
-  const latest = useRef({ base, onLoadEnd, onMessage });
+  const latest = useRef({ base, across, onLoadEnd, onMessage });
   useLayoutEffect(() => {
-    latest.current = { base, onLoadEnd, onMessage };
+    latest.current = { base, across, onLoadEnd, onMessage };
   });
 
   // Only a page inside the list gets the app's scripts.
@@ -47,10 +50,21 @@ export const PortalWebView = ({
       : undefined;
   };
 
+  // Across origins the page's address is hidden: the browser hands a post only to a page of the
+  // portal's origin, and takes one only from it.
+  const shownAddress = (frame: HTMLIFrameElement): string | undefined =>
+    latest.current.across === undefined ? frameAddress(frame) : latest.current.base;
+
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript: (script: string) => {
+        const { across } = latest.current;
+        if (across !== undefined) {
+          const crossing = envelopeMessage(script);
+          if (crossing) frameRef.current?.contentWindow?.postMessage(crossing.message, across);
+          return;
+        }
         const frame = portalFrame();
         if (!frame) return;
         // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
@@ -78,7 +92,7 @@ export const PortalWebView = ({
       const text = frameMessageText(
         event,
         frame?.contentWindow,
-        frame ? frameAddress(frame) : undefined,
+        frame ? shownAddress(frame) : undefined,
         latest.current.base,
       );
       if (text !== undefined) latest.current.onMessage?.(text);
@@ -103,6 +117,16 @@ export const PortalWebView = ({
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );
+};
+
+// The portal's origin when it is not the app's own.
+const otherOrigin = (base: string, appOrigin: string): string | undefined => {
+  try {
+    const { origin } = new URL(base);
+    return origin === appOrigin ? undefined : origin;
+  } catch {
+    return undefined;
+  }
 };
 
 const styles = StyleSheet.create({
