@@ -1,7 +1,7 @@
 // Times a pass in batches long enough for a millisecond clock (the Hermes command line has no
 // finer one): the batch size doubles until a batch lasts `minBatchMs`, then `samples` batches of
 // each pass are timed in turn, so a pass and its floor see the same machine state. Returns the
-// median milliseconds per pass of each.
+// median milliseconds per pass of each (and, for the async passes, the slowest batch too).
 export type Clock = () => number;
 
 const median = (values: number[]): number => {
@@ -35,11 +35,17 @@ export const timePasses = (
   return times.map(median);
 };
 
+export interface Spread {
+  medianMs: number;
+  // the slowest batch: the collector's phases show here, not in the median
+  worstMs: number;
+}
+
 export const timeAsyncPasses = async (
   passes: readonly (() => Promise<void>)[],
   clock: Clock,
   { minBatchMs = 50, samples = 9 } = {},
-): Promise<number[]> => {
+): Promise<Spread[]> => {
   const counts: number[] = [];
   for (const pass of passes) {
     for (let count = 1; ; count *= 2) {
@@ -59,5 +65,5 @@ export const timeAsyncPasses = async (
       times[p].push((clock() - start) / counts[p]);
     }
   }
-  return times.map(median);
+  return times.map((batches) => ({ medianMs: median(batches), worstMs: Math.max(...batches) }));
 };

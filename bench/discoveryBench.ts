@@ -88,13 +88,29 @@ const advertisementOf = (
   }
 };
 
-export const ROOM_SIZES = [10, 100, 1000] as const;
+export interface Room {
+  sensors: number;
+  // records more than two minutes unheard, besides the live ones: out of the list, still kept
+  stale: number;
+}
+
+export const ROOMS: readonly Room[] = [
+  { sensors: 10, stale: 0 },
+  { sensors: 100, stale: 0 },
+  { sensors: 1000, stale: 0 },
+  { sensors: 1000, stale: 1 },
+  { sensors: 10000, stale: 0 },
+];
 export const ADVERTISEMENTS_PER_PASS = 500;
+
+// unheard for longer than the list keeps a sensor
+const STALE_AGE_MS = 121_000;
 
 export const discoveryBench = (
   sensors: number,
   advertisements: number,
   settle: () => Promise<void>,
+  stale = 0,
   seed = 7,
 ): DiscoveryBench => {
   const random = seededRandom(seed);
@@ -162,6 +178,20 @@ export const discoveryBench = (
       for (const sensor of room) handle(advertisementOf(random, sensor, true).report);
       await settle();
       if (registry.size !== sensors) throw new Error(`registered ${registry.size} of ${sensors}`);
+      // copies of heard records under ids of their own, long unheard: registered as the handler
+      // registers, a key added at the end, then one more advertisement publishes
+      const heard = [...registry.values()];
+      for (let i = 0; i < stale; i++) {
+        const record = heard[i % heard.length];
+        registry.set(
+          `5A:1E:00:00:${hex(i >> 8)}:${hex(i & 0xff)}`,
+          Object.assign({}, record, { lastSeen: Date.now() - STALE_AGE_MS }),
+        );
+      }
+      if (stale > 0) {
+        handle(advertisementOf(random, room[0], true).report);
+        await settle();
+      }
       if (lastAction?.type !== "SET_SENSORS" || lastAction.payload.length !== sensors) {
         throw new Error("the last publish did not list the whole room");
       }

@@ -1,7 +1,7 @@
 // The bench as the Hermes command line runs it: prints one JSON line of milliseconds per pass.
 import { timeAsyncPasses, timePasses } from "./batchTimer";
 import { decoderBenches, readSink } from "./decoderBenches";
-import { ADVERTISEMENTS_PER_PASS, ROOM_SIZES, discoveryBench } from "./discoveryBench";
+import { ADVERTISEMENTS_PER_PASS, ROOMS, discoveryBench } from "./discoveryBench";
 
 declare const print: (text: string) => void;
 
@@ -17,16 +17,23 @@ const main = async () => {
   });
 
   const discovery = [];
-  for (const sensors of ROOM_SIZES) {
-    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle);
+  for (const { sensors, stale } of ROOMS) {
+    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, stale);
     await bench.prepare();
     const before = bench.published();
     await bench.pass();
     if (bench.published() - before !== bench.registrationsPerPass) {
       throw new Error(`a pass of ${sensors} sensors published ${bench.published() - before} times`);
     }
-    const [passMs] = await timeAsyncPasses([bench.pass], clock, { samples: 5 });
-    discovery.push({ sensors, advertisements: bench.advertisements, passMs, ...bench.scripts() });
+    const [{ medianMs, worstMs }] = await timeAsyncPasses([bench.pass], clock, { samples: 5 });
+    discovery.push({
+      sensors,
+      stale,
+      advertisements: bench.advertisements,
+      passMs: medianMs,
+      worstPassMs: worstMs,
+      ...bench.scripts(),
+    });
   }
 
   print(JSON.stringify({ decoders, discovery, sink: readSink() }));

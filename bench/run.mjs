@@ -30,22 +30,25 @@ const stubs = {
 const RADIO_RATE = 1000;
 const targets = {
   decoderRatio: 5,
-  node: { 100: 100, 1000: 10 },
-  hermes: { 100: 20, 1000: 3 },
+  // by room: sensors, and "+stale" with long-unheard records kept beside them
+  node: { 100: 100, 1000: 10, "1000+stale": 10 },
+  hermes: { 100: 20, 1000: 3, "1000+stale": 3 },
   growth: 12,
 };
+const roomName = ({ sensors, stale }) => (stale > 0 ? `${sensors}+stale` : String(sensors));
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-// Each figure is the best of a few rounds: other work on the machine only ever adds time.
-const ROUNDS = 3;
-const best = async (round) => {
-  let kept;
-  for (let i = 0; i < ROUNDS; i++) {
-    const figures = await round();
-    kept = kept ? kept.map((value, k) => Math.min(value, figures[k])) : figures;
-  }
-  return kept;
+// Each figure is the median of a few rounds, with the worst beside it: Node's collector runs in
+// phases, and a best round would hide the slow one.
+const ROUNDS = 5;
+const spread = async (round) => {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round());
+  return rounds[0].map((_, k) => {
+    const sorted = rounds.map((figures) => figures[k]).sort((a, b) => a - b);
+    return { median: sorted[ROUNDS >> 1], worst: sorted[ROUNDS - 1] };
+  });
 };
 
 const medianMs = async (tasks, options) => {
@@ -63,7 +66,7 @@ const nodeFigures = async () => {
   const decoders = [];
   for (const decoder of benches.decoderBenches()) {
     // the decoder and its floor side by side in each round
-    const [decodeMs, floorMs] = await best(() =>
+    const [decode, floor] = await spread(() =>
       medianMs(
         [
           [decoder.name, decoder.decode],
@@ -72,22 +75,34 @@ const nodeFigures = async () => {
         { time: 300, warmupTime: 100 },
       ),
     );
-    decoders.push({ name: decoder.name, payloads: decoder.payloads, decodeMs, floorMs });
+    decoders.push({
+      name: decoder.name,
+      payloads: decoder.payloads,
+      decodeMs: decode.median,
+      floorMs: floor.median,
+    });
   }
 
   const discovery = [];
-  for (const sensors of benches.ROOM_SIZES) {
-    const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle);
+  for (const { sensors, stale } of benches.ROOMS) {
+    const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle, stale);
     await room.prepare();
     const before = room.published();
     await room.pass();
     if (room.published() - before !== room.registrationsPerPass) {
       throw new Error(`a pass of ${sensors} sensors published ${room.published() - before} times`);
     }
-    const [passMs] = await best(() =>
+    const [pass] = await spread(() =>
       medianMs([[`${sensors} sensors`, room.pass]], { time: 700, warmupTime: 200, iterations: 10 }),
     );
-    discovery.push({ sensors, advertisements: room.advertisements, passMs, ...room.scripts() });
+    discovery.push({
+      sensors,
+      stale,
+      advertisements: room.advertisements,
+      passMs: pass.median,
+      worstPassMs: pass.worst,
+      ...room.scripts(),
+    });
   }
   return { decoders, discovery };
 };
@@ -126,24 +141,34 @@ const decoderRow = ({ payloads, decodeMs, floorMs }) => ({
 });
 
 const discoveryRows = (figures, engineTargets) => {
-  const rows = figures.map(({ sensors, advertisements, passMs, lastLength }) => {
+  const rows = figures.map(({ sensors, stale, advertisements, passMs, worstPassMs, lastLength }) => {
     const usPerAdvertisement = (passMs * 1000) / advertisements;
     const radioRateMultiple = 1e6 / usPerAdvertisement / RADIO_RATE;
+    const worstUs = (worstPassMs * 1000) / advertisements;
+    const room = roomName({ sensors, stale });
     return {
+      room,
       sensors,
+      stale,
       usPerAdvertisement: round(usPerAdvertisement, 2),
+      worstUsPerAdvertisement: round(worstUs, 2),
       radioRateMultiple: round(radioRateMultiple, 1),
-      target: engineTargets[sensors],
-      met:
-        engineTargets[sensors] === undefined
-          ? undefined
-          : radioRateMultiple >= engineTargets[sensors],
+      worstRadioRateMultiple: round(1e6 / worstUs / RADIO_RATE, 1),
+      target: engineTargets[room],
+      met: engineTargets[room] === undefined ? undefined : radioRateMultiple >= engineTargets[room],
       scriptLength: lastLength,
     };
   });
-  const at = (sensors) => rows.find((row) => row.sensors === sensors).usPerAdvertisement;
-  const growth = at(1000) / at(100);
-  return { rows, growth100to1000: round(growth, 2), growthMet: growth <= targets.growth };
+  const at = (room) => rows.find((row) => row.room === room).usPerAdvertisement;
+  const growth = at("1000") / at("100");
+  const growthTo10000 = at("10000") / at("1000");
+  return {
+    rows,
+    growth100to1000: round(growth, 2),
+    growthMet: growth <= targets.growth,
+    growth1000to10000: round(growthTo10000, 2),
+    growthTo10000Met: growthTo10000 <= targets.growth,
+  };
 };
 
 const printTable = (header, rows) => {
@@ -205,22 +230,29 @@ printTable(
 console.log(
   `\nDiscovery: µs per advertisement, and how many times ${RADIO_RATE} adv/s one core keeps up with`,
 );
+console.log(`(median of ${ROUNDS} rounds on Node, of 5 batches on Hermes; worst beside it)`);
 printTable(
-  ["sensors", "node µs", "node ×", "hermes µs", "hermes ×"],
+  ["sensors", "node µs", "worst", "node ×", "hermes µs", "worst", "hermes ×"],
   discovery.node.rows.map((n, i) => {
     const h = discovery.hermes?.rows[i];
     return [
-      n.sensors,
+      n.room,
       n.usPerAdvertisement,
+      n.worstUsPerAdvertisement,
       n.radioRateMultiple + mark(n.met),
       h?.usPerAdvertisement ?? "-",
+      h?.worstUsPerAdvertisement ?? "-",
       h ? h.radioRateMultiple + mark(h.met) : "-",
     ];
   }),
 );
-console.log(
-  `growth 100 -> 1000 sensors: node ${discovery.node.growth100to1000}x${mark(discovery.node.growthMet)}` +
-    (discovery.hermes
-      ? `, hermes ${discovery.hermes.growth100to1000}x${mark(discovery.hermes.growthMet)}`
-      : ""),
-);
+const growthText = (rows, key, metKey) => `${rows[key]}x${mark(rows[metKey])}`;
+for (const [label, key, metKey] of [
+  ["100 -> 1000", "growth100to1000", "growthMet"],
+  ["1000 -> 10000", "growth1000to10000", "growthTo10000Met"],
+]) {
+  console.log(
+    `growth ${label} sensors: node ${growthText(discovery.node, key, metKey)}` +
+      (discovery.hermes ? `, hermes ${growthText(discovery.hermes, key, metKey)}` : ""),
+  );
+}

@@ -4,6 +4,7 @@ import { createServer } from "node:http";
 import { readFile, readdir } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 
 import { createNameService } from "./nameService.mjs";
 
@@ -28,13 +29,51 @@ const contentTypes = {
 const maxBodyBytes = 16 * 1024;
 const scenarioNamePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+// Text compresses to a fifth or less (the app's 2.3 MB script to about 500 KB); images and
+// fonts are compressed already, and small bodies are not worth it.
+const compressible = /^(text\/|application\/json|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+// "gzip" (or "*") in Accept-Encoding, unless its weight is 0
+const acceptsGzip = (req) =>
+  String(req?.headers["accept-encoding"] ?? "")
+    .split(",")
+    .some((item) => {
+      const [name, ...params] = item.split(";").map((part) => part.trim().toLowerCase());
+      const weight = params.find((param) => param.startsWith("q="));
+      return (
+        (name === "gzip" || name === "*") && (weight === undefined || Number(weight.slice(2)) > 0)
+      );
+    });
+
+// the same files are asked for again and again: each compressed once, while it stays the same
+const gzipped = new Map();
+const MAX_GZIPPED = 64;
+const gzipOf = (payload) => {
+  const key = payload.length + ":" + payload.subarray(0, 64).toString("hex");
+  const kept = gzipped.get(key);
+  if (kept && kept.source.equals(payload)) return kept.body;
+  const body = gzipSync(payload);
+  if (gzipped.size >= MAX_GZIPPED) gzipped.clear();
+  gzipped.set(key, { source: payload, body });
+  return body;
+};
+
 const send = (res, status, body, type = "application/json; charset=utf-8") => {
-  const payload = typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
-  res.writeHead(status, {
+  let payload = typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+  const headers = {
     "Content-Type": type,
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
-  });
+  };
+  if (compressible.test(type)) {
+    headers.Vary = "Accept-Encoding";
+    const bytes = Buffer.from(payload);
+    if (bytes.length >= MIN_COMPRESSED_BYTES && acceptsGzip(res.req)) {
+      payload = gzipOf(bytes);
+      headers["Content-Encoding"] = "gzip";
+    }
+  }
+  res.writeHead(status, headers);
   res.end(payload);
 };
 

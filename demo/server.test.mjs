@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { mkdtemp, mkdir, writeFile } from "node:fs/promises";
+import { get } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
+import { gunzipSync } from "node:zlib";
 import fc from "fast-check";
 
 import { createDemoServer } from "./server.mjs";
@@ -14,6 +16,18 @@ const rawFrame = "07 CB CA FE BA BE 00 00 11 11 22 22 33 33 44 44 55 55";
 
 let base;
 let server;
+// big enough to be worth compressing
+const appScript = "console.log('the app');\n".repeat(200);
+
+// The raw answer, as a browser's network layer gets it: fetch would undo the compression.
+const rawGet = (route, headers) =>
+  new Promise((resolve, reject) => {
+    get(base + route, { headers }, (response) => {
+      const chunks = [];
+      response.on("data", (chunk) => chunks.push(chunk));
+      response.on("end", () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on("error", reject);
+  });
 let overrideFile;
 
 const post = (body, headers = { "Content-Type": "application/json" }) =>
@@ -35,6 +49,8 @@ before(async () => {
   const dist = path.join(dir, "dist");
   await mkdir(path.join(dist, "scenarios"), { recursive: true });
   await writeFile(path.join(dist, "index.html"), "<html>the app</html>");
+  await writeFile(path.join(dist, "app.js"), appScript);
+  await writeFile(path.join(dist, "icon.png"), Buffer.alloc(4096, 7));
   await writeFile(
     path.join(dist, "scenarios", "office.json"),
     JSON.stringify({
@@ -168,6 +184,28 @@ describe("files", () => {
       assert.equal(response.status, status);
       assert.ok(text.includes(snippet));
       assert.ok(!text.includes("secret"), "nothing outside the served folders");
+    });
+  }
+
+  for (const [route, acceptEncoding, gzipped] of [
+    ["/app.js", "gzip, deflate, br", true],
+    ["/app.js", "br;q=1.0, gzip;q=0.5", true],
+    ["/app.js", "*", true],
+    ["/app.js", "gzip;q=0", false],
+    ["/app.js", "deflate", false],
+    ["/app.js", undefined, false],
+    // already compressed, or too small to gain
+    ["/icon.png", "gzip", false],
+    ["/", "gzip", false],
+  ]) {
+    test(`${route} asked with Accept-Encoding ${acceptEncoding}: gzip ${gzipped}`, async () => {
+      const headers = acceptEncoding === undefined ? {} : { "Accept-Encoding": acceptEncoding };
+      const answer = await rawGet(route, headers);
+      assert.equal(answer.headers["content-encoding"], gzipped ? "gzip" : undefined);
+      const body = gzipped ? gunzipSync(answer.body) : answer.body;
+      const plain = (await rawGet(route, {})).body;
+      assert.deepEqual(body, plain);
+      if (gzipped) assert.ok(answer.body.length < plain.length / 4);
     });
   }
 
