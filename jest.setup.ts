@@ -46,6 +46,11 @@ jest.mock("posthog-react-native", () => {
   };
 });
 
+// jest runs no dynamic import: the loader hands over the mock above
+jest.mock("./app/shell/loadPostHog", () => ({
+  loadPostHog: () => Promise.resolve(jest.requireMock("posthog-react-native")),
+}));
+
 jest.mock("expo-splash-screen", () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

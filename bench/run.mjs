@@ -141,24 +141,27 @@ const decoderRow = ({ payloads, decodeMs, floorMs }) => ({
 });
 
 const discoveryRows = (figures, engineTargets) => {
-  const rows = figures.map(({ sensors, stale, advertisements, passMs, worstPassMs, lastLength }) => {
-    const usPerAdvertisement = (passMs * 1000) / advertisements;
-    const radioRateMultiple = 1e6 / usPerAdvertisement / RADIO_RATE;
-    const worstUs = (worstPassMs * 1000) / advertisements;
-    const room = roomName({ sensors, stale });
-    return {
-      room,
-      sensors,
-      stale,
-      usPerAdvertisement: round(usPerAdvertisement, 2),
-      worstUsPerAdvertisement: round(worstUs, 2),
-      radioRateMultiple: round(radioRateMultiple, 1),
-      worstRadioRateMultiple: round(1e6 / worstUs / RADIO_RATE, 1),
-      target: engineTargets[room],
-      met: engineTargets[room] === undefined ? undefined : radioRateMultiple >= engineTargets[room],
-      scriptLength: lastLength,
-    };
-  });
+  const rows = figures.map(
+    ({ sensors, stale, advertisements, passMs, worstPassMs, lastLength }) => {
+      const usPerAdvertisement = (passMs * 1000) / advertisements;
+      const radioRateMultiple = 1e6 / usPerAdvertisement / RADIO_RATE;
+      const worstUs = (worstPassMs * 1000) / advertisements;
+      const room = roomName({ sensors, stale });
+      return {
+        room,
+        sensors,
+        stale,
+        usPerAdvertisement: round(usPerAdvertisement, 2),
+        worstUsPerAdvertisement: round(worstUs, 2),
+        radioRateMultiple: round(radioRateMultiple, 1),
+        worstRadioRateMultiple: round(1e6 / worstUs / RADIO_RATE, 1),
+        target: engineTargets[room],
+        met:
+          engineTargets[room] === undefined ? undefined : radioRateMultiple >= engineTargets[room],
+        scriptLength: lastLength,
+      };
+    },
+  );
   const at = (room) => rows.find((row) => row.room === room).usPerAdvertisement;
   const growth = at("1000") / at("100");
   const growthTo10000 = at("10000") / at("1000");

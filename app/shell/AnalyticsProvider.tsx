@@ -1,11 +1,12 @@
-import PostHog, { PostHogProvider } from "posthog-react-native";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 
 import { envVariables } from "../portal";
 import { AnalyticsContext } from "../screens";
+import { loadPostHog, type PostHogModule } from "./loadPostHog";
 
 // Without a project key no client is set up and nothing is sent anywhere; the screens then get
-// no distinct id.
+// no distinct id. The client's library is a fifth of the app's script: it is loaded only for a
+// key, and the screens get the client once it has come.
 export function AnalyticsProvider({
   children,
   apiKey = envVariables.posthogApiKey,
@@ -15,11 +16,29 @@ export function AnalyticsProvider({
   apiKey?: string;
   host?: string;
 }) {
+  const [library, setLibrary] = useState<PostHogModule>();
+  useEffect(() => {
+    if (!apiKey || library) return;
+    let live = true;
+    void loadPostHog().then(
+      (loaded) => {
+        if (live) setLibrary(loaded);
+      },
+      // no analytics rather than no app
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [apiKey, library]);
+
   const client = useMemo(
-    () => (apiKey ? new PostHog(apiKey, { host: host || undefined }) : undefined),
-    [apiKey, host],
+    () =>
+      apiKey && library ? new library.default(apiKey, { host: host || undefined }) : undefined,
+    [apiKey, host, library],
   );
-  if (!client) return <>{children}</>;
+  if (!client || !library) return <>{children}</>;
+  const { PostHogProvider } = library;
   return (
     // the app records no events of its own, and lets the client record none by itself
     <PostHogProvider client={client} autocapture={false}>

@@ -51,6 +51,8 @@ describe("AnalyticsProvider", () => {
         <Probe />
       </AnalyticsProvider>,
     );
+    // the client's library is loaded once a key is there
+    await settle();
     expect(PostHog).toHaveBeenCalledTimes(1);
     expect(PostHog).toHaveBeenCalledWith("phc_test", { host: "https://ph.example" });
     expect((seen as { getDistinctId(): string }).getDistinctId()).toBe("test-distinct-id");
