@@ -65,6 +65,7 @@ const config: ExpoConfig = {
     CLIENT_ID: buildEnv("CLIENT_ID"),
     POSTHOG_API_KEY: buildEnv("POSTHOG_API_KEY"),
     POSTHOG_API_URL: buildEnv("POSTHOG_API_URL"),
+    PORTAL_PUBLISH_MS: buildEnv("PORTAL_PUBLISH_MS"),
   },
 };
 

@@ -1,6 +1,8 @@
 export type { WebViewHandle } from "./webViewHandle";
 export type { BleSensorEntry, PortalMessage } from "./portalMessage";
 export { injectToWeb, portalScript } from "./injectToWeb";
+export { pacedSensorLists } from "./pacedSensorLists";
+export type { PaceClock } from "./pacedSensorLists";
 export { handlePortalMessage } from "./handlePortalMessage";
 export { envVariables } from "./envVariables";
 export { readEnvVariables } from "./readEnvVariables";

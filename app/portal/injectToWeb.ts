@@ -28,6 +28,10 @@ export const portalScriptBody = (script: string): string | undefined =>
     ? script.slice(SCRIPT_HEAD.length, script.length - SCRIPT_TAIL.length)
     : undefined;
 
+// The sensor list's envelope, as the publish writes it.
+export const isSensorListScript = (script: string): boolean =>
+  script.startsWith(SCRIPT_HEAD + '{"bleSensors":') && script.endsWith(SCRIPT_TAIL);
+
 // Fire and forget; without a web view the message is dropped.
 export const injectToWeb = (
   message: PortalMessage,

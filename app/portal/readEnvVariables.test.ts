@@ -15,13 +15,30 @@ describe("the configuration record", () => {
       clientId: "",
       posthogApiKey: "",
       posthogApiUrl: "",
+      portalPublishMs: 0,
     });
   });
 
+  test.each([
+    ["100", 100],
+    ["0", 0],
+    ["007", 7],
+    ["", 0],
+    [" 100", 0],
+    ["-100", 0],
+    ["1e3", 0],
+    ["100.5", 0],
+    ["0x64", 0],
+    ["1000000000", 0],
+    [100, 0],
+  ])("PORTAL_PUBLISH_MS %j paces lists at %j ms", (value, ms) => {
+    expect(readEnvVariables({ PORTAL_PUBLISH_MS: value }).portalPublishMs).toBe(ms);
+  });
+
   test.each([undefined, null, "API_URL", Object.create({ API_URL: "inherited" })])(
-    "%p gives five empty texts",
+    "%p gives five empty texts and no pacing",
     (source) => {
-      expect(Object.values(readEnvVariables(source))).toEqual(["", "", "", "", ""]);
+      expect(Object.values(readEnvVariables(source))).toEqual(["", "", "", "", "", 0]);
     },
   );
 
@@ -40,6 +57,7 @@ describe("the configuration record", () => {
           clientId: "id-1",
           posthogApiKey: "",
           posthogApiUrl: "",
+          portalPublishMs: 0,
         });
       });
     },

@@ -2,7 +2,13 @@ import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Screen } from "../components";
-import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../portal";
+import {
+  envVariables,
+  handlePortalMessage,
+  injectToWeb,
+  pacedSensorLists,
+  type WebViewHandle,
+} from "../portal";
 import { PortalWebView } from "../portal/webView";
 import { ScreenType, setWebViewRef, useAppDispatch, useAppState } from "../state";
 import { useAnalytics } from "./AnalyticsContext";
@@ -17,7 +23,21 @@ export const WebScreen = () => {
   const ownRef = useRef<WebViewHandle>(null);
 
   useEffect(() => {
-    if (ownRef.current) dispatch(setWebViewRef(ownRef.current));
+    const handle = ownRef.current;
+    if (!handle) return;
+    const { portalPublishMs } = envVariables;
+    dispatch(
+      setWebViewRef(
+        portalPublishMs > 0
+          ? pacedSensorLists(handle, portalPublishMs, {
+              now: () => Date.now(),
+              setTimeout: (run, ms) => {
+                setTimeout(run, ms);
+              },
+            })
+          : handle,
+      ),
+    );
   }, [dispatch]);
 
   // Before the reference is in the state this sends nothing; it goes out when the reference arrives.
