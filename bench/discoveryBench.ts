@@ -25,6 +25,9 @@ export interface DiscoveryBench {
   prepare: () => Promise<void>;
   // handles every advertisement of the stream once and waits for their steps
   pass: () => Promise<void>;
+  // handles the stream's next advertisement alone, from its start again after its end; the
+  // caller waits for its steps
+  handleNext: () => void;
   // how many registrations one pass makes; each one publishes
   registrationsPerPass: number;
   published: () => number;
@@ -106,12 +109,19 @@ export const ADVERTISEMENTS_PER_PASS = 500;
 // unheard for longer than the list keeps a sensor
 const STALE_AGE_MS = 121_000;
 
+export interface DiscoveryOptions {
+  stale?: number;
+  seed?: number;
+  // where the actions go besides the count (a real store), and the portal's web view
+  dispatch?: (action: Action) => void;
+  webView?: WebViewHandle;
+}
+
 export const discoveryBench = (
   sensors: number,
   advertisements: number,
   settle: () => Promise<void>,
-  stale = 0,
-  seed = 7,
+  { stale = 0, seed = 7, dispatch: store, webView: portal }: DiscoveryOptions = {},
 ): DiscoveryBench => {
   const random = seededRandom(seed);
   const room = sensorsOfRoom(random, sensors);
@@ -132,11 +142,12 @@ export const discoveryBench = (
   const dispatch = (action: Action) => {
     if (action.type === "SET_SENSORS") published++;
     lastAction = action;
+    store?.(action);
   };
   let scripts = 0;
   let lastScript = "";
   let lastCode = 0;
-  const webView: WebViewHandle = {
+  const webView: WebViewHandle = portal ?? {
     // reading a character makes V8 flatten the text, as handing it to the page would
     injectJavaScript: (script) => {
       scripts++;
@@ -169,6 +180,7 @@ export const discoveryBench = (
 
   const handle = (report: PeripheralReport) =>
     handleDiscoverPeripheral(report, getItem, dispatch, registry, webView, knownNames, tempCred);
+  let next = 0;
 
   return {
     sensors,
@@ -199,6 +211,10 @@ export const discoveryBench = (
     pass: async () => {
       for (const report of stream) handle(report);
       await settle();
+    },
+    handleNext: () => {
+      handle(stream[next]);
+      next = (next + 1) % stream.length;
     },
     published: () => published,
     scripts: () => ({ count: scripts, lastLength: lastScript.length, lastCode }),

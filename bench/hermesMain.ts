@@ -18,7 +18,7 @@ const main = async () => {
 
   const discovery = [];
   for (const { sensors, stale } of ROOMS) {
-    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, stale);
+    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, { stale });
     await bench.prepare();
     const before = bench.published();
     await bench.pass();

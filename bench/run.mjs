@@ -1,8 +1,9 @@
 // `npm run bench`: the decoder and discovery benches on Node (tinybench) and on the Hermes VM of
-// hermes-engine-cli, each on a bundle built with the project's Babel transform. Prints a table and
-// writes bench/results.json. `--no-hermes` runs Node alone.
+// hermes-engine-cli, each on a bundle built with the project's Babel transform, and the
+// whole-pipeline bench in jest (bench/pipeline). Prints tables and writes bench/results.json.
+// `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,6 +17,7 @@ const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const hermesHost = { linux: "linux64-bin", darwin: "osx-bin" }[process.platform];
 const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", hermesHost ?? "");
 const withHermes = !process.argv.includes("--no-hermes") && hermesHost !== undefined;
+const withPipeline = !process.argv.includes("--no-pipeline");
 if (!withHermes && !process.argv.includes("--no-hermes")) {
   console.log(`No Hermes binary for ${process.platform}: Node only.`);
 }
@@ -85,7 +87,9 @@ const nodeFigures = async () => {
 
   const discovery = [];
   for (const { sensors, stale } of benches.ROOMS) {
-    const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle, stale);
+    const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle, {
+      stale,
+    });
     await room.prepare();
     const before = room.published();
     await room.pass();
@@ -183,8 +187,26 @@ const printTable = (header, rows) => {
   for (const row of rows) console.log(line(row));
 };
 
+// The app's screens need React Native's jest set-up to render in Node: the pipeline runs in jest,
+// with React's development build (act() needs it), which adds its own checks to every drawing.
+const pipelineFigures = () => {
+  const dir = mkdtempSync(path.join(tmpdir(), "bench-pipeline-"));
+  try {
+    const out = path.join(dir, "pipeline.json");
+    execFileSync(
+      "npx",
+      ["jest", "-c", path.join(benchDir, "pipeline", "jest.config.js"), "--runInBand"],
+      { stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, PIPELINE_OUT: out } },
+    );
+    return JSON.parse(readFileSync(out, "utf8"));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+};
+
 const node = await nodeFigures();
 const hermes = withHermes ? hermesFigures() : undefined;
+const pipeline = withPipeline ? pipelineFigures() : undefined;
 
 const decoders = node.decoders.map((figures, i) => {
   const hermesRow = hermes && decoderRow(hermes.decoders[i]);
@@ -211,6 +233,16 @@ const results = {
   targets,
   decoders,
   discovery,
+  pipeline: pipeline && {
+    note: "jest, React's development build, one advertisement at a time",
+    rounds: pipeline.rounds,
+    rows: pipeline.rows.map((row) => ({
+      ...row,
+      medianUs: round(row.medianUs, 1),
+      worstUs: round(row.worstUs, 1),
+      radioRateMultiple: round(1e6 / row.medianUs / RADIO_RATE, 2),
+    })),
+  },
 };
 writeFileSync(path.join(benchDir, "results.json"), JSON.stringify(results, null, 2) + "\n");
 
@@ -257,5 +289,22 @@ for (const [label, key, metKey] of [
   console.log(
     `growth ${label} sensors: node ${growthText(discovery.node, key, metKey)}` +
       (discovery.hermes ? `, hermes ${growthText(discovery.hermes, key, metKey)}` : ""),
+  );
+}
+
+if (results.pipeline) {
+  console.log(
+    `\nWhole pipeline, one advertisement at a time (jest, React's development build): µs per` +
+      ` advertisement, median and worst of ${results.pipeline.rounds} rounds`,
+  );
+  printTable(
+    ["sensors", "parts", "µs", "worst", "×"],
+    results.pipeline.rows.map((row) => [
+      row.sensors,
+      row.part,
+      row.medianUs,
+      row.worstUs,
+      row.radioRateMultiple,
+    ]),
   );
 }

@@ -1,0 +1,9 @@
+// The whole-pipeline bench runs in jest, where the app's screens render with the test renderer;
+// `npm run bench` starts it. Not part of `npm test`.
+module.exports = {
+  rootDir: "../..",
+  preset: "jest-expo",
+  setupFiles: ["<rootDir>/jest.setup.ts"],
+  testMatch: ["<rootDir>/bench/pipeline/*.bench.tsx"],
+  testPathIgnorePatterns: ["/node_modules/"],
+};

@@ -1,0 +1,132 @@
+import { act, screen } from "@testing-library/react-native";
+import { writeFileSync } from "node:fs";
+
+import type { WebViewHandle } from "../../app/portal";
+import { renderWithStore } from "../../app/screens/__fixtures__/renderWithStore";
+import { SelectedSensor } from "../../app/screens/SelectedSensor";
+import { SensorsView } from "../../app/screens/SensorsView";
+import { initialState, mainReducer, setSelectedSensor, type Action } from "../../app/state";
+import { discoveryBench } from "../discoveryBench";
+
+// Each advertisement on its own, as a phone's radio hands them over, through every part the app
+// runs for it: the handler; then the store with its real reducers; then the nearby list and the
+// card drawn by React (the test renderer). The handler hands each list to a web view that reads
+// the script, as in the handler's own bench. Per advertisement, median and worst of the rounds.
+const ROUNDS = 5;
+const ROOMS = [200, 1000];
+const PER_ROUND = { 200: 400, 1000: 400 } as Record<number, number>;
+
+// the nickname lookup and the register step it waits for
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+};
+
+// the lists handed to the page, each read to its last character
+let handedOver = 0;
+const readingWebView = (): WebViewHandle => ({
+  // reading a character makes V8 flatten the text, as handing it to the page would
+  injectJavaScript: (script) => {
+    if (script.charCodeAt(script.length - 1) === 59) handedOver++;
+  },
+  reload: () => undefined,
+});
+
+const nowUs = () => Number(process.hrtime.bigint() / 1000n);
+
+const spreadOf = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { medianUs: sorted[sorted.length >> 1], worstUs: sorted[sorted.length - 1] };
+};
+
+type Part = "handler" | "handler + store" | "handler + store + list and card";
+
+const timeRounds = async (count: number, step: () => Promise<void>) => {
+  const perAdvertisement: number[] = [];
+  // one round to warm up
+  for (let i = 0; i < count; i++) await step();
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = nowUs();
+    for (let i = 0; i < count; i++) await step();
+    perAdvertisement.push((nowUs() - start) / count);
+  }
+  return spreadOf(perAdvertisement);
+};
+
+const rows: { sensors: number; part: Part; medianUs: number; worstUs: number }[] = [];
+
+afterAll(() => {
+  const out = process.env.PIPELINE_OUT;
+  if (out) writeFileSync(out, JSON.stringify({ rounds: ROUNDS, rows }));
+});
+
+describe.each(ROOMS)("%i sensors", (sensors) => {
+  const count = PER_ROUND[sensors];
+
+  test("handler alone", async () => {
+    const room = discoveryBench(sensors, count, settle, { webView: readingWebView() });
+    await room.prepare();
+    const before = room.published();
+    const handedBefore = handedOver;
+    rows.push({
+      sensors,
+      part: "handler",
+      ...(await timeRounds(count, async () => {
+        room.handleNext();
+        await settle();
+      })),
+    });
+    // every registration published, and its list reached the page
+    expect(room.published() - before).toBe(room.registrationsPerPass * (ROUNDS + 1));
+    expect(handedOver - handedBefore).toBe(room.published() - before);
+  });
+
+  test("handler and the store's reducers", async () => {
+    let state = initialState;
+    const room = discoveryBench(sensors, count, settle, {
+      webView: readingWebView(),
+      dispatch: (action: Action) => {
+        state = mainReducer(state, action);
+      },
+    });
+    await room.prepare();
+    rows.push({
+      sensors,
+      part: "handler + store",
+      ...(await timeRounds(count, async () => {
+        room.handleNext();
+        await settle();
+      })),
+    });
+    expect(state.sensors.sensors).toHaveLength(sensors);
+  });
+
+  test("handler, store, and the list and the card drawn", async () => {
+    const view = await renderWithStore(
+      <>
+        <SelectedSensor />
+        <SensorsView />
+      </>,
+    );
+    const room = discoveryBench(sensors, count, settle, {
+      webView: readingWebView(),
+      dispatch: (action: Action) => view.store.dispatch(action),
+    });
+    await act(() => room.prepare());
+    const first = view.store.state.sensors.sensors[0];
+    await act(() => view.store.dispatch(setSelectedSensor(first)));
+    rows.push({
+      sensors,
+      part: "handler + store + list and card",
+      ...(await timeRounds(count, () =>
+        act(async () => {
+          room.handleNext();
+          await settle();
+        }),
+      )),
+    });
+    expect(view.store.state.sensors.sensors).toHaveLength(sensors);
+    expect(screen.getAllByRole("button", { name: / m$/ }).length).toBeGreaterThan(5);
+    expect(screen.getByTestId("SelectedSensor")).toBeTruthy();
+    view.unmount();
+  });
+});
