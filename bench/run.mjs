@@ -2,7 +2,7 @@
 // hermes-engine-cli, each on a bundle built with the project's Babel transform, and the
 // whole-pipeline bench in jest (bench/pipeline). Prints tables and writes bench/results.json.
 // `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out.
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import path from "node:path";
@@ -193,11 +193,16 @@ const pipelineFigures = () => {
   const dir = mkdtempSync(path.join(tmpdir(), "bench-pipeline-"));
   try {
     const out = path.join(dir, "pipeline.json");
-    execFileSync(
+    // jest reports on stderr: shown only when the bench fails
+    const run = spawnSync(
       "npx",
       ["jest", "-c", path.join(benchDir, "pipeline", "jest.config.js"), "--runInBand"],
-      { stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, PIPELINE_OUT: out } },
+      { encoding: "utf8", env: { ...process.env, PIPELINE_OUT: out } },
     );
+    if (run.status !== 0) {
+      process.stderr.write(run.stderr);
+      throw new Error("the pipeline bench failed");
+    }
     return JSON.parse(readFileSync(out, "utf8"));
   } finally {
     rmSync(dir, { recursive: true, force: true });
