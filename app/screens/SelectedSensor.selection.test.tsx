@@ -78,6 +78,21 @@ describe("SelectedSensor's choice of sensor", () => {
     expect(screen.getByLabelText("Nick Name").props.value).toBe("Desk");
   });
 
+  test("a newer record that the store already follows is drawn without a selection of its own", async () => {
+    const newer = { ...b, varNameValue: [co2(640)] };
+    const { dispatch, showState } = await renderCardWithState(
+      stateWith({ activeMarker: VarName.co2ppm }, { sensors: [a, b, c], selectedSensor: b }),
+    );
+    await showState(
+      stateWith(
+        { activeMarker: VarName.co2ppm },
+        { sensors: [a, newer, c], selectedSensor: newer },
+      ),
+    );
+    expect(screen.getByText("640 ppm  2.5 m")).toBeTruthy();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   test("a newer record that no longer reads the kind is replaced, closing the name fields", async () => {
     const { store, send } = await renderCardInStore(setSensors([a, b, c]));
     await openNameFields();

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { useScrollWindow } from "../components";
@@ -20,9 +20,12 @@ export function SensorsView() {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
+  // A crowded room publishes every millisecond: the rows follow the list as a low-priority
+  // drawing, which a tap and the card's drawing go before. The store holds every list as it came.
+  const shownSensors = useDeferredValue(sensors);
   const rows = useMemo(
-    () => sensorRows(sensors, activeMarker, selectedId),
-    [sensors, activeMarker, selectedId],
+    () => sensorRows(shownSensors, activeMarker, selectedId),
+    [shownSensors, activeMarker, selectedId],
   );
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);

@@ -150,3 +150,36 @@ describe("scenarios", () => {
     expect(state.sensors.selectedSensor?.name).toBe("Hall");
   });
 });
+
+describe("the selection follows its sensor's newer record with the list", () => {
+  const reads = (id: string, ...kinds: VarName[]): SensorRecord =>
+    ({
+      ...record(id),
+      varNameValue: kinds.map((varName) => ({ varName, extension: "", value: 1 })),
+    }) as SensorRecord;
+  const b = reads("b", VarName.co2ppm);
+  const newerB = reads("b", VarName.co2ppm);
+  const bWithoutCo2 = reads("b", VarName.temperatureC);
+  const c = reads("c", VarName.co2ppm);
+
+  test.each<[string, Action[], SensorRecord | undefined]>([
+    ["a newer record of the selected sensor", [setSensors([c, newerB])], newerB],
+    // the card then looks for another one
+    ["a newer record that reads the kind no more", [setSensors([bWithoutCo2, c])], bWithoutCo2],
+    // the card decides what comes next
+    ["a list without the selected sensor", [setSensors([c])], b],
+    ["another action", [setTempCred("x")], b],
+    [
+      "a selection that does not read the kind is not followed",
+      [setActiveMarker(VarName.particulateMatter), setSensors([newerB, c])],
+      b,
+    ],
+  ])("%s", (_, actions, selected) => {
+    const state = run([setSensors([b, c]), setSelectedSensor(b), ...actions]);
+    expect(state.sensors.selectedSensor).toBe(selected);
+  });
+
+  test("nothing selected stays nothing selected", () => {
+    expect(run([setSensors([b, c])]).sensors.selectedSensor).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
-import type { Action } from "./actions";
+import { ActionType, type Action } from "./actions";
+import { followSelected } from "./followSelected";
 import { sensorsInitialState, setSensorsState, type SensorsState } from "./sensorsReducer";
 import { setUISettings, uiInitialState, type UIState } from "./uiReducer";
 
@@ -13,6 +14,10 @@ export const initialState: State = { ui: uiInitialState, sensors: sensorsInitial
 // an action nobody handles redraws nothing.
 export const mainReducer = (state: State, action: Action): State => {
   const ui = setUISettings(state.ui, action);
-  const sensors = setSensorsState(state.sensors, action);
+  let sensors = setSensorsState(state.sensors, action);
+  if (action.type === ActionType.SET_SENSORS) {
+    const selectedSensor = followSelected(sensors.selectedSensor, sensors.sensors, ui.activeMarker);
+    if (selectedSensor !== sensors.selectedSensor) sensors = { ...sensors, selectedSensor };
+  }
   return ui === state.ui && sensors === state.sensors ? state : { ui, sensors };
 };
