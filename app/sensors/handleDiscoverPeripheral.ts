@@ -72,7 +72,7 @@ export const handleDiscoverPeripheral = (
       sensorCode,
     });
     discoveredPeripherals.set(id, record);
-    handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
+    handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef, id);
   };
 
   const deferred: DeferredStep[] = [];

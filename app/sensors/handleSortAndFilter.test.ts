@@ -110,13 +110,23 @@ describe("the kept order", () => {
     },
     {
       weight: 6,
-      arbitrary: fc.record({ kind: fc.constant("publish" as const), web: fc.boolean() }),
+      arbitrary: fc.record({
+        kind: fc.constant("publish" as const),
+        web: fc.boolean(),
+        // the registration's own publish names its key, when one key alone was set since the last
+        named: fc.boolean(),
+      }),
     },
     {
       weight: 2,
       arbitrary: fc.record({ kind: fc.constant("tick" as const), ms: fc.nat(STALE_MS) }),
     },
     { weight: 1, arbitrary: fc.constant({ kind: "clear" as const }) },
+    // a clock set back, past the moment records left the list
+    {
+      weight: 1,
+      arbitrary: fc.record({ kind: fc.constant("back" as const), ms: fc.nat(STALE_MS) }),
+    },
     // more changes between two publishes than are moved one by one
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("many" as const), seed: fc.nat(40) }) },
   );
@@ -127,9 +137,12 @@ describe("the kept order", () => {
         let now = NOW;
         jest.setSystemTime(now);
         const registry = new Map<string, SensorRecord>();
+        // the keys set since the last publish
+        let since: string[] = [];
         for (const op of operations) {
           if (op.kind === "set") {
             const id = `P${op.key}`;
+            since.push(id);
             registry.set(id, {
               ...record(id, op.rssi, op.ageMs, op.macAddress),
               lastSeen: now - op.ageMs,
@@ -138,18 +151,30 @@ describe("the kept order", () => {
           } else if (op.kind === "tick") {
             now += op.ms;
             jest.setSystemTime(now);
+          } else if (op.kind === "back") {
+            now -= op.ms;
+            jest.setSystemTime(now);
           } else if (op.kind === "many") {
             for (let i = 0; i < 20; i++) {
               const id = `P${(op.seed + i * 7) % 41}`;
+              since.push(id);
               registry.set(id, { ...record(id, -60 - (i % 5), 0), lastSeen: now });
             }
           } else if (op.kind === "clear") {
             registry.clear();
+            since = ["cleared"];
           } else {
             const scripts: string[] = [];
             const actions: Action[] = [];
             const webView = { injectJavaScript: (s: string) => scripts.push(s), reload: () => {} };
-            handleSortAndFilter((a) => actions.push(a), registry, op.web ? webView : undefined);
+            const named = op.named && since.length === 1 ? since[0] : undefined;
+            since = [];
+            handleSortAndFilter(
+              (a) => actions.push(a),
+              registry,
+              op.web ? webView : undefined,
+              named,
+            );
             const expected = afresh(registry, now);
             expect(actions.map((a) => a.type)).toEqual(["SET_SENSORS"]);
             const listed = actions[0].payload as readonly SensorRecord[];

@@ -3,7 +3,7 @@ import { injectTextToWeb, injectToWeb } from "../portal/injectToWeb";
 import { setSensors, type Dispatch } from "../state/actions";
 import { bleSensorEntries } from "./bleSensorEntries";
 import type { SensorRecord } from "./sensorRecord";
-import { joinedTexts, sortedRegistry } from "./sortedRegistry";
+import { joinedTexts, leaveUnlisted, sortedRegistry } from "./sortedRegistry";
 
 // A sensor not registered for this many whole seconds is left out of the published list.
 export const STALE_AFTER_SECONDS = 120;
@@ -13,16 +13,18 @@ const isFresh = (lastSeen: number, now: number): boolean =>
   (now - lastSeen) / 1000 < STALE_AFTER_SECONDS;
 
 // Publishes the registry: fresh records, strongest signal first. The sort is stable, so equal
-// signals keep registry order. The portal hears of it before the state changes.
+// signals keep registry order. The portal hears of it before the state changes. `changedKey`
+// names the one key registered since the last publish, when the caller knows it.
 export const handleSortAndFilter = (
   dispatch: Dispatch,
   discoveredPeripherals: ReadonlyMap<string, SensorRecord>,
   webViewRef: WebViewHandle | null | undefined,
+  changedKey?: string,
 ): void => {
   const now = Date.now();
   // Every registration publishes, so the order and each record's entry text are kept between
   // publishes; the list, the message and the action are made anew each time.
-  const kept = sortedRegistry(discoveredPeripherals);
+  const kept = sortedRegistry(discoveredPeripherals, changedKey);
   if (kept === undefined) {
     const list: SensorRecord[] = [];
     for (const record of discoveredPeripherals.values()) {
@@ -34,26 +36,11 @@ export const handleSortAndFilter = (
     return;
   }
 
-  // When every record is fresh (the earliest one is) and has an entry, the kept arrays are the
-  // list and the message as they stand; otherwise each record is looked at.
-  const { records, lastSeen, texts, oldest, oddTimes, withoutEntry } = kept;
-  const allFresh = oddTimes === 0 && isFresh(oldest, now);
-  let list: SensorRecord[];
-  let entries: string;
-  if (allFresh && (withoutEntry === 0 || !webViewRef)) {
-    list = records.slice();
-    entries = webViewRef ? joinedTexts(kept) : "";
-  } else {
-    list = [];
-    const sent: string[] = [];
-    for (let i = 0; i < records.length; i++) {
-      if (!isFresh(lastSeen[i], now)) continue;
-      list.push(records[i]);
-      if (texts[i] !== "") sent.push(texts[i]);
-    }
-    entries = sent.join(",");
-  }
+  // Records past the cut-off leave the kept order until they are registered again: what is left
+  // is the list, and its entry texts the message, as they stand.
+  leaveUnlisted(kept, now, (lastSeen) => isFresh(lastSeen, now));
+  const list = kept.records.slice();
   // the text JSON.stringify gives for { bleSensors: entries }
-  if (webViewRef) injectTextToWeb('{"bleSensors":[' + entries + "]}", webViewRef);
+  if (webViewRef) injectTextToWeb('{"bleSensors":[' + joinedTexts(kept) + "]}", webViewRef);
   dispatch(setSensors(list));
 };

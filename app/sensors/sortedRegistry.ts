@@ -2,10 +2,11 @@ import { bleSensorEntry } from "./bleSensorEntries";
 import type { SensorRecord } from "./sensorRecord";
 
 // The registry in publish order with each record's portal entry text, kept from one publish to
-// the next so that a registration costs a scan and a move rather than a sort and a serialisation
-// of the whole room. It relies on what registration does: a record is replaced under its key, or
-// a key is added at the end, and a replaced record is a new object; the fields the publish reads
-// (signal, last-seen time, address, family) are not edited in place.
+// the next so that a registration costs a move rather than a sort and a serialisation of the
+// whole room. It relies on what registration does: a record is replaced under its key, or a key
+// is added at the end, and a replaced record is a new object; the fields the publish reads
+// (signal, last-seen time, address, family) are not edited in place. A registration that names
+// its key is found by it; without a name the registry is scanned for what changed.
 export interface SortedRegistry {
   // strongest signal first, equal signals in registry order (the order keys were first entered)
   readonly records: readonly SensorRecord[];
@@ -14,7 +15,7 @@ export interface SortedRegistry {
   readonly lastSeen: readonly number[];
   readonly texts: readonly string[];
   // the earliest last-seen time, how many last-seen times are not finite numbers, and how many
-  // texts are ""
+  // texts are "" (all of these over the records still in the order)
   readonly oldest: number;
   readonly oddTimes: number;
   readonly withoutEntry: number;
@@ -24,6 +25,11 @@ interface Cache extends SortedRegistry {
   // by registry index
   current: SensorRecord[];
   rssi: number[];
+  // registry index by key
+  keyIndex: Map<string, number>;
+  // registry indices of records that left the order (no longer listed), and the time they left at
+  left: Set<number>;
+  leftAt: number;
   // in publish order
   records: SensorRecord[];
   lastSeen: number[];
@@ -94,6 +100,8 @@ const timeCame = (cache: Cache, time: number): void => {
 
 const sortAll = (cache: Cache): void => {
   const { rssi, current } = cache;
+  // every record is back in the order; the publish takes the unlisted ones out again
+  cache.left.clear();
   const indices = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
   cache.indices = indices;
   cache.records = indices.map((index) => current[index]);
@@ -148,15 +156,20 @@ const settle = (cache: Cache, from: number): void => {
 
 const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined => {
   const current: SensorRecord[] = [];
+  const keyIndex = new Map<string, number>();
   let usable = true;
-  registry.forEach((record) => {
+  registry.forEach((record, key) => {
     if (!isFiniteNumber(record.rssi)) usable = false;
+    keyIndex.set(key, current.length);
     current.push(record);
   });
   if (!usable) return undefined;
   const cache: Cache = {
     current,
     rssi: current.map((record) => record.rssi),
+    keyIndex,
+    left: new Set(),
+    leftAt: -Infinity,
     records: [],
     lastSeen: [],
     texts: [],
@@ -184,7 +197,8 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
   const { indices, records, lastSeen, texts } = cache;
   const text = entryText(record);
   let from: number;
-  if (isNew) {
+  // a record that had left the order comes back in as a new one
+  if (isNew || cache.left.delete(at)) {
     from = indices.length;
     indices.push(at);
     records.push(record);
@@ -206,25 +220,52 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
   settle(cache, from);
 };
 
+// The one registration since the last publish, found by its key: the record replaced under a
+// known key, or a key added at the end. False when the registry does not look like that.
+const movedByKey = (
+  cache: Cache,
+  registry: ReadonlyMap<string, SensorRecord>,
+  key: string,
+): boolean => {
+  const record = registry.get(key);
+  if (record === undefined || !isFiniteNumber(record.rssi)) return false;
+  const known = cache.current.length;
+  const at = cache.keyIndex.get(key);
+  if (at !== undefined && registry.size === known) {
+    if (cache.current[at] !== record) move(cache, at, record, false);
+    return true;
+  }
+  if (at === undefined && registry.size === known + 1) {
+    cache.keyIndex.set(key, known);
+    move(cache, known, record, true);
+    return true;
+  }
+  return false;
+};
+
 // The registry's records in publish order, or undefined where a signal is not a finite number
-// (the caller then sorts as it would without this).
+// (the caller then sorts as it would without this). `changedKey` names the one key registered
+// since the last publish, when the caller knows it.
 export const sortedRegistry = (
   registry: ReadonlyMap<string, SensorRecord>,
+  changedKey?: string,
 ): SortedRegistry | undefined => {
   const cache = caches.get(registry);
   if (cache === undefined) return keep(registry, rebuild(registry));
+  if (changedKey !== undefined && movedByKey(cache, registry, changedKey)) return cache;
 
   // Only identities are compared here: reading each record's fields would touch every record's
-  // memory on every registration. The keys need no look: the publish reads records alone.
+  // memory on every registration.
   const { current } = cache;
   const known = current.length;
   const changed: number[] = [];
   const changedRecords: SensorRecord[] = [];
   let index = 0;
-  registry.forEach((record) => {
+  registry.forEach((record, key) => {
     if (index >= known || current[index] !== record) {
       changed.push(index);
       changedRecords.push(record);
+      if (index >= known) cache.keyIndex.set(key, index);
     }
     index++;
   });
@@ -245,8 +286,43 @@ export const sortedRegistry = (
   return cache;
 };
 
-// Every text joined with commas, as `texts.join(",")` gives it, from the kept blocks: V8 joins
-// short texts slowly (some 40 ns each), and most blocks are the same from one publish to the next.
+// Takes the records that are not listed (as `listed` tells by last-seen time) out of the order,
+// so that the publish can take the kept list and texts as they stand; each comes back in when it
+// is registered again. Should the clock go back past the last such step, every record comes back
+// in, and those still not listed go out again.
+export const leaveUnlisted = (
+  kept: SortedRegistry,
+  now: number,
+  listed: (lastSeen: number) => boolean,
+): void => {
+  const cache = kept as Cache;
+  if (now < cache.leftAt && cache.left.size > 0) sortAll(cache);
+  cache.leftAt = now;
+  // a record seen later than a listed one is listed too: when the earliest is, all are
+  if (cache.oddTimes === 0 && listed(cache.oldest)) return;
+  const { indices, records, lastSeen, texts } = cache;
+  let to = 0;
+  for (let from = 0; from < indices.length; from++) {
+    if (!listed(lastSeen[from])) {
+      cache.left.add(indices[from]);
+      continue;
+    }
+    indices[to] = indices[from];
+    records[to] = records[from];
+    lastSeen[to] = lastSeen[from];
+    texts[to] = texts[from];
+    to++;
+  }
+  if (to === indices.length) return;
+  for (const list of [indices, records, lastSeen, texts]) list.length = to;
+  cache.withoutEntry = texts.filter((text) => text === "").length;
+  cache.blocks = [];
+  countTimes(cache);
+};
+
+// Every text but the empty ones (records the portal is not told of) joined with commas, as
+// `texts.filter(Boolean).join(",")` gives it, from the kept blocks: V8 joins short texts slowly
+// (some 40 ns each), and most blocks are the same from one publish to the next.
 export const joinedTexts = (kept: SortedRegistry): string => {
   const cache = kept as Cache;
   const { texts, blocks } = cache;
@@ -254,10 +330,11 @@ export const joinedTexts = (kept: SortedRegistry): string => {
   for (let block = 0; block * BLOCK < texts.length; block++) {
     let text = blocks[block];
     if (text === undefined) {
-      text = texts.slice(block * BLOCK, (block + 1) * BLOCK).join(",");
+      const parts = texts.slice(block * BLOCK, (block + 1) * BLOCK);
+      text = (cache.withoutEntry === 0 ? parts : parts.filter((part) => part !== "")).join(",");
       blocks[block] = text;
     }
-    joined = block === 0 ? text : joined + "," + text;
+    if (text !== "") joined = joined === "" ? text : joined + "," + text;
   }
   return joined;
 };
