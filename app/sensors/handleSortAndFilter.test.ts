@@ -72,6 +72,34 @@ describe("the publish", () => {
     ]);
   });
 
+  test("a run of records without an entry leaves no gap in the portal's list, on later publishes too", () => {
+    // two blocks and more of them, strongest first, between two records with an address
+    const unnamed = Array.from({ length: 40 }, (_, i) => record(`u${i}`, -40 - i / 100, 0, ""));
+    const a = record("a", -30, 0, "AAAAAAAAAAAA");
+    const c = record("c", -90, 0, "CCCCCCCCCCCC");
+    const registry = new Map([a, ...unnamed, c].map((r) => [r.id, r]));
+    const sent: unknown[] = [];
+    const webView = recordingWebView((message) => sent.push(message));
+    handleSortAndFilter(() => undefined, registry, webView);
+    const newerC = { ...c, rssi: -91 };
+    registry.set("c", newerC);
+    handleSortAndFilter(() => undefined, registry, webView, "c");
+    expect(sent).toEqual([
+      {
+        bleSensors: [
+          { id: "KD7-AAAAAAAAAAAA", rssi: -30, lastSeen: NOW },
+          { id: "KD7-CCCCCCCCCCCC", rssi: -90, lastSeen: NOW },
+        ],
+      },
+      {
+        bleSensors: [
+          { id: "KD7-AAAAAAAAAAAA", rssi: -30, lastSeen: NOW },
+          { id: "KD7-CCCCCCCCCCCC", rssi: -91, lastSeen: NOW },
+        ],
+      },
+    ]);
+  });
+
   test("without a web view only the state is told", () => {
     const a = record("a", -50, 0);
     expect(publish([a], false).log).toEqual([{ type: "SET_SENSORS", payload: [a] }]);
