@@ -8,6 +8,10 @@ import { color, spacing, themeColor } from "../theme";
 import { SensorsView } from "./SensorsView";
 import { useRefreshSpin } from "./useRefreshSpin";
 
+// The rows follow the list at most this often: a crowded room publishes every millisecond, and a
+// list redrawn ten times a second still moves as the room does.
+export const LIST_REDRAW_MS = 100;
+
 export interface DetectedSensorsProps {
   startScan: () => void;
   hardRefresh: () => void;
@@ -42,7 +46,7 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
         </Pressable>
         <Button text="CLEAR" onPress={() => hardRefresh()} style={styles.clear} />
       </View>
-      <SensorsView />
+      <SensorsView redrawEveryMs={LIST_REDRAW_MS} />
     </View>
   );
 }

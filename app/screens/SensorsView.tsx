@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { useScrollWindow } from "../components";
@@ -6,6 +6,7 @@ import { setSelectedSensor, useAppDispatch, useAppState } from "../state";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
 import { sensorRows } from "./sensorRows";
+import { useBoundedRate } from "./useBoundedRate";
 
 // a row's height with its margin, until the drawn rows tell
 const ROW_PITCH_GUESS = 44;
@@ -14,15 +15,15 @@ const ROW_PITCH_GUESS = 44;
 // A crowded room lists a few hundred, each redrawn at every advertisement: only the rows that can
 // be in sight are drawn, and the rest of the list keeps its height, so the scroll view stays the
 // length of the whole list.
-export function SensorsView() {
+export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors, selectedSensor } = sensorsState;
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
-  // A crowded room publishes every millisecond: the rows follow the list as a low-priority
-  // drawing, which a tap and the card's drawing go before. The store holds every list as it came.
-  const shownSensors = useDeferredValue(sensors);
+  // A crowded room publishes every millisecond: the rows may follow the list at a bounded rate,
+  // so that taps and the card are not kept waiting. The store holds every list as it came.
+  const shownSensors = useBoundedRate(sensors, redrawEveryMs);
   const rows = useMemo(
     () => sensorRows(shownSensors, activeMarker, selectedId),
     [shownSensors, activeMarker, selectedId],
