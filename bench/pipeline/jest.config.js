@@ -6,4 +6,6 @@ module.exports = {
   setupFiles: ["<rootDir>/jest.setup.ts"],
   testMatch: ["<rootDir>/bench/pipeline/*.bench.tsx"],
   testPathIgnorePatterns: ["/node_modules/"],
+  // a room of a thousand sensors, drawn at every advertisement, takes its time
+  testTimeout: 300_000,
 };

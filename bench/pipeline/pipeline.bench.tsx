@@ -3,6 +3,7 @@ import { writeFileSync } from "node:fs";
 
 import type { WebViewHandle } from "../../app/portal";
 import { renderWithStore } from "../../app/screens/__fixtures__/renderWithStore";
+import { LIST_REDRAW_MS } from "../../app/screens/DetectedSensors";
 import { SelectedSensor } from "../../app/screens/SelectedSensor";
 import { SensorsView } from "../../app/screens/SensorsView";
 import { initialState, mainReducer, setSelectedSensor, type Action } from "../../app/state";
@@ -38,7 +39,7 @@ const spreadOf = (values: number[]) => {
   return { medianUs: sorted[sorted.length >> 1], worstUs: sorted[sorted.length - 1] };
 };
 
-type Part = "handler" | "handler + store" | "handler + store + list and card";
+type Part = string;
 
 const timeRounds = async (count: number, step: () => Promise<void>) => {
   const perAdvertisement: number[] = [];
@@ -100,11 +101,15 @@ describe.each(ROOMS)("%i sensors", (sensors) => {
     expect(state.sensors.sensors).toHaveLength(sensors);
   });
 
-  test("handler, store, and the list and the card drawn", async () => {
+  // the list as the app draws it (at most every LIST_REDRAW_MS), and at every registration
+  test.each([
+    ["handler + store + card + list (as the app draws it)", LIST_REDRAW_MS],
+    ["handler + store + card + list at every registration", 0],
+  ])("%s", async (part, redrawEveryMs) => {
     const view = await renderWithStore(
       <>
         <SelectedSensor />
-        <SensorsView />
+        <SensorsView redrawEveryMs={redrawEveryMs} />
       </>,
     );
     const room = discoveryBench(sensors, count, settle, {
@@ -116,7 +121,7 @@ describe.each(ROOMS)("%i sensors", (sensors) => {
     await act(() => view.store.dispatch(setSelectedSensor(first)));
     rows.push({
       sensors,
-      part: "handler + store + list and card",
+      part,
       ...(await timeRounds(count, () =>
         act(async () => {
           room.handleNext();
