@@ -11,7 +11,10 @@ export const envelopeMessage = (script: string): { message: unknown } | undefine
   const body = portalScriptBody(script);
   if (body === undefined) return undefined;
   try {
-    return { message: JSON.parse(body, withoutProtoKeys) };
+    // a reviver makes the parse several times slower: only for a text that could need it
+    return {
+      message: body.includes("__proto__") ? JSON.parse(body, withoutProtoKeys) : JSON.parse(body),
+    };
   } catch {
     return undefined;
   }
