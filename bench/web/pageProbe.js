@@ -64,9 +64,13 @@
   // How far the list on screen lags: the gaps between its redraws while the room sends.
   const listGaps = [];
   let lastListDraw;
+  // A gap over the moment the next scan was asked for is the field's silence, not the list's lag.
   const listWatch = new MutationObserver(() => {
     const now = performance.now();
-    if (inWindow(now) && lastListDraw !== undefined) listGaps.push(now - lastListDraw);
+    const overScanEnd = askedAt >= (lastListDraw ?? now) && askedAt <= now;
+    if (inWindow(now) && lastListDraw !== undefined && !overScanEnd) {
+      listGaps.push(now - lastListDraw);
+    }
     lastListDraw = now;
   });
 
