@@ -1,9 +1,8 @@
-import type { PeripheralReport } from "../../sensors";
-import { scanSettings } from "../scanSettings";
+import type { PeripheralReport } from "../sensors";
+import { scanSettings } from "./scanSettings";
 
 import { createSimulatedCentral } from "./createSimulatedCentral";
-import { parseScenario } from "./parseScenario";
-import { createSimulatedField } from "./simulatedField";
+import { parseScenario, createSimulatedField } from "../simulator";
 
 const fieldOf = (value: unknown) => {
   const result = parseScenario(value, "test.json");

@@ -1,7 +1,7 @@
-import type { PeripheralReport } from "../../sensors";
-import type { BleCentral, Unsubscribe } from "../bleCentral";
+import type { PeripheralReport } from "../sensors";
+import type { BleCentral, Unsubscribe } from "./bleCentral";
 
-import type { SimulatedField } from "./simulatedField";
+import type { SimulatedField } from "../simulator";
 
 export interface FieldClock<Handle> {
   now(): number;

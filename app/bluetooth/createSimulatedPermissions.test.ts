@@ -1,5 +1,5 @@
 import { createSimulatedPermissions } from "./createSimulatedPermissions";
-import { parseScenario } from "./parseScenario";
+import { parseScenario } from "../simulator";
 
 const permissionsFor = (answer: string) => {
   const result = parseScenario({ permissions: answer, devices: [] }, "test.json");

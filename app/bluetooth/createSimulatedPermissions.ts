@@ -1,6 +1,6 @@
-import { GRANTED, type RuntimePermissions } from "../runtimePermissions";
+import { GRANTED, type RuntimePermissions } from "./runtimePermissions";
 
-import type { Scenario } from "./scenario";
+import type { Scenario } from "../simulator";
 
 // The simulated field stands in for an Android 14 phone, so the browser build takes the
 // Android 12+ branch of the permission flow, answered by the scenario.

@@ -1,5 +1,6 @@
-import type { BleSensorEntry } from "../portal";
-import { sensorKey, type SensorRecord } from "./sensorRecord";
+import { sensorKey, type SensorRecord } from "../sensors/vocabulary";
+
+import type { BleSensorEntry } from "./portalMessage";
 
 // A record without address or family cannot be named to the portal.
 export const bleSensorEntry = (record: SensorRecord): BleSensorEntry | undefined =>
@@ -20,3 +21,21 @@ export const bleSensorEntries = (records: readonly SensorRecord[]): BleSensorEnt
   }
   return entries;
 };
+
+// JSON.stringify's text of a number
+const numberJson = (value: number): string => (Number.isFinite(value) ? String(value) : "null");
+
+// JSON.stringify's text of the record's portal entry, written out: the general serialiser costs
+// as much again on every registration.
+export const entryText = (record: SensorRecord): string => {
+  const entry = bleSensorEntry(record);
+  if (!entry) return "";
+  const { id, rssi, lastSeen } = entry;
+  return typeof rssi === "number" && typeof lastSeen === "number"
+    ? `{"id":${JSON.stringify(id)},"rssi":${numberJson(rssi)},"lastSeen":${numberJson(lastSeen)}}`
+    : JSON.stringify(entry);
+};
+
+// the text JSON.stringify gives for { bleSensors: entries }, from the entries' texts joined with commas
+export const bleSensorsText = (joinedEntries: string): string =>
+  '{"bleSensors":[' + joinedEntries + "]}";

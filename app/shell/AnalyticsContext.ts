@@ -1,9 +1,6 @@
 import { createContext, useContext } from "react";
 
-// What the screens ask of the analytics client; posthog-react-native's client answers it.
-export interface DistinctIdSource {
-  getDistinctId(): string;
-}
+import type { DistinctIdSource } from "../screens";
 
 // The shell provides its analytics client here; without an API key it sets none up.
 export const AnalyticsContext = createContext<DistinctIdSource | undefined>(undefined);

@@ -247,10 +247,10 @@ describe("parseScenario", () => {
     );
   });
 
-  test.each(readdirSync(join(__dirname, "../../../public/scenarios")))(
+  test.each(readdirSync(join(__dirname, "../../public/scenarios")))(
     "the shipped scenario %s is valid",
     (file) => {
-      const text = readFileSync(join(__dirname, "../../../public/scenarios", file), "utf8");
+      const text = readFileSync(join(__dirname, "../../public/scenarios", file), "utf8");
       const result = parseScenario(JSON.parse(text), file);
       expect(result.ok ? "valid" : result.error.message).toBe("valid");
     },

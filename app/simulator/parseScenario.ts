@@ -1,4 +1,4 @@
-import { SensorCode, isSensorCode } from "../../sensors";
+import { SensorCode, isSensorCode } from "../sensors";
 
 import { btHomeObjects, btHomeRange, isBtHomeReading, type BtHomeReading } from "./btHomeObjects";
 import { encodeBtHome } from "./encodeBtHome";

@@ -8,7 +8,7 @@ import {
   decodeCredentialFrame,
   decodePmFrame,
   getByteProperties,
-} from "../../sensors";
+} from "../sensors";
 
 import { btHomeObjects, btHomeRange, type BtHomeReading } from "./btHomeObjects";
 import { encodeBtHome } from "./encodeBtHome";
@@ -93,7 +93,7 @@ describe("encode, then decode, gives the readings back", () => {
   });
 
   test("every sensor of the default office decodes to its scenario readings", () => {
-    const file = join(__dirname, "../../../public/scenarios/default.json");
+    const file = join(__dirname, "../../public/scenarios/default.json");
     const json = JSON.parse(readFileSync(file, "utf8"));
     const result = parseScenario(json, "default.json");
     if (!result.ok) throw result.error;

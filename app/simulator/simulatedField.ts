@@ -1,4 +1,4 @@
-import type { PeripheralReport } from "../../sensors";
+import type { PeripheralReport } from "../sensors";
 
 import type { AdapterState, Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
 

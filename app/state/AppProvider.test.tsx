@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { useContext, useEffect } from "react";
 import { Text } from "react-native";
 
-import { VarName } from "../sensors";
+import { VarName } from "../sensors/vocabulary";
 import { setActiveMarker, setBtStatus, type Dispatch } from "./actions";
 import { AppContext, AppProvider, useAppDispatch, useAppState } from "./AppProvider";
 import { initialState } from "./mainReducer";

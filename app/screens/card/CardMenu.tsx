@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { TextStyle, ViewStyle } from "react-native";
 import { Divider, Menu } from "react-native-paper";
 
-import { themeColor } from "../theme";
+import { themeColor } from "../../theme";
 import type { SensorPage } from "./sensorPagePath";
 import { useMenuKey } from "./useMenuKey";
 

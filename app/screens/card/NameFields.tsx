@@ -1,8 +1,8 @@
 import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { Button, Text } from "../components";
-import type { SensorRecord } from "../sensors";
-import { color, spacing, themeColor } from "../theme";
+import { Button, Text } from "../../components";
+import type { SensorRecord } from "../../sensors";
+import { color, spacing, themeColor } from "../../theme";
 
 export interface NameFieldsProps {
   record: SensorRecord;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { VarName } from "../sensors";
-import { ScreenType, setScreenType, type State } from "../state";
+import { VarName } from "../../sensors";
+import { ScreenType, setScreenType, type State } from "../../state";
 import { co2, record } from "./__fixtures__/cardRecords";
 import {
   openMenu,

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import type { SensorRecord } from "../sensors";
-import { setSelectedSensor, setSensors } from "../state";
+import type { SensorRecord } from "../../sensors";
+import { setSelectedSensor, setSensors } from "../../state";
 import { co2, record } from "./__fixtures__/cardRecords";
 import { pressMenuItem, renderCardInStore } from "./__fixtures__/renderCard";
 

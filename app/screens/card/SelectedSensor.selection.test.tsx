@@ -2,9 +2,9 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import { StyleSheet } from "react-native";
 
-import { icons } from "../components";
-import { SensorCode, VarName, type SensorRecord, type VarNameValue } from "../sensors";
-import { setActiveMarker, setSelectedSensor, setSensors } from "../state";
+import { icons } from "../../components";
+import { SensorCode, VarName, type SensorRecord, type VarNameValue } from "../../sensors";
+import { setActiveMarker, setSelectedSensor, setSensors } from "../../state";
 import { co2, record, temperature } from "./__fixtures__/cardRecords";
 import {
   openMenu,

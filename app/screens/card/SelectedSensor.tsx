@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
-import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../components";
-import { injectToWeb } from "../portal";
-import { getSensorInfo, numberToText, sensorKey } from "../sensors";
+import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
+import { injectToWeb } from "../../portal";
+import { getSensorInfo, numberToText, sensorKey } from "../../sensors";
 import {
   ScreenType,
   nickNameKey,
@@ -13,8 +13,8 @@ import {
   useAppDispatch,
   useAppState,
   useLocalStorage,
-} from "../state";
-import { color, spacing, textSize } from "../theme";
+} from "../../state";
+import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";

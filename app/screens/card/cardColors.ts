@@ -1,4 +1,4 @@
-import { color } from "../theme";
+import { color } from "../../theme";
 
 export interface CardColors {
   backgroundColor: string;

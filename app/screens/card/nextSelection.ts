@@ -1,4 +1,4 @@
-import type { SensorRecord, VarName, VarNameValue } from "../sensors";
+import type { SensorRecord, VarName, VarNameValue } from "../../sensors";
 
 export const readingOf = (
   record: SensorRecord | undefined,

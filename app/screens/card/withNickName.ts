@@ -1,4 +1,4 @@
-import type { SensorRecord } from "../sensors";
+import type { SensorRecord } from "../../sensors";
 
 // Every record is copied, so the selected one is no longer in the list and the card's selection
 // step picks up the copy carrying the new nickname.

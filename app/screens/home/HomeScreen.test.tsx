@@ -2,12 +2,13 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
-import { VarName, knownNames } from "../sensors";
-import { ActionType, ScreenType, initialState, setSensorNames, setIsScanning } from "../state";
+import { VarName } from "../../sensors";
+import { knownNames } from "../../sensors/discovery";
+import { ActionType, ScreenType, initialState, setSensorNames, setIsScanning } from "../../state";
 
 import { HomeScreen } from "./HomeScreen";
-import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
 
 type BackListener = () => boolean | null | undefined;
 

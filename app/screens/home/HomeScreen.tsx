@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, StyleSheet, View } from "react-native";
 
-import { useScanController, useScannerSetUp } from "../bluetooth";
-import { Screen, Text, VectorIcon, BackBtnIcon } from "../components";
-import {
-  discoveredPeripherals,
-  getVarNameProperties,
-  isVarName,
-  knownNames,
-  sensorKey,
-} from "../sensors";
+import { useScanController, useScannerSetUp } from "../../bluetooth";
+import { Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import { getVarNameProperties, isVarName, sensorKey } from "../../sensors";
+import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
 import {
   ScreenType,
   SELECTED_SOURCE_KEY,
@@ -19,16 +14,18 @@ import {
   useAppDispatch,
   useAppState,
   useLocalStorage,
-} from "../state";
-import { color, spacing, textSize, themeColor } from "../theme";
+} from "../../state";
+import { color, spacing, textSize, themeColor } from "../../theme";
+import { SelectedSensor } from "../card";
+import { BtStatus, DetectedSensors } from "../nearby";
+import { SelectSource } from "../source";
+import { WebScreen, type DistinctIdSource } from "../web";
 
-import { BtStatus } from "./BtStatus";
-import { DetectedSensors } from "./DetectedSensors";
-import { SelectedSensor } from "./SelectedSensor";
-import { SelectSource } from "./SelectSource";
-import { WebScreen } from "./WebScreen";
+export interface HomeScreenProps {
+  analytics?: DistinctIdSource;
+}
 
-export function HomeScreen() {
+export function HomeScreen({ analytics }: HomeScreenProps) {
   const state = useAppState();
   const dispatch = useAppDispatch();
   const { getItem } = useLocalStorage();
@@ -97,7 +94,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root} testID="HomeScreen">
-      <WebScreen />
+      <WebScreen analytics={analytics} />
       <View style={isHome ? styles.content : styles.contentHidden}>
         <Screen
           preset="scroll"

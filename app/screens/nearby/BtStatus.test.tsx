@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { central, permissions } from "../bluetooth";
-import type { UIState } from "../state";
-import { fakeStore } from "./__fixtures__/fakeStore";
+import { central, permissions } from "../../bluetooth";
+import type { UIState } from "../../state";
+import { fakeStore } from "../__fixtures__/fakeStore";
 import { BtStatus } from "./BtStatus";
 
 const PERMISSIONS_TEXT = "Bluetooth/Location permissions required to scan for sensors";

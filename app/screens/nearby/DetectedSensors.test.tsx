@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { VarName } from "../sensors";
-import type { State } from "../state";
-import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, stateOf } from "./__fixtures__/renderWithStore";
+import { VarName } from "../../sensors";
+import type { State } from "../../state";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, stateOf } from "../__fixtures__/renderWithStore";
 import { DetectedSensors } from "./DetectedSensors";
 
 const panel = async (ui: Partial<State["ui"]>, sensors: Partial<State["sensors"]> = {}) => {

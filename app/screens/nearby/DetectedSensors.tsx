@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
-import { useScanSchedule } from "../bluetooth";
-import { Button, NearBySensorIcon, RefreshIcon, Text } from "../components";
-import { useAppState } from "../state";
-import { color, spacing, themeColor } from "../theme";
+import { useScanSchedule } from "../../bluetooth";
+import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
+import { useAppState } from "../../state";
+import { color, spacing, themeColor } from "../../theme";
 import { SensorsView } from "./SensorsView";
 import { useRefreshSpin } from "./useRefreshSpin";
 

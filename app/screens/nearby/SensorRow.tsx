@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { DotIcon, LocationIcon, Text } from "../components";
-import { spacing } from "../theme";
+import { DotIcon, LocationIcon, Text } from "../../components";
+import { spacing } from "../../theme";
 import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 

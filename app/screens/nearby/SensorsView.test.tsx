@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
-import { Screen, type VectorIconProps } from "../components";
-import { VarName, type SensorRecord } from "../sensors";
-import { ActionType, setSensors, type State } from "../state";
-import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
+import { Screen, type VectorIconProps } from "../../components";
+import { VarName, type SensorRecord } from "../../sensors";
+import { ActionType, setSensors, type State } from "../../state";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
 import { SensorsView } from "./SensorsView";
 
 // Every drawing of a row draws its dot once, so the dots count the rows drawn.
 const mockDotDrawn = jest.fn();
-jest.mock("../components", () => {
-  const actual = jest.requireActual<typeof import("../components")>("../components");
+jest.mock("../../components", () => {
+  const actual = jest.requireActual<typeof import("../../components")>("../../components");
   return {
     ...actual,
     DotIcon: (props: VectorIconProps) => {

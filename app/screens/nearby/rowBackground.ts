@@ -1,4 +1,4 @@
-import { color, themeColor } from "../theme";
+import { color, themeColor } from "../../theme";
 
 const sixDigitHex = /^#[0-9a-fA-F]{6}$/;
 

@@ -1,4 +1,4 @@
-import type { ScrollWindow } from "../components";
+import type { ScrollWindow } from "../../components";
 
 // How many of the list's rows to draw: those from its top down to half a window below the
 // window's bottom edge, the half for a fling to land on drawn rows. The list starts at or below

@@ -1,4 +1,4 @@
-import { getSensorInfo, toFixedText, type SensorRecord } from "../sensors";
+import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).

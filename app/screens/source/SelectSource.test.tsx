@@ -2,11 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { paints } from "../components/vector/__fixtures__/paints";
-import { VarName } from "../sensors";
-import { ActionType, ScreenType, setSelectedSensor, setSensors, type State } from "../state";
-import { reading, sensor } from "./__fixtures__/listRecords";
-import { renderWithState, renderWithStore, stateOf } from "./__fixtures__/renderWithStore";
+import { paints } from "../../components/vector/__fixtures__/paints";
+import { VarName } from "../../sensors";
+import { ActionType, ScreenType, setSelectedSensor, setSensors, type State } from "../../state";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
 import { SelectSource } from "./SelectSource";
 
 const WHITE = "#FFFFFF";

@@ -3,9 +3,9 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
-import { BackBtnIcon, NearBySensorIcon, Text } from "../components";
-import { injectToWeb } from "../portal";
-import type { VarName } from "../sensors";
+import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
+import { injectToWeb } from "../../portal";
+import type { VarName } from "../../sensors";
 import {
   ScreenType,
   setActiveMarker,
@@ -13,11 +13,11 @@ import {
   setSelectedSensor,
   useAppDispatch,
   useAppState,
-} from "../state";
-import { palette, spacing, textSize, themeColor } from "../theme";
+} from "../../state";
+import { palette, spacing, textSize, themeColor } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";
-import { useMenuKey } from "./useMenuKey";
+import { useMenuKey } from "../card";
 
 export interface SelectSourceProps {
   closeSourceMenu: () => void;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from "react-native";
 
-import { Text, VectorIcon } from "../components";
-import type { VarName } from "../sensors";
-import { palette, spacing, themeColor } from "../theme";
+import { Text, VectorIcon } from "../../components";
+import type { VarName } from "../../sensors";
+import { palette, spacing, themeColor } from "../../theme";
 import type { SourceTile as Tile } from "./sourceTiles";
 
 interface SourceTileProps {

@@ -1,4 +1,4 @@
-import { VarName, getVarNameProperties, type SensorRecord } from "../sensors";
+import { VarName, getVarNameProperties, type SensorRecord } from "../../sensors";
 
 export interface SourceTile {
   name: VarName;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useContext, type ComponentProps } from "react";
 import type WebView from "react-native-webview";
 
-import { envVariables } from "../portal";
-import { FAKE_WEBVIEW_ID, fakeWebView } from "../portal/webView/__fixtures__/fakeWebView";
-import { VarName } from "../sensors";
+import { envVariables } from "../../portal";
+import { FAKE_WEBVIEW_ID, fakeWebView } from "../../portal/webView/__fixtures__/fakeWebView";
+import { VarName } from "../../sensors";
 import {
   ActionType,
   AppContext,
@@ -16,13 +16,12 @@ import {
   setTempCred,
   type ActionOf,
   type AppContextValue,
-} from "../state";
-import { fakeStore } from "./__fixtures__/fakeStore";
-import { AnalyticsContext, type DistinctIdSource } from "./AnalyticsContext";
-import { WebScreen } from "./WebScreen";
+} from "../../state";
+import { fakeStore } from "../__fixtures__/fakeStore";
+import { WebScreen, type DistinctIdSource } from "./WebScreen";
 
 jest.mock("react-native-webview", () =>
-  jest.requireActual("../portal/webView/__fixtures__/fakeWebView"),
+  jest.requireActual("../../portal/webView/__fixtures__/fakeWebView"),
 );
 
 const base = "https://portal.example.com";
@@ -50,12 +49,10 @@ const showWithStore = async (analytics?: DistinctIdSource) => {
     return null;
   };
   await render(
-    <AnalyticsContext.Provider value={analytics}>
-      <AppProvider>
-        <Probe />
-        <WebScreen />
-      </AppProvider>
-    </AnalyticsContext.Provider>,
+    <AppProvider>
+      <Probe />
+      <WebScreen analytics={analytics} />
+    </AppProvider>,
   );
   const dispatch = async (...actions: Parameters<AppContextValue["dispatch"]>[0][]) => {
     await act(async () => actions.forEach((action) => store.current?.dispatch(action)));

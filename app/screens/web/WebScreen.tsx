@@ -1,19 +1,27 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Screen } from "../components";
-import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../portal";
-import { PortalWebView } from "../portal/webView";
-import { ScreenType, setWebViewRef, useAppDispatch, useAppState } from "../state";
-import { useAnalytics } from "./AnalyticsContext";
-import { BtStatus } from "./BtStatus";
+import { Screen } from "../../components";
+import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../../portal";
+import { PortalWebView } from "../../portal/webView";
+import { ScreenType, setWebViewRef, useAppDispatch, useAppState } from "../../state";
+import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,
 // so the page stays loaded and keeps receiving messages.
-export const WebScreen = () => {
+// What the page asks of the analytics client; posthog-react-native's client answers it.
+export interface DistinctIdSource {
+  getDistinctId(): string;
+}
+
+export interface WebScreenProps {
+  // undefined while no client is set up
+  analytics?: DistinctIdSource;
+}
+
+export const WebScreen = ({ analytics }: WebScreenProps) => {
   const { activeMarker, screenType, webViewRef, tempCred } = useAppState().ui;
   const dispatch = useAppDispatch();
-  const analytics = useAnalytics();
   const ownRef = useRef<WebViewHandle>(null);
 
   useEffect(() => {

@@ -1,7 +1,5 @@
-import { fetchAPIAccessToken } from "../portal/fetchAPIAccessToken";
-import { fetchAPINames } from "../portal/fetchAPINames";
-import { readAccessToken, readSensorNames } from "../portal/nameServiceResponse";
-import { setSensorNames, setTempCred, type Dispatch } from "../state/actions";
+import { fetchAPIAccessToken, fetchAPINames, readAccessToken, readSensorNames } from "../../portal";
+import { setSensorNames, setTempCred, type Dispatch } from "../../state";
 
 // Trades a new credential for the sensors' portal names. The names land in `knownNames` in place,
 // after SET_SENSOR_NAMES has already handed that very map to the state.

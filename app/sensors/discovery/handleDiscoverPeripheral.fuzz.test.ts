@@ -1,11 +1,11 @@
 import * as fc from "fast-check";
 
-import { ActionType, type Action } from "../state";
+import { ActionType, type Action } from "../../state";
 import { discoveryHarness, settle } from "./__fixtures__/discoveryHarness";
-import { fuzzRuns, fuzzTimeout } from "./__fixtures__/fuzzRuns";
-import { oddPayload } from "./__fixtures__/oddPayload";
-import { btHomeBytes } from "./btHomeBytes";
-import type { SensorRecord } from "./sensorRecord";
+import { fuzzRuns, fuzzTimeout } from "../__fixtures__/fuzzRuns";
+import { oddPayload } from "../__fixtures__/oddPayload";
+import { btHomeBytes } from "..";
+import type { SensorRecord } from "../vocabulary";
 
 // Reports as a faulty bridge or simulator might send them, keyed by any 16-bit UUID in any case:
 // whatever comes, the handler never throws, and what it registers and publishes holds only

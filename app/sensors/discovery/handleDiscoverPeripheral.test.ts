@@ -1,16 +1,16 @@
 import * as fc from "fast-check";
 
-import { ActionType, type Action } from "../state";
-import { oddPayload } from "./__fixtures__/oddPayload";
+import { ActionType, type Action } from "../../state";
+import { oddPayload } from "../__fixtures__/oddPayload";
 import {
   credentialOf,
   payloads,
   peripheral,
   type PayloadName,
 } from "./__fixtures__/advertisements";
-import { hexBytes } from "./__fixtures__/hexBytes";
+import { hexBytes } from "../__fixtures__/hexBytes";
 import { discoveryHarness, heldLookups, settle } from "./__fixtures__/discoveryHarness";
-import type { VarNameValue } from "./sensorRecord";
+import type { VarNameValue } from "../vocabulary";
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
 

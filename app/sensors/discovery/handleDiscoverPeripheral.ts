@@ -1,24 +1,24 @@
-import type { WebViewHandle } from "../portal";
-import type { Dispatch } from "../state/actions";
-import type { GetItem } from "../state/createLocalStorage";
-import { nickNameKey } from "../state/storageKeys";
+import type { WebViewHandle } from "../../portal";
+import type { Dispatch, GetItem } from "../../state";
+import { nickNameKey } from "../../state";
 import { copyOfReport } from "./copyOfReport";
-import { decodeClimateFrame } from "./decodeClimateFrame";
-import { decodeCo2Frame } from "./decodeCo2Frame";
-import { decodeCredentialFrame } from "./decodeCredentialFrame";
-import { getByteProperties } from "./decodeBtHome";
-import { decodePmFrame } from "./decodePmFrame";
+import {
+  decodeClimateFrame,
+  decodeCo2Frame,
+  decodeCredentialFrame,
+  getByteProperties,
+  decodePmFrame,
+  getPeripheralName,
+  reading,
+  rssiToDistance,
+  serviceDataBytes,
+  updateVarNameValue,
+  vx4Readings,
+} from "..";
 import { exchangeCredential } from "./exchangeCredential";
-import { getPeripheralName } from "./getPeripheralName";
 import { handleSortAndFilter } from "./handleSortAndFilter";
-import { reading } from "./reading";
-import { rssiToDistance } from "./rssiToDistance";
-import { SensorCode } from "./sensorCode";
-import type { PeripheralReport, SensorRecord, VarNameValue } from "./sensorRecord";
-import { serviceDataBytes } from "./serviceDataBytes";
-import { updateVarNameValue } from "./updateVarNameValue";
-import { VarName } from "./varName";
-import { vx4Readings } from "./vx4Readings";
+import { SensorCode, VarName } from "../vocabulary";
+import type { PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
 
 type DeferredStep = (nickName: string | undefined) => void;
 

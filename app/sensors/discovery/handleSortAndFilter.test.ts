@@ -1,12 +1,11 @@
 import * as fc from "fast-check";
 
-import type { Action } from "../state";
+import type { Action } from "../../state";
 import { recordingWebView } from "./__fixtures__/recordingWebView";
-import { bleSensorEntry } from "./bleSensorEntries";
+import { bleSensorEntry, entryText } from "../../portal";
 import { handleSortAndFilter } from "./handleSortAndFilter";
-import { SensorCode } from "./sensorCode";
-import type { SensorRecord } from "./sensorRecord";
-import { entryText } from "./sortedRegistry";
+import { SensorCode } from "../vocabulary";
+import type { SensorRecord } from "../vocabulary";
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 

@@ -1,8 +1,7 @@
-import type { WebViewHandle } from "../portal";
-import { injectTextToWeb, injectToWeb } from "../portal/injectToWeb";
-import { setSensors, type Dispatch } from "../state/actions";
-import { bleSensorEntries } from "./bleSensorEntries";
-import type { SensorRecord } from "./sensorRecord";
+import type { WebViewHandle } from "../../portal";
+import { bleSensorEntries, bleSensorsText, injectTextToWeb, injectToWeb } from "../../portal";
+import { setSensors, type Dispatch } from "../../state";
+import type { SensorRecord } from "../vocabulary";
 import { joinedTexts, sortedRegistry } from "./sortedRegistry";
 
 // A sensor not registered for this many whole seconds is left out of the published list.
@@ -53,7 +52,6 @@ export const handleSortAndFilter = (
     }
     entries = sent.join(",");
   }
-  // the text JSON.stringify gives for { bleSensors: entries }
-  if (webViewRef) injectTextToWeb('{"bleSensors":[' + entries + "]}", webViewRef);
+  if (webViewRef) injectTextToWeb(bleSensorsText(entries), webViewRef);
   dispatch(setSensors(list));
 };

@@ -4,8 +4,8 @@
 import * as fc from "fast-check";
 import { runInThisContext } from "node:vm";
 
-import { fetchAPIAccessToken, fetchAPINames } from "../portal";
-import { ActionType, type Action } from "../state";
+import { fetchAPIAccessToken, fetchAPINames } from "../../portal";
+import { ActionType, type Action } from "../../state";
 import { nameServiceServer, type Answer } from "./__fixtures__/nameServiceServer";
 import { exchangeCredential } from "./exchangeCredential";
 
@@ -14,8 +14,8 @@ import { exchangeCredential } from "./exchangeCredential";
 // secret, and keeps the names it has unless a names list came.
 
 const mockService = { apiUrl: "", clientId: "fuzz-client" };
-jest.mock("../portal/nameServiceSettings", () => ({
-  ...jest.requireActual("../portal/nameServiceSettings"),
+jest.mock("../../portal/nameServiceSettings", () => ({
+  ...jest.requireActual("../../portal/nameServiceSettings"),
   nameServiceSettings: {
     get apiUrl() {
       return mockService.apiUrl;

@@ -1,5 +1,5 @@
-import { bleSensorEntry } from "./bleSensorEntries";
-import type { SensorRecord } from "./sensorRecord";
+import { entryText } from "../../portal";
+import type { SensorRecord } from "../vocabulary";
 
 // The registry in publish order with each record's portal entry text, kept from one publish to
 // the next so that a registration costs a scan and a move rather than a sort and a serialisation
@@ -48,20 +48,6 @@ const caches = new WeakMap<ReadonlyMap<string, SensorRecord>, Cache>();
 // a finite number: the order is then the one a stable sort by `b.rssi - a.rssi` gives
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === "number" && value - value === 0;
-
-// JSON.stringify's text of a number
-const numberJson = (value: number): string => (Number.isFinite(value) ? String(value) : "null");
-
-// JSON.stringify's text of the record's portal entry, written out: the general serialiser costs
-// as much again on every registration.
-export const entryText = (record: SensorRecord): string => {
-  const entry = bleSensorEntry(record);
-  if (!entry) return "";
-  const { id, rssi, lastSeen } = entry;
-  return typeof rssi === "number" && typeof lastSeen === "number"
-    ? `{"id":${JSON.stringify(id)},"rssi":${numberJson(rssi)},"lastSeen":${numberJson(lastSeen)}}`
-    : JSON.stringify(entry);
-};
 
 const countTimes = (cache: Cache): void => {
   let oldest = Infinity;

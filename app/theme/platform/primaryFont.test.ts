@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-import config from "../../app.config";
+import config from "../../../app.config";
 import { typography } from "./typography";
 
 // Reads the PostScript name (name id 6, Windows platform, UTF-16) from a TrueType file.

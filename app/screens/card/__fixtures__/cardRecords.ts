@@ -1,5 +1,5 @@
-import { VarName, type SensorRecord, type VarNameValue } from "../../sensors";
-import { reading, sensor } from "./listRecords";
+import { VarName, type SensorRecord, type VarNameValue } from "../../../sensors";
+import { reading, sensor } from "../../__fixtures__/listRecords";
 
 export const co2 = (value: number): VarNameValue => reading(VarName.co2ppm, value);
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import type { Action, State } from "../../state";
+import type { Action, State } from "../../../state";
 import { SelectedSensor } from "../SelectedSensor";
-import { renderWithState, renderWithStore, stateOf } from "./renderWithStore";
+import { renderWithState, renderWithStore, stateOf } from "../../__fixtures__/renderWithStore";
 
 // A web view that keeps the scripts it was asked to run.
 export const recordingWebViewHandle = () => ({ injectJavaScript: jest.fn(), reload: jest.fn() });

@@ -1,5 +1,5 @@
-import type { PeripheralReport } from "../sensorRecord";
-import { hexBytes } from "./hexBytes";
+import type { PeripheralReport } from "../../vocabulary";
+import { hexBytes } from "../../__fixtures__/hexBytes";
 
 // Service data as the sensors send it, one payload per line. The comments give what each decodes
 // to, worked out by hand from the frame layouts.

@@ -1,6 +1,6 @@
-import type { Action, GetItem } from "../../state";
+import type { Action, GetItem } from "../../../state";
 import { handleDiscoverPeripheral } from "../handleDiscoverPeripheral";
-import type { PeripheralReport, SensorRecord } from "../sensorRecord";
+import type { PeripheralReport, SensorRecord } from "../../vocabulary";
 import { recordingWebView } from "./recordingWebView";
 
 export type Logged = Action | { portal: unknown } | { fetch: string };

@@ -1,4 +1,4 @@
-import type { WebViewHandle } from "../../portal";
+import type { WebViewHandle } from "../../../portal";
 
 // A web view that runs each injected script against a stand-in window and keeps what the page's
 // window received.
