@@ -3,6 +3,7 @@ const { layers, ownFiles, escape } = require("./layers.cjs");
 const nativeModules =
   "node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo|@react-navigation)/";
 const fixtures = "/__fixtures__/";
+const tests = "(\\.test\\.tsx?|/__fixtures__/.*)$";
 
 const upward = layers.flatMap((layer) =>
   layers
@@ -24,14 +25,17 @@ const pastIndex = layers.map((layer) => ({
   to: { path: ownFiles(layer), pathNot: [`^${escape(layer.folder)}/index\\.ts$`, fixtures] },
 }));
 
+// Checked over everything a pure floor reaches, not only its own imports: a floor below that
+// pulls in React Native would carry it into plain Node. The one exception is the build-time
+// configuration that discovery's name-service client reads through expo-constants.
 const pure = layers
   .filter((layer) => layer.pure)
   .map((layer) => ({
     name: "no-native-in-pure-layers",
     comment: `${layer.folder} runs in plain Node: no React Native or Expo`,
     severity: "error",
-    from: { path: ownFiles(layer) },
-    to: { path: nativeModules },
+    from: { path: ownFiles(layer), pathNot: tests },
+    to: { path: nativeModules, pathNot: "node_modules/expo-constants/", reachable: true },
   }));
 
 module.exports = {
@@ -49,7 +53,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
-    exclude: { path: "^(node_modules|dist)/" },
+    exclude: { path: "^dist/" },
     // type-only imports count: a loop in types is a loop
     tsPreCompilationDeps: true,
     tsConfig: { fileName: "tsconfig.json" },

@@ -37,6 +37,12 @@ const floors = [
       pure: true,
     },
   ],
+  [
+    {
+      folder: "app/state/provider",
+      what: "the store's React provider and hooks, key-value storage on the phone",
+    },
+  ],
   [{ folder: "app/history", what: "readings kept in SQLite" }],
   [{ folder: "app/settings", what: "settings storage, units, alert logic" }],
   [

@@ -4,16 +4,8 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
 import { injectToWeb } from "../../portal";
 import { getSensorInfo, numberToText, sensorKey } from "../../sensors";
-import {
-  ScreenType,
-  nickNameKey,
-  setScreenType,
-  setSelectedSensor,
-  setSensors,
-  useAppDispatch,
-  useAppState,
-  useLocalStorage,
-} from "../../state";
+import { ScreenType, nickNameKey, setScreenType, setSelectedSensor, setSensors } from "../../state";
+import { useAppDispatch, useAppState, useLocalStorage } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardMenu } from "./CardMenu";

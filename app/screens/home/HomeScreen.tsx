@@ -11,10 +11,8 @@ import {
   setActiveMarker,
   setScreenType,
   setSensors,
-  useAppDispatch,
-  useAppState,
-  useLocalStorage,
 } from "../../state";
+import { useAppDispatch, useAppState, useLocalStorage } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { central, permissions } from "../../bluetooth";
 import { Button, Text } from "../../components";
-import { useAppState } from "../../state";
+import { useAppState } from "../../state/provider";
 
 // The adapter's own state text for a switched-off adapter; every other value counts as not off.
 const BT_OFF = "off";

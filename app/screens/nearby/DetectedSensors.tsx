@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { useScanSchedule } from "../../bluetooth";
 import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
-import { useAppState } from "../../state";
+import { useAppState } from "../../state/provider";
 import { color, spacing, themeColor } from "../../theme";
 import { SensorsView } from "./SensorsView";
 import { useRefreshSpin } from "./useRefreshSpin";

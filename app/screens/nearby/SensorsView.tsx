@@ -2,7 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { useScrollWindow } from "../../components";
-import { setSelectedSensor, useAppDispatch, useAppState } from "../../state";
+import { setSelectedSensor } from "../../state";
+import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
 import { sensorRows } from "./sensorRows";

@@ -6,14 +6,8 @@ import { Menu } from "react-native-paper";
 import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
 import { injectToWeb } from "../../portal";
 import type { VarName } from "../../sensors";
-import {
-  ScreenType,
-  setActiveMarker,
-  setScreenType,
-  setSelectedSensor,
-  useAppDispatch,
-  useAppState,
-} from "../../state";
+import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
+import { useAppDispatch, useAppState } from "../../state/provider";
 import { palette, spacing, textSize, themeColor } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";

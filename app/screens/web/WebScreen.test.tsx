@@ -7,16 +7,14 @@ import { FAKE_WEBVIEW_ID, fakeWebView } from "../../portal/webView/__fixtures__/
 import { VarName } from "../../sensors";
 import {
   ActionType,
-  AppContext,
-  AppProvider,
   ScreenType,
   setActiveMarker,
   setIsScanning,
   setScreenType,
   setTempCred,
   type ActionOf,
-  type AppContextValue,
 } from "../../state";
+import { AppContext, AppProvider, type AppContextValue } from "../../state/provider";
 import { fakeStore } from "../__fixtures__/fakeStore";
 import { WebScreen, type DistinctIdSource } from "./WebScreen";
 

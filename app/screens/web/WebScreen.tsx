@@ -4,7 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Screen } from "../../components";
 import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../../portal";
 import { PortalWebView } from "../../portal/webView";
-import { ScreenType, setWebViewRef, useAppDispatch, useAppState } from "../../state";
+import { ScreenType, setWebViewRef } from "../../state";
+import { useAppDispatch, useAppState } from "../../state/provider";
 import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,

@@ -1,8 +1,6 @@
 import { createContext, useContext, useMemo, useReducer, type ReactNode } from "react";
 
-import type { Dispatch } from "./actions";
-import { initialState, mainReducer, type State } from "./mainReducer";
-import { persistActiveMarker } from "./persistActiveMarker";
+import { initialState, mainReducer, persistActiveMarker, type Dispatch, type State } from "..";
 import { useLocalStorage } from "./useLocalStorage";
 
 export interface AppContextValue {

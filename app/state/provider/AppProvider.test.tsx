@@ -3,10 +3,10 @@ import { act, render, screen } from "@testing-library/react-native";
 import { useContext, useEffect } from "react";
 import { Text } from "react-native";
 
-import { VarName } from "../sensors/vocabulary";
-import { setActiveMarker, setBtStatus, type Dispatch } from "./actions";
+import { VarName } from "../../sensors/vocabulary";
+import { setActiveMarker, setBtStatus, type Dispatch } from "..";
 import { AppContext, AppProvider, useAppDispatch, useAppState } from "./AppProvider";
-import { initialState } from "./mainReducer";
+import { initialState } from "..";
 
 describe("AppContext outside a provider", () => {
   test("gives the initial state and a dispatch that does nothing", async () => {

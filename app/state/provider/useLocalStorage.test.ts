@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { createLocalStorage, type KeyValueStore } from "./createLocalStorage";
+import { createLocalStorage, type KeyValueStore } from "..";
 import { useLocalStorage } from "./useLocalStorage";
 
 const failing = (error: unknown): KeyValueStore => ({
