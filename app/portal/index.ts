@@ -1,6 +1,14 @@
-export type { WebViewHandle } from "./webViewHandle";
+export type { WebViewHandle } from "../sensors/vocabulary";
 export type { BleSensorEntry, PortalMessage } from "./portalMessage";
-export { injectToWeb, portalScript } from "./injectToWeb";
+export {
+  injectTextToWeb,
+  injectToWeb,
+  portalScript,
+  portalScriptBody,
+  portalScriptJson,
+  portalScriptOfText,
+} from "./injectToWeb";
+export { bleSensorEntries, bleSensorEntry, bleSensorsText, entryText } from "./bleSensorEntries";
 export { pacedSensorLists } from "./pacedSensorLists";
 export type { PaceClock } from "./pacedSensorLists";
 export { handlePortalMessage } from "./handlePortalMessage";

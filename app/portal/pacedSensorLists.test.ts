@@ -4,7 +4,7 @@ import { VarName } from "../sensors";
 
 import { injectTextToWeb, injectToWeb } from "./injectToWeb";
 import { pacedSensorLists } from "./pacedSensorLists";
-import type { WebViewHandle } from "./webViewHandle";
+import type { WebViewHandle } from "../sensors/vocabulary";
 
 // A clock whose timers run only when the test moves it on.
 const manualClock = () => {

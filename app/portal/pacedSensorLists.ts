@@ -1,5 +1,5 @@
 import { isSensorListScript } from "./injectToWeb";
-import type { WebViewHandle } from "./webViewHandle";
+import type { WebViewHandle } from "../sensors/vocabulary";
 
 export interface PaceClock {
   now(): number;

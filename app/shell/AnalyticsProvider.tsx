@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 
 import { envVariables } from "../portal";
-import { AnalyticsContext } from "../screens";
+import { AnalyticsContext } from "./AnalyticsContext";
 import { loadPostHog, type PostHogModule } from "./loadPostHog";
 
 // Without a project key no client is set up and nothing is sent anywhere; the screens then get

@@ -3,9 +3,8 @@ import { writeFileSync } from "node:fs";
 
 import type { WebViewHandle } from "../../app/portal";
 import { renderWithStore } from "../../app/screens/__fixtures__/renderWithStore";
-import { LIST_REDRAW_MS } from "../../app/screens/DetectedSensors";
-import { SelectedSensor } from "../../app/screens/SelectedSensor";
-import { SensorsView } from "../../app/screens/SensorsView";
+import { SelectedSensor } from "../../app/screens/card";
+import { LIST_REDRAW_MS, SensorsView } from "../../app/screens/nearby";
 import { initialState, mainReducer, setSelectedSensor, type Action } from "../../app/state";
 import { discoveryBench } from "../discoveryBench";
 

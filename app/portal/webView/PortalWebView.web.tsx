@@ -1,20 +1,33 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { portalScriptJson } from "../injectToWeb";
+import { useLatest } from "../../hooks";
+import { portalScriptJson } from "..";
 import { envelopeMessage } from "./envelopeMessage";
 import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
+
+// Only a page inside the list gets the app's scripts.
+const portalFrameOf = (
+  frame: HTMLIFrameElement | null,
+  base: string,
+): HTMLIFrameElement | undefined => {
+  const shown = frame ? frameAddress(frame) : undefined;
+  return frame && shown !== undefined && isPortalAddress(shown, base) ? frame : undefined;
+};
+
+// The portal's origin when it is not the app's own.
+const otherOrigin = (base: string, appOrigin: string): string | undefined => {
+  try {
+    const { origin } = new URL(base);
+    return origin === appOrigin ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+};
 
 // The browser build shows the portal in a frame. A portal of the app's own origin is scripted as a
 // phone's web view scripts it; one of another origin (in a process of its own, as on a phone) is
@@ -36,36 +49,20 @@ export const PortalWebView = ({
 
   // The handle and the window listener live as long as the view; they read the props of the
   // latest drawing.
-  const latest = useRef({ base, across, onLoadEnd, onMessage });
-  useLayoutEffect(() => {
-    latest.current = { base, across, onLoadEnd, onMessage };
-  });
-
-  // Only a page inside the list gets the app's scripts.
-  const portalFrame = (): HTMLIFrameElement | undefined => {
-    const frame = frameRef.current;
-    const shown = frame ? frameAddress(frame) : undefined;
-    return frame && shown !== undefined && isPortalAddress(shown, latest.current.base)
-      ? frame
-      : undefined;
-  };
-
-  // Across origins the page's address is hidden: the browser hands a post only to a page of the
-  // portal's origin, and takes one only from it.
-  const shownAddress = (frame: HTMLIFrameElement): string | undefined =>
-    latest.current.across === undefined ? frameAddress(frame) : latest.current.base;
+  const latest = useLatest({ base, across, onLoadEnd, onMessage });
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript: (script: string) => {
-        const { across } = latest.current;
-        if (across !== undefined) {
+        const { across: portalOrigin } = latest.current;
+        if (portalOrigin !== undefined) {
           const crossing = envelopeMessage(script);
-          if (crossing) frameRef.current?.contentWindow?.postMessage(crossing.message, across);
+          if (crossing)
+            frameRef.current?.contentWindow?.postMessage(crossing.message, portalOrigin);
           return;
         }
-        const frame = portalFrame();
+        const frame = portalFrameOf(frameRef.current, latest.current.base);
         if (!frame) return;
         // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
         const json = portalScriptJson(script);
@@ -83,29 +80,32 @@ export const PortalWebView = ({
       },
     }),
     // one object for the view's whole life: the state keeps it
-    [],
+    [latest],
   );
 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const frame = frameRef.current;
+      // Across origins the page's address is hidden: the browser hands a post only to a page of
+      // the portal's origin, and takes one only from it.
+      const shown = latest.current.across === undefined ? frameAddress : () => latest.current.base;
       const text = frameMessageText(
         event,
         frame?.contentWindow,
-        frame ? shownAddress(frame) : undefined,
+        frame ? shown(frame) : undefined,
         latest.current.base,
       );
       if (text !== undefined) latest.current.onMessage?.(text);
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, []);
+  }, [latest]);
 
   if (!isPortalAddress(source, base)) return <View style={style} />;
 
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
-    const frame = portalFrame();
+    const frame = portalFrameOf(frameRef.current, latest.current.base);
     if (frame) runInFrame(frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();
@@ -117,16 +117,6 @@ export const PortalWebView = ({
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );
-};
-
-// The portal's origin when it is not the app's own.
-const otherOrigin = (base: string, appOrigin: string): string | undefined => {
-  try {
-    const { origin } = new URL(base);
-    return origin === appOrigin ? undefined : origin;
-  } catch {
-    return undefined;
-  }
 };
 
 const styles = StyleSheet.create({

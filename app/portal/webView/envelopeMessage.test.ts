@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { portalScriptOfText } from "../injectToWeb";
+import { portalScriptOfText } from "..";
 import { envelopeMessage } from "./envelopeMessage";
 
 // What the page's window receives when the script runs there.

@@ -1,4 +1,4 @@
-import { portalScriptBody } from "../injectToWeb";
+import { portalScriptBody } from "..";
 
 // In the envelope's object literal a "__proto__" key sets the prototype, which a posted copy does
 // not carry across; as a plain JSON key it would become a field the page never had. Left out.
