@@ -5,7 +5,7 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "dist-storm/*", "coverage/*"],
+    ignores: ["dist/*", "dist-storm/*", "dist-cross/*", "coverage/*"],
   },
   {
     // Sensor data code runs in plain Node too: no React Native or Expo in there.

@@ -1,5 +1,12 @@
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/dist-storm/", "/bench/"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/e2e/",
+    "/dist/",
+    "/dist-storm/",
+    "/dist-cross/",
+    "/bench/",
+  ],
 };
