@@ -1,4 +1,4 @@
-import type { WebViewHandle } from "../app/portal";
+import { pacedSensorLists, type WebViewHandle } from "../app/portal";
 import { decodeCredentialFrame, type PeripheralReport, type SensorRecord } from "../app/sensors";
 import { handleDiscoverPeripheral } from "../app/sensors/discovery";
 import type { Action, GetItem } from "../app/state";
@@ -91,14 +91,17 @@ export interface Room {
   sensors: number;
   // records more than two minutes unheard, besides the live ones: out of the list, still kept
   stale: number;
+  // PORTAL_PUBLISH_MS: at most one list to the portal per this many ms (0: every registration)
+  paceMs: number;
 }
 
 export const ROOMS: readonly Room[] = [
-  { sensors: 10, stale: 0 },
-  { sensors: 100, stale: 0 },
-  { sensors: 1000, stale: 0 },
-  { sensors: 1000, stale: 1 },
-  { sensors: 10000, stale: 0 },
+  { sensors: 10, stale: 0, paceMs: 0 },
+  { sensors: 100, stale: 0, paceMs: 0 },
+  { sensors: 1000, stale: 0, paceMs: 0 },
+  { sensors: 1000, stale: 1, paceMs: 0 },
+  { sensors: 10000, stale: 0, paceMs: 0 },
+  { sensors: 10000, stale: 0, paceMs: 100 },
 ];
 export const ADVERTISEMENTS_PER_PASS = 500;
 
@@ -107,6 +110,7 @@ const STALE_AGE_MS = 121_000;
 
 export interface DiscoveryOptions {
   stale?: number;
+  paceMs?: number;
   seed?: number;
   // where the actions go besides the count (a real store), and the portal's web view
   dispatch?: (action: Action) => void;
@@ -117,7 +121,7 @@ export const discoveryBench = (
   sensors: number,
   advertisements: number,
   settle: () => Promise<void>,
-  { stale = 0, seed = 7, dispatch: store, webView: portal }: DiscoveryOptions = {},
+  { stale = 0, paceMs = 0, seed = 7, dispatch: store, webView: portal }: DiscoveryOptions = {},
 ): DiscoveryBench => {
   const random = seededRandom(seed);
   const room = sensorsOfRoom(random, sensors);
@@ -143,7 +147,7 @@ export const discoveryBench = (
   let scripts = 0;
   let lastScript = "";
   let lastCode = 0;
-  const webView: WebViewHandle = portal ?? {
+  const page: WebViewHandle = portal ?? {
     // reading a character makes V8 flatten the text, as handing it to the page would
     injectJavaScript: (script) => {
       scripts++;
@@ -152,6 +156,16 @@ export const discoveryBench = (
     },
     reload: () => undefined,
   };
+  // as the app's web view handle is with PORTAL_PUBLISH_MS set
+  const webView =
+    paceMs > 0
+      ? pacedSensorLists(page, paceMs, {
+          now: () => Date.now(),
+          setTimeout: (run, ms) => {
+            setTimeout(run, ms);
+          },
+        })
+      : page;
 
   // A credential beacon is in range too. Its credential is already the store's, so its frames
   // start no exchange (that would leave the machine).

@@ -17,8 +17,8 @@ const main = async () => {
   });
 
   const discovery = [];
-  for (const { sensors, stale } of ROOMS) {
-    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, { stale });
+  for (const { sensors, stale, paceMs } of ROOMS) {
+    const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, { stale, paceMs });
     await bench.prepare();
     const before = bench.published();
     await bench.pass();
@@ -29,6 +29,7 @@ const main = async () => {
     discovery.push({
       sensors,
       stale,
+      paceMs,
       advertisements: bench.advertisements,
       passMs: medianMs,
       worstPassMs: worstMs,

@@ -37,7 +37,8 @@ const targets = {
   hermes: { 100: 20, 1000: 3, "1000+stale": 3 },
   growth: 12,
 };
-const roomName = ({ sensors, stale }) => (stale > 0 ? `${sensors}+stale` : String(sensors));
+const roomName = ({ sensors, stale, paceMs }) =>
+  `${sensors}${stale > 0 ? "+stale" : ""}${paceMs > 0 ? ` paced ${paceMs} ms` : ""}`;
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -86,9 +87,10 @@ const nodeFigures = async () => {
   }
 
   const discovery = [];
-  for (const { sensors, stale } of benches.ROOMS) {
+  for (const { sensors, stale, paceMs } of benches.ROOMS) {
     const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle, {
       stale,
+      paceMs,
     });
     await room.prepare();
     const before = room.published();
@@ -102,6 +104,7 @@ const nodeFigures = async () => {
     discovery.push({
       sensors,
       stale,
+      paceMs,
       advertisements: room.advertisements,
       passMs: pass.median,
       worstPassMs: pass.worst,
@@ -146,15 +149,16 @@ const decoderRow = ({ payloads, decodeMs, floorMs }) => ({
 
 const discoveryRows = (figures, engineTargets) => {
   const rows = figures.map(
-    ({ sensors, stale, advertisements, passMs, worstPassMs, lastLength }) => {
+    ({ sensors, stale, paceMs, advertisements, passMs, worstPassMs, lastLength }) => {
       const usPerAdvertisement = (passMs * 1000) / advertisements;
       const radioRateMultiple = 1e6 / usPerAdvertisement / RADIO_RATE;
       const worstUs = (worstPassMs * 1000) / advertisements;
-      const room = roomName({ sensors, stale });
+      const room = roomName({ sensors, stale, paceMs });
       return {
         room,
         sensors,
         stale,
+        paceMs,
         usPerAdvertisement: round(usPerAdvertisement, 2),
         worstUsPerAdvertisement: round(worstUs, 2),
         radioRateMultiple: round(radioRateMultiple, 1),

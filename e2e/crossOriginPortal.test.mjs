@@ -71,11 +71,19 @@ test("a portal of another origin gets the list and the paths, and its controls a
 
   // the frame's page is out of the app's reach: only posted data crosses
   assert.equal(await portalFrame(page).evaluate((frame) => frame.contentDocument), null);
+  // steady.json's four sensors (its beacon is no sensor)
   await eventually(async () =>
-    assert.equal(await portal(page).getByTestId("portal-sensor-count").innerText(), "3"),
+    assert.equal(await portal(page).getByTestId("portal-sensor-count").innerText(), "4"),
   );
   const listed = await portal(page).getByTestId("portal-sensors").innerText();
-  assert.match(listed, /VX4-A4C1380A0001/);
+  for (const id of [
+    "VX4-A4C1380A0001",
+    "KD7-D0F01A2B0002",
+    "TR6-E8D0FC00A103",
+    "VX4-A4C1380AB204",
+  ]) {
+    assert.ok(listed.includes(id), `${id} listed`);
+  }
 
   // a page of the card's menu: the path reaches the portal, which shows
   await eventually(async () => assert.equal((await selectedCard(page)).name, "Meeting room"));
