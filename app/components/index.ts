@@ -26,3 +26,5 @@ export { TemperatureIcon } from "./vector/TemperatureIcon";
 export { VectorIcon, vectorIcons, isVectorIconName } from "./vector/vectorIcons";
 export type { VectorIconName } from "./vector/vectorIcons";
 export type { VectorIconProps } from "./vector/VectorIconProps";
+export { inertProps } from "./inert/inertProps";
+export { selectableListRole } from "./listRole/listRole";

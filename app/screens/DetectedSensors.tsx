@@ -27,8 +27,12 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
     <View style={styles.frame}>
       <View style={styles.header}>
         <NearBySensorIcon color={color.text} />
-        <Text text="NearBy sensors" style={styles.title} />
+        <Text text="NearBy sensors" role="heading" aria-level={2} style={styles.title} />
         <View style={styles.space} />
+        {/* read out when a scan starts, without taking the reader's focus */}
+        <View aria-live="polite">
+          <Text text={isScanning ? "Scanning" : ""} style={styles.scanState} />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scan for sensors"
@@ -58,5 +62,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   title: { fontSize: 16, fontWeight: "normal", textTransform: "uppercase" },
   space: { flex: 1 },
+  scanState: { fontSize: 12, color: color.dim },
   clear: { backgroundColor: themeColor.light, marginLeft: spacing[2] },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { BackHandler, Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../bluetooth";
-import { Screen, Text, VectorIcon, BackBtnIcon } from "../components";
+import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../components";
 import {
   discoveredPeripherals,
   getVarNameProperties,
@@ -98,7 +98,7 @@ export function HomeScreen() {
   return (
     <View style={styles.root} testID="HomeScreen">
       <WebScreen />
-      <View style={isHome ? styles.content : styles.contentHidden}>
+      <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!isHome)}>
         <Screen
           preset="scroll"
           startScan={startScan}
@@ -114,7 +114,7 @@ export function HomeScreen() {
                 style={styles.header}
                 onPress={openSourceMenu}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a source"
+                accessibilityLabel={kind ? `${kind.label}, choose a source` : "Choose a source"}
               >
                 <BackBtnIcon />
                 {kind ? <VectorIcon name={kind.icon} /> : null}

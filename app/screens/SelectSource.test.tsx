@@ -33,12 +33,12 @@ const sourceView = async (ui: Partial<State["ui"]>, sensors: Partial<State["sens
 
 const tileLabels = () =>
   screen
-    .getAllByRole("button")
+    .getAllByRole("tab")
     .map((b) => b.props.accessibilityLabel)
     .filter((label) => label !== "Back" && label !== "Settings");
 const labelColour = (label: string) =>
   StyleSheet.flatten(screen.getByText(label).props.style).color;
-const tile = (label: string) => screen.getByRole("button", { name: label });
+const tile = (label: string) => screen.getByRole("tab", { name: label });
 // the colours the tile's icon paints with, as lower-case hex
 const iconColours = (label: string) =>
   new Set(paints(tile(label).toJSON()).flatMap((p) => [p.fill, p.stroke].filter(Boolean)));
