@@ -28,3 +28,5 @@ export type { VectorIconName } from "./vector/vectorIcons";
 export type { VectorIconProps } from "./vector/VectorIconProps";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
+export { backPresses } from "./backButton/backPresses";
+export type { BackPresses } from "./backButton/backButtonTypes";

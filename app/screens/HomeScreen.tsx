@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../bluetooth";
-import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../components";
+import { backPresses, inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../components";
 import {
   discoveredPeripherals,
   getVarNameProperties,
@@ -77,12 +77,12 @@ export function HomeScreen() {
     dispatch(setSensors(list));
   }, [sensorNames, isScanning, dispatch]);
 
-  // One back handler while shown; every press is ours.
+  // One back handler while shown; every press is ours. In the browser, Back is the back button.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    const subscription = backPresses.addListener(() => {
       const { state: current, sourceMenuOpen: menuOpen } = latest.current;
       if (current.ui.screenType === ScreenType.web) dispatch(setScreenType(ScreenType.home));
-      else if (menuOpen) BackHandler.exitApp();
+      else if (menuOpen) backPresses.exitApp();
       else setSourceMenuOpen(true);
       return true;
     });

@@ -7,3 +7,4 @@ export { textSize } from "./textSize";
 export { spacing } from "./spacing";
 export { timing } from "./timing";
 export { navigationTheme, navigationThemeFor } from "./navigationTheme";
+export { paperTheme } from "./paperTheme";
