@@ -16,8 +16,9 @@ interface IconFrameProps {
 // The canvas shared by all vector icons; no fill unless an element asks for one.
 export function IconFrame({ width, height, viewBox, iconProps, children }: IconFrameProps) {
   return (
-    // an icon keeps its size beside a long name in a row
-    <Svg width={width} height={height} viewBox={viewBox} fill="none" style={frameStyle}>
+    // An icon keeps its size beside a long name in a row. A drawing says nothing to a screen
+    // reader: the control or the text beside it carries the words.
+    <Svg width={width} height={height} viewBox={viewBox} fill="none" style={frameStyle} aria-hidden>
       <G {...iconProps}>{children}</G>
     </Svg>
   );
