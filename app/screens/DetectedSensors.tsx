@@ -27,7 +27,14 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
     <View style={styles.frame}>
       <View style={styles.header}>
         <NearBySensorIcon color={color.text} />
-        <Text text="NearBy sensors" role="heading" aria-level={2} style={styles.title} />
+        <Text
+          text="NearBy sensors"
+          role="heading"
+          aria-level={2}
+          // the capitals are the look only
+          accessibilityLabel="Nearby sensors"
+          style={styles.title}
+        />
         <View style={styles.space} />
         {/* read out when a scan starts, without taking the reader's focus */}
         <View aria-live="polite">
