@@ -37,7 +37,7 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
         />
         <View style={styles.space} />
         {/* read out when a scan starts, without taking the reader's focus */}
-        <View aria-live="polite">
+        <View aria-live="polite" testID="DetectedSensors-scanState">
           <Text text={isScanning ? "Scanning" : ""} style={styles.scanState} />
         </View>
         <Pressable

@@ -56,6 +56,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("SelectSource tiles", () => {
+  test.each([VarName.co2ppm, VarName.temperatureC])(
+    "the tile of the active kind %s is the one selected",
+    async (activeMarker) => {
+      await sourceView({ activeMarker }, { sensors: [co2Sensor, climate] });
+      const selected = screen
+        .getAllByRole("tab", { selected: true })
+        .map((t) => t.props.accessibilityLabel);
+      expect(selected).toEqual([activeMarker === VarName.co2ppm ? "CO2" : "Temperature"]);
+    },
+  );
+
   test("without sensors the four fixed tiles are grey and lead nowhere", async () => {
     const { dispatch, closeSourceMenu } = await sourceView({});
     expect(tileLabels()).toEqual(["CO2", "PM2.5", "Temperature", "Humidity"]);

@@ -121,7 +121,13 @@ export function SelectedSensor() {
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
-      <View role="heading" aria-level={2} accessibilityLabel={displayName || NO_SENSOR}>
+      <View
+        testID="SelectedSensor-heading"
+        // the browser reads it as the card's heading, around the menu button
+        role="heading"
+        aria-level={2}
+        accessibilityLabel={displayName || NO_SENSOR}
+      >
         <Pressable
           accessibilityRole="button"
           // the label replaces the row's texts for screen readers, so it carries the name too

@@ -9,7 +9,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { portalScriptJson } from "../injectToWeb";
-import { frameAddress, postInFrame, replaceFrameAddress, runInFrame } from "./frameAccess";
+import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
@@ -30,16 +30,6 @@ export const PortalWebView = ({
 
   const base = resolveAddress(baseUrl, window.location.href);
   const source = resolveAddress(address, window.location.href);
-  // The frame keeps the address it was made with: a new src would add a browser history entry,
-  // and Back would then take the portal to an old address (and its old credential).
-  const [firstSource] = useState(source);
-  const requested = useRef(source);
-  useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame || requested.current === source) return;
-    requested.current = source;
-    replaceFrameAddress(frame, source);
-  }, [source]);
 
   // The handle and the window listener live as long as the view; they read the props of the
   // latest drawing.
@@ -74,7 +64,7 @@ export const PortalWebView = ({
           frame.contentWindow?.location.reload();
         } catch {
           // another origin's page: start again from the address we gave
-          replaceFrameAddress(frame, requested.current);
+          frame.src = frame.src;
         }
       },
     }),
@@ -109,9 +99,13 @@ export const PortalWebView = ({
 
   return (
     <View style={[styles.fill, style]}>
+      {/* A new address gets a new frame: changing the src would add a browser history entry,
+          and Back would then take the portal to an old address and its old credential. A new
+          frame starts with a history of its own page alone. */}
       <iframe
+        key={source}
         ref={frameRef}
-        src={firstSource}
+        src={source}
         title="portal"
         style={frameStyle}
         onLoad={handleLoad}

@@ -66,11 +66,3 @@ export const frameAddress = (frame: HTMLIFrameElement): string | undefined => {
     return undefined;
   }
 };
-
-// Opens another address in the frame in place of the page's history entry. Allowed across
-// origins too.
-export const replaceFrameAddress = (frame: HTMLIFrameElement, address: string): void => {
-  const view = frame.contentWindow;
-  if (view) view.location.replace(address);
-  else frame.src = address;
-};
