@@ -4,8 +4,8 @@ import { LogBox } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
-import { AppProvider } from "../state";
-import { paperTheme } from "../theme";
+import { AppProvider } from "../state/provider";
+import { paperTheme } from "../theme/platform";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";

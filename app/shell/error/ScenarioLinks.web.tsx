@@ -2,7 +2,8 @@ import type { CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
-import { color, palette, spacing, typography } from "../../theme";
+import { color, palette, spacing } from "../../theme";
+import { typography } from "../../theme/platform";
 import { scenarioHref, shippedScenarios } from "./shippedScenarios";
 
 // A scenario that cannot be loaded fails again after a reset: the way out is another field.
