@@ -36,9 +36,10 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
           style={styles.title}
         />
         <View style={styles.space} />
-        {/* read out when a scan starts, without taking the reader's focus */}
-        <View aria-live="polite" testID="DetectedSensors-scanState">
-          <Text text={isScanning ? "Scanning" : ""} style={styles.scanState} />
+        {/* Read out when a scan starts, without taking the reader's focus; the spinning icon
+            shows it, so the words take no room in the row. */}
+        <View aria-live="polite" testID="DetectedSensors-scanState" style={styles.scanState}>
+          <Text text={isScanning ? "Scanning" : ""} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   title: { fontSize: 16, fontWeight: "normal", textTransform: "uppercase" },
   space: { flex: 1 },
-  scanState: { fontSize: 12, color: color.dim },
+  scanState: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   clear: { backgroundColor: themeColor.light, marginLeft: spacing[2] },
 });
