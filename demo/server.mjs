@@ -29,8 +29,11 @@ const contentTypes = {
 const maxBodyBytes = 16 * 1024;
 const scenarioNamePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-// Text compresses to a fifth or less (the app's 2.3 MB script to about 500 KB); images and
-// fonts are compressed already, and small bodies are not worth it.
+// The file behind a scenario the user gave (DEMO_SCENARIO), for the app to name in its errors.
+export const SCENARIO_FILE_HEADER = "X-Scenario-File";
+
+// Text compresses well (README, Browser storm); images and fonts are compressed already, and
+// small bodies are not worth it.
 const compressible = /^(text\/|application\/json|image\/svg\+xml)/;
 const MIN_COMPRESSED_BYTES = 1024;
 // "gzip" (or "*") in Accept-Encoding, unless its weight is 0
@@ -58,12 +61,13 @@ const gzipOf = (payload) => {
   return body;
 };
 
-const send = (res, status, body, type = "application/json; charset=utf-8") => {
+const send = (res, status, body, type = "application/json; charset=utf-8", extra = {}) => {
   let payload = typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   const headers = {
     "Content-Type": type,
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
+    ...extra,
   };
   if (compressible.test(type)) {
     headers.Vary = "Accept-Encoding";
@@ -126,13 +130,16 @@ const readIfFile = async (file) => {
 
 /**
  * @param {{ distDir: string, scenariosDir: string, extraScenariosDir?: string,
- *   scenarioOverride?: string, clientId: string, apiPath?: string, portalPath?: string }} options
+ *   scenarioOverride?: string, scenarioOverrideName?: string, clientId: string, apiPath?: string,
+ *   portalPath?: string }} options
  */
 export const createDemoServer = ({
   distDir,
   scenariosDir,
   extraScenariosDir,
   scenarioOverride,
+  // the override as the user wrote it
+  scenarioOverrideName = scenarioOverride,
   clientId,
   apiPath = "/api",
   portalPath = "/portal",
@@ -224,9 +231,14 @@ export const createDemoServer = ({
     const scenarioMatch = /^\/scenarios\/([^/]+)\.json$/.exec(route);
     if (scenarioMatch) {
       const text = await readScenario(scenarioMatch[1]);
+      const overridden = scenarioMatch[1] === "default" && scenarioOverride;
+      // encoded: a header carries only a narrow set of characters
+      const fileHeader = overridden
+        ? { [SCENARIO_FILE_HEADER]: encodeURIComponent(scenarioOverrideName) }
+        : {};
       return text
-        ? send(res, 200, text, contentTypes[".json"])
-        : send(res, 404, { error: "no such scenario" });
+        ? send(res, 200, text, contentTypes[".json"], fileHeader)
+        : send(res, 404, { error: "no such scenario" }, undefined, fileHeader);
     }
     if (await serveFile(res, fileInside(distRoot, route))) return undefined;
     if (path.extname(route) === "") {

@@ -193,7 +193,7 @@ const main = async () => {
     await page.goto(`${demo.baseUrl}/?scenario=storm${batched ? "" : "&delivery=each"}`);
     // ready once the portal has been sent most of the room and the list shows sensors
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label$=" m"]').length > 0,
+      () => document.querySelectorAll('[role="option"][aria-label$=" m"]').length > 0,
       undefined,
       { timeout: 30_000 },
     );
