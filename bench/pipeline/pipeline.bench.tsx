@@ -129,7 +129,7 @@ describe.each(ROOMS)("%i sensors", (sensors) => {
       )),
     });
     expect(view.store.state.sensors.sensors).toHaveLength(sensors);
-    expect(screen.getAllByRole("button", { name: / m$/ }).length).toBeGreaterThan(5);
+    expect(screen.getAllByRole("option", { name: / m$/ }).length).toBeGreaterThan(5);
     expect(screen.getByTestId("SelectedSensor")).toBeTruthy();
     view.unmount();
   });
