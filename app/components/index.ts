@@ -26,3 +26,8 @@ export { TemperatureIcon } from "./vector/TemperatureIcon";
 export { VectorIcon, vectorIcons, isVectorIconName } from "./vector/vectorIcons";
 export type { VectorIconName } from "./vector/vectorIcons";
 export type { VectorIconProps } from "./vector/VectorIconProps";
+export { ReadingsChart } from "./chart/ReadingsChart";
+export type { ReadingsChartProps } from "./chart/ReadingsChart";
+export { chartGeometry, sampleIndexAt } from "./chart/chartGeometry";
+export type { ChartBand, ChartSample } from "./chart/chartGeometry";
+export { formatChartValue } from "./chart/formatChartValue";

@@ -16,6 +16,7 @@ import {
 } from "../state";
 import { color, spacing, textSize } from "../theme";
 import { adminRule } from "./adminRule";
+import { CardChart } from "./card/CardChart";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { NameFields } from "./NameFields";
@@ -175,6 +176,7 @@ export function SelectedSensor() {
       ) : (
         <Text style={$description} text={assessment.description} />
       )}
+      {selectedSensor && <CardChart sensorKey={key} kind={activeMarker} title={displayName} />}
     </View>
   );
 }

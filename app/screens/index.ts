@@ -9,3 +9,7 @@ export { SensorsView } from "./SensorsView";
 export { SelectSource } from "./SelectSource";
 export type { SelectSourceProps } from "./SelectSource";
 export { HomeScreen } from "./HomeScreen";
+export { ReadingsRoute } from "./readings/ReadingsRoute";
+export { ReadingsScreen } from "./readings/ReadingsScreen";
+export { READINGS_ROUTE } from "./readings/readingsRoute";
+export type { ReadingsParams } from "./readings/readingsRoute";

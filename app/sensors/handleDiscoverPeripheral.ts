@@ -12,6 +12,7 @@ import { exchangeCredential } from "./exchangeCredential";
 import { getPeripheralName } from "./getPeripheralName";
 import { handleSortAndFilter } from "./handleSortAndFilter";
 import { reading } from "./reading";
+import { notifyRegistration } from "./registrations";
 import { rssiToDistance } from "./rssiToDistance";
 import { SensorCode } from "./sensorCode";
 import type { PeripheralReport, SensorRecord, VarNameValue } from "./sensorRecord";
@@ -72,6 +73,7 @@ export const handleDiscoverPeripheral = (
       sensorCode,
     });
     discoveredPeripherals.set(id, record);
+    notifyRegistration(record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 
@@ -94,6 +96,7 @@ export const handleDiscoverPeripheral = (
     const registered = discoveredPeripherals.get(id);
     if (pm !== undefined && registered) {
       updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
+      notifyRegistration(registered);
     }
 
     const co2 = decodeCo2Frame(vendor);

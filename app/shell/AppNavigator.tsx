@@ -3,7 +3,7 @@ import { NavigationContainer, type NavigationState } from "@react-navigation/nat
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
-import { HomeScreen } from "../screens";
+import { HomeScreen, READINGS_ROUTE, ReadingsRoute } from "../screens";
 import { navigationThemeFor } from "../theme";
 
 import { AnalyticsProvider } from "./AnalyticsProvider";
@@ -13,7 +13,7 @@ export const SPLASH_FADE_MS = 220;
 
 const Tab = createBottomTabNavigator<AppStackParamList>();
 
-// One route; the tab bar exists only for its navigator and is never shown.
+// Home and the readings view; the tab bar exists only for its navigator and is never shown.
 function AppStack() {
   return (
     <Tab.Navigator
@@ -26,6 +26,7 @@ function AppStack() {
       }}
     >
       <Tab.Screen name="home" component={HomeScreen} />
+      <Tab.Screen name={READINGS_ROUTE} component={ReadingsRoute} />
     </Tab.Navigator>
   );
 }

@@ -6,8 +6,11 @@ import {
 import { useCallback, useEffect, useRef } from "react";
 import { BackHandler } from "react-native";
 
+import type { ReadingsParams } from "../screens";
+
 export type AppStackParamList = {
   home: undefined;
+  Readings: ReadingsParams;
 };
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE";
