@@ -45,7 +45,10 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const status = useHistoryStatus();
   const readings = useSensorReadings(sensorKey, range.ms, revision);
   const nameOf = useNameOf();
-  const title = nameOf(sensorKey) || sensorKey;
+  const { sensors } = useAppState().sensors;
+  // as the card calls it, while the sensor is about
+  const record = sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === sensorKey);
+  const title = nameOf(sensorKey) || record?.name || sensorKey;
 
   useBrowserBack(onBack);
   useEffect(() => {
