@@ -1,6 +1,6 @@
 // Metro picks central.native.ts or central.web.ts; both satisfy BleCentral.
 import type { BleCentral } from "./bleCentral";
-import type { PastReading } from "./simulator/pastReadings";
+import type { PastReading } from "../simulator";
 
 export declare const central: BleCentral;
 

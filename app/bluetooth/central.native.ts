@@ -1,6 +1,6 @@
 import BleManager, { BleState } from "react-native-ble-manager";
 
-import type { PastReading } from "./simulator/pastReadings";
+import type { PastReading } from "../simulator";
 import type { BleCentral } from "./bleCentral";
 
 export const central = {

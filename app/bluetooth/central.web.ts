@@ -1,7 +1,11 @@
 import type { BleCentral } from "./bleCentral";
-import { browserField, browserScenario } from "./simulator/browserField";
-import { pastReadings as fieldPast, type PastReading } from "./simulator/pastReadings";
-import { createSimulatedCentral } from "./simulator/createSimulatedCentral";
+import {
+  browserField,
+  browserScenario,
+  pastReadings as fieldPast,
+  type PastReading,
+} from "../simulator";
+import { createSimulatedCentral } from "./createSimulatedCentral";
 
 // The browser has no Bluetooth LE central: the scenario's simulated field stands in for it.
 export const central = createSimulatedCentral(browserField, {

@@ -2,13 +2,11 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext } from "react";
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { ReadingsChart, Text, formatChartValue } from "../../components";
+import { ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
 import { DAY_MS, useChartSeries } from "../../history";
 import type { VarName } from "../../sensors";
 import { spacing } from "../../theme";
-import { READINGS_ROUTE, type ReadingsParams } from "../readings/readingsRoute";
-
-import { chartBands } from "./chartBands";
+import { READINGS_ROUTE, type ReadingsParams } from "../readings";
 
 const CHART_HEIGHT = 64;
 

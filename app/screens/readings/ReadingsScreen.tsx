@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { BackHandler, ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { Button, ReadingsChart, Text, formatChartValue } from "../../components";
+import { Button, ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
 import {
   readingsCsv,
   readingsFileName,
@@ -10,9 +10,8 @@ import {
   useSensorReadings,
 } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
-import { useAppState } from "../../state";
+import { useAppState } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
-import { chartBands } from "../card/chartBands";
 
 import { pointTimeText } from "./chartTimes";
 import { readingRanges, type ReadingRange } from "./readingRanges";
