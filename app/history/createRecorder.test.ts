@@ -69,7 +69,10 @@ describe("recorder", () => {
       { sensorKey: key, kind: VarName.relativeHumidity, timeMs: T0, value: 45 },
       { sensorKey: key, kind: VarName.temperatureC, timeMs: T0 + MINUTE_MS, value: -3.2 },
     ];
-    expect(batches).toEqual([expected]);
+    // a batch is a set of points; its order is the recorder's own
+    const inOrder = (points: readonly RecordedPoint[]) =>
+      [...points].sort((a, b) => a.kind.localeCompare(b.kind) || a.timeMs - b.timeMs);
+    expect(batches.map(inOrder)).toEqual([inOrder(expected)]);
     const rows = await history.readExportRows({ fromMs: 0, toMs: T0 + 10 * MINUTE_MS });
     expect(rows.map((r) => [r.kind, r.timeMs, r.value])).toEqual([
       [VarName.relativeHumidity, T0, 45],

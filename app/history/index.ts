@@ -11,6 +11,7 @@ export type { ExportRow, ExportQuery } from "./readExportRows";
 export { MAX_CHART_POINTS, HOURLY_FROM_MS } from "./readSeries";
 export type { ChartPoint, ChartSeries, SeriesQuery, SeriesSummary } from "./readSeries";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
+export { HISTORY_VERSION, migrateHistory } from "./historySchema";
 export {
   historyStatus,
   startHistory,
