@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { SensorCode, VarName, reading, type SensorRecord } from "../sensors";
 
 import { openTestHistory } from "./__fixtures__/openTestHistory";
@@ -117,5 +119,47 @@ describe("recorder", () => {
     expect(errors).toEqual([new Error("disk full")]);
     expect(batches.map((b) => b.map((p) => p.value))).toEqual([[900]]);
     await history.close();
+  });
+});
+
+describe("recorder properties", () => {
+  const kinds = [VarName.co2ppm, VarName.temperatureC, VarName.relativeHumidity] as const;
+  const registration = fc.record({
+    mac: fc.constantFrom("AABBCCDDEE01", "AABBCCDDEE02"),
+    // two hours, to the second, so several registrations share a minute
+    second: fc.integer({ min: 0, max: 2 * 3600 }),
+    kind: fc.constantFrom(...kinds),
+    value: fc.oneof(
+      fc.integer({ min: -50, max: 5000 }),
+      fc.double({ min: -50, max: 100, noNaN: true }).map((v) => v.toFixed(1)),
+    ),
+    // a batch is written after this registration
+    flushAfter: fc.boolean(),
+  });
+
+  it("random registrations over random times give one point per sensor, kind and minute, the last heard", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(registration, { maxLength: 60 }), async (heard) => {
+        const { history } = await openTestHistory({ nowMs: () => T0 + 3 * 3600_000 });
+        const { recorder } = recorderOver(history);
+        const expected = new Map<string, number>();
+        for (const r of heard) {
+          const lastSeen = T0 + r.second * 1000;
+          const rec = { ...record(lastSeen, [[r.kind, r.value]]), macAddress: r.mac };
+          recorder.hear(rec);
+          const minute = Math.floor(lastSeen / MINUTE_MS) * MINUTE_MS;
+          // SQLite keeps no negative zero
+          expected.set(`TR6-${r.mac} ${r.kind} ${minute}`, Number(r.value) + 0);
+          if (r.flushAfter) await recorder.flush();
+        }
+        await recorder.stop();
+        const rows = await history.readExportRows({ fromMs: 0, toMs: T0 + 3 * 3600_000 });
+        expect(new Map(rows.map((p) => [`${p.sensorKey} ${p.kind} ${p.timeMs}`, p.value]))).toEqual(
+          expected,
+        );
+        await history.close();
+      }),
+      { numRuns: 30 },
+    );
   });
 });

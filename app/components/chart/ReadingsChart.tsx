@@ -3,6 +3,7 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type TextStyle,
   type ViewStyle,
 } from "react-native";
 import Svg, { Line, Path, Rect } from "react-native-svg";
@@ -21,7 +22,7 @@ export interface ReadingsChartProps {
   toMs: number;
   bands: readonly ChartBand[];
   height: number;
-  // the value under a touch or the pointer, with its time
+  // the value under a touch or the pointer, with its time, and the axes' ends
   interactive?: boolean;
   formatTime?: (timeMs: number) => string;
   testID?: string;
@@ -95,7 +96,19 @@ export function ReadingsChart({
             {shown && <Line x1={shownX} x2={shownX} y1={0} y2={height} stroke={color.dim} />}
           </Svg>
         )}
+        {interactive && samples.length > 0 && (
+          <>
+            <Text style={[$axis, $top]} text={formatChartValue(kind, geometry.yMax)} />
+            <Text style={[$axis, $bottom]} text={formatChartValue(kind, geometry.yMin)} />
+          </>
+        )}
       </View>
+      {interactive && (
+        <View style={$times}>
+          <Text style={$axisText} text={formatTime(fromMs)} />
+          <Text style={$axisText} text={formatTime(toMs)} />
+        </View>
+      )}
       {interactive && (
         <Text
           testID={testID ? `${testID}-pointed` : undefined}
@@ -112,3 +125,8 @@ export function ReadingsChart({
 const $frame: ViewStyle = { alignSelf: "stretch" };
 const $plot: ViewStyle = { alignSelf: "stretch", overflow: "hidden", borderRadius: 6 };
 const $pointed = { fontSize: 13, minHeight: 18 };
+const $axisText: TextStyle = { fontSize: 11, color: color.dim };
+const $axis: TextStyle = { ...$axisText, position: "absolute", left: 4 };
+const $top: TextStyle = { top: 2 };
+const $bottom: TextStyle = { bottom: 2 };
+const $times: ViewStyle = { flexDirection: "row", justifyContent: "space-between" };

@@ -102,10 +102,21 @@ describe("the readings view", () => {
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     expect(screen.getByText("Min 21.4 °C · Mean 21.8 °C · Max 22.1 °C")).toBeTruthy();
     expect(screen.getByRole("tab", { name: "24 h", selected: true })).toBeTruthy();
+
     await fireEvent.press(screen.getByRole("tab", { name: "1 year" }));
     await settle();
     expect(screen.getByRole("tab", { name: "1 year", selected: true })).toBeTruthy();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "1 h" }));
+    await settle();
+    // in minutes (1 h), a touch at the right end shows the last minute's value with its time, in the chart format
+    const plot = screen.getByTestId(`ReadingsChart-${VarName.co2ppm}-plot`);
+    await fireEvent(plot, "layout", { nativeEvent: { layout: { width: 300, height: 140 } } });
+    await fireEvent(plot, "responderGrant", { nativeEvent: { locationX: 299 } });
+    expect(
+      screen.getByTestId(`ReadingsChart-${VarName.co2ppm}-plot-pointed`).props.children,
+    ).toMatch(/^900 ppm at /);
 
     await fireEvent.press(screen.getByRole("button", { name: "Clear readings" }));
     await fireEvent.press(screen.getByRole("button", { name: "Keep them" }));
