@@ -144,3 +144,22 @@ test("charts from the past hours, every range within 500 points, export and relo
     assert.equal(kept.get(`${r.kind} ${r.time}`), r.value, `${r.kind} ${r.time}`);
   page.noErrors();
 });
+
+test("a second tab cannot open the history and says why; the first keeps it", async () => {
+  const context = await newContext();
+  const first = await openApp("", { context });
+  await openReadings(first);
+  const second = await openApp("", { context });
+  await eventually(
+    async () =>
+      assert.ok(await second.getByText(/History is open in another tab of this app/).count()),
+    { timeout: 20000 },
+  );
+  // the rest of the app works there as before
+  await eventually(async () =>
+    assert.ok((await second.getByTestId("SelectedSensor").innerText()).includes("ppm")),
+  );
+  assert.ok(await first.getByTestId("ReadingsScreen").isVisible());
+  first.noErrors();
+  second.noErrors();
+});
