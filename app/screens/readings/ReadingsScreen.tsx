@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useState } from "react";
-import { BackHandler, ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
+import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { Button, ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
+import {
+  Button,
+  ReadingsChart,
+  Text,
+  backPresses,
+  chartBands,
+  formatChartValue,
+} from "../../components";
 import {
   readingsCsv,
   readingsFileName,
@@ -15,7 +22,6 @@ import { color, spacing, textSize, themeColor } from "../../theme";
 
 import { pointTimeText } from "./chartTimes";
 import { readingRanges, type ReadingRange } from "./readingRanges";
-import { useBrowserBack } from "./useBrowserBack";
 
 const CHART_HEIGHT = 140;
 
@@ -49,9 +55,9 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const record = sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === sensorKey);
   const title = nameOf(sensorKey) || record?.name || sensorKey;
 
-  useBrowserBack(onBack);
+  // the hardware back, and Back in the browser, return home; asked before the home view's handler
   useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    const subscription = backPresses.addListener(() => {
       onBack();
       return true;
     });
