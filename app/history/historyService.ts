@@ -1,6 +1,7 @@
 import type { SensorRecord } from "../sensors";
 
 import type { History } from "./createHistory";
+import { HOUR_MS } from "./historyTimes";
 import { createRecorder, type Recorder } from "./createRecorder";
 import { openHistory, type HistoryOpenDeps } from "./openHistory";
 import type { RecordedPoint } from "./recordedPoint";
@@ -57,6 +58,7 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
   let stopped = false;
   let recorder: Recorder | undefined;
   let unsubscribe = (): void => undefined;
+  let pruneTimer: ReturnType<typeof setInterval> | undefined;
   const opening = (async () => {
     setStatus({ state: "opening" });
     try {
@@ -71,6 +73,10 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
       });
       const hear = recorder.hear;
       unsubscribe = deps.onRegistration(hear);
+      // the app may run for days: what has aged past its keep goes once an hour too
+      pruneTimer = setInterval(() => {
+        history.prune(deps.nowMs()).catch(() => undefined);
+      }, HOUR_MS);
       setStatus({ state: "ready", history });
     } catch (error) {
       console.warn("[history] unavailable", String(error));
@@ -81,6 +87,7 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
     stopped = true;
     await opening;
     unsubscribe();
+    clearInterval(pruneTimer);
     await recorder?.stop();
     const current = status;
     if (current.state === "ready") await current.history.close();
