@@ -69,6 +69,27 @@ describe("opening", () => {
     expect(files.has(`t2-history-${nowMs()}.db`)).toBe(true);
   });
 
+  it("leaves a database from a newer app alone and reports it, rather than downgrading it", async () => {
+    const { files } = installSqliteStandIn();
+    const newer = await openDatabaseAsync("newer.db", { useNewConnection: true });
+    await newer.execAsync("PRAGMA user_version = 99");
+    await newer.closeAsync();
+    const kept = files.get("newer.db");
+    const opened: string[] = [];
+    const failure = openHistory({
+      openDatabase: (name) => {
+        opened.push(name);
+        return openDatabaseAsync(name, { useNewConnection: true });
+      },
+      readName: async () => "newer.db",
+      writeName: async () => undefined,
+      nowMs,
+    });
+    await expect(failure).rejects.toThrow("history database version 99 is newer");
+    expect(opened).toEqual(["newer.db"]);
+    expect(files.get("newer.db")).toEqual(kept);
+  });
+
   it("loses at most the batch in flight when the app dies", async () => {
     const standIn = installSqliteStandIn();
     const { history, deps } = await openTestHistory({ nowMs });

@@ -1,3 +1,5 @@
+import * as fc from "fast-check";
+
 import { decodeCo2Frame, decodeClimateFrame, getByteProperties } from "../sensors";
 
 import { parseScenario } from "./parseScenario";
@@ -197,5 +199,33 @@ describe("pastHours", () => {
     ["48", "pastHours: must be a number from 0 to 336"],
   ])("pastHours %j is refused", (pastHours, message) => {
     expect(problem({ pastHours, devices: [] })).toContain(message);
+  });
+});
+
+describe("readings from outside", () => {
+  const jsonValue = fc.jsonValue({ maxDepth: 3 });
+  test("any JSON as a reading is taken or refused with a named field, never thrown", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          jsonValue,
+          fc.record({ base: jsonValue, amplitude: jsonValue, periodMinutes: jsonValue }),
+        ),
+        (co2) => {
+          const result = parseScenario(kd7(co2), "scenarios/test.json");
+          if (result.ok) {
+            // whatever was taken sends frames the app decodes, at any moment
+            for (const t of [-7 * 24 * 60, -1, 0, 1, 12345].map((m) => m * MINUTE)) {
+              const ppm = decodeCo2Frame(result.scenario.devices[0].framesAt(t)[0].ff1f)?.co2ppm;
+              expect(ppm !== undefined && ppm >= 0 && ppm <= 0xffff).toBe(true);
+            }
+          } else {
+            expect(result.error.message).toMatch(
+              /^scenarios\/test\.json: devices\[0\]\.readings\.CO2ppm/,
+            );
+          }
+        },
+      ),
+    );
   });
 });
