@@ -136,6 +136,22 @@ describe("series", () => {
     await history.close();
   });
 
+  it("batches written at once land one transaction after another, none lost", async () => {
+    const { history } = await openTestHistory({ nowMs });
+    // on one connection a second BEGIN inside the first fails: the writes must take turns
+    await Promise.all(
+      [0, 1, 2, 3, 4].map((i) =>
+        Promise.all([
+          history.write([point(`VX4-${i}`, VarName.co2ppm, T0, 500 + i)]),
+          history.clearSensor("VX4-none"),
+        ]),
+      ),
+    );
+    const rows = await history.readExportRows({ fromMs: 0, toMs: nowMs() });
+    expect(rows.map((r) => r.value)).toEqual([500, 501, 502, 503, 504]);
+    await history.close();
+  });
+
   it("clears one sensor and leaves the others", async () => {
     const { history } = await openTestHistory({ nowMs });
     await history.write([
