@@ -90,7 +90,9 @@ const isFiniteReading = (value: unknown): boolean =>
   (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
 
 const checkRecord = (record: SensorRecord) => {
-  expect(["VX4", "KD7", "TR6"]).toContain(record.sensorCode);
+  expect(["VX4", "KD7", "TR6", "BTH"]).toContain(record.sensorCode);
+  // the generic BTHome sensors alone carry a BTHome status
+  expect(record.btHome === undefined).toBe(record.sensorCode !== "BTH");
   // an absurd signal (below about -6,000 dBm) gives an infinite distance by the formula; no NaN
   expect(record.distance).not.toBeNaN();
   expect(Number.isFinite(record.lastSeen)).toBe(true);

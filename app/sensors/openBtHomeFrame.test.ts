@@ -1,23 +1,13 @@
-import { createCipheriv } from "node:crypto";
-
 import * as fc from "fast-check";
 
 import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { hexBytes } from "./__fixtures__/hexBytes";
 import { oddPayload } from "./__fixtures__/oddPayload";
+import { sealBtHomeFrame } from "./__fixtures__/sealBtHomeFrame";
 import { decodeBtHomeObjects } from "./decodeBtHomeObjects";
 import { openBtHomeFrame } from "./openBtHomeFrame";
 
-// An encrypted frame built with Node's AES-CCM, laid out as a sensor sends it: device information,
-// ciphertext, counter, MIC; the nonce is address, D2 FC, device information, counter.
-const sealFrame = (key: Uint8Array, address: Uint8Array, counter: Uint8Array, plain: number[]) => {
-  const deviceInfo = 0x41;
-  const nonce = Buffer.concat([address, Buffer.from([0xd2, 0xfc, deviceInfo]), counter]);
-  const cipher = createCipheriv("aes-128-ccm", key, nonce, { authTagLength: 4 });
-  cipher.setAAD(new Uint8Array(0), { plaintextLength: plain.length });
-  const body = Buffer.concat([cipher.update(Uint8Array.from(plain)), cipher.final()]);
-  return [deviceInfo, ...body, ...counter, ...cipher.getAuthTag()];
-};
+const sealFrame = sealBtHomeFrame;
 
 const key = fc.uint8Array({ minLength: 16, maxLength: 16 });
 const address = fc.uint8Array({ minLength: 6, maxLength: 6 });
