@@ -16,11 +16,15 @@ import {
 } from "../state";
 import { color, spacing, textSize } from "../theme";
 import { adminRule } from "./adminRule";
+import { BtHomeDetails } from "./BtHomeDetails";
+import { isEncrypted, lockNote } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
+import { EncryptionKeyFields } from "./EncryptionKeyFields";
 import { NameFields } from "./NameFields";
 import { candidatesFor, nextSelection, readingOf } from "./nextSelection";
 import { adminPath, installPath, sensorPagePath, type SensorPage } from "./sensorPagePath";
+import { useSensorKeys } from "./useSensorKeys";
 import { withNickName } from "./withNickName";
 
 const FACE_SIZE = 132;
@@ -40,6 +44,8 @@ export function SelectedSensor() {
   const [isEditing, setIsEditing] = useState(false);
   const [showNameFields, setShowNameFields] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
+  const [showKeyFields, setShowKeyFields] = useState(false);
+  const sensorKeys = useSensorKeys();
 
   const candidates = useMemo(() => candidatesFor(sensors, activeMarker), [sensors, activeMarker]);
   const reading = readingOf(selectedSensor, activeMarker);
@@ -65,6 +71,7 @@ export function SelectedSensor() {
   ) {
     setShownSubject(subject);
     setShowNameFields(false);
+    setShowKeyFields(false);
     setIsEditing(false);
   }
 
@@ -116,8 +123,16 @@ export function SelectedSensor() {
 
   const toggleNameFields = () => {
     setShowNameFields((shown) => !shown);
+    setShowKeyFields(false);
     setMenuVisible(false);
   };
+
+  const toggleKeyFields = () => {
+    setShowKeyFields((shown) => !shown);
+    setShowNameFields(false);
+    setMenuVisible(false);
+  };
+  const note = lockNote(selectedSensor);
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
@@ -146,6 +161,9 @@ export function SelectedSensor() {
             adminTitle={adminTitle}
             onAdmin={handleAdminBtnPress}
             onSwitch={handleSwitch}
+            encrypted={isEncrypted(selectedSensor)}
+            showKeyFields={showKeyFields}
+            onToggleKeyFields={toggleKeyFields}
           />
         )}
       </Pressable>
@@ -157,11 +175,21 @@ export function SelectedSensor() {
       />
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${valueText(reading?.value)} ${reading?.extension ?? ""}`}
+          {note ?? `${valueText(reading?.value)} ${reading?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
-      {showNameFields && selectedSensor ? (
+      {selectedSensor?.btHome && <BtHomeDetails record={selectedSensor} />}
+      {showKeyFields && selectedSensor ? (
+        <EncryptionKeyFields
+          record={selectedSensor}
+          keyed={sensorKeys.keyed.has(selectedSensor.id)}
+          persistent={sensorKeys.persistent}
+          onSave={(key, address) => sensorKeys.save(selectedSensor.id, key, address)}
+          onRemove={() => sensorKeys.remove(selectedSensor.id)}
+          onClose={() => setShowKeyFields(false)}
+        />
+      ) : showNameFields && selectedSensor ? (
         <NameFields
           record={selectedSensor}
           isEditing={isEditing}

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { DotIcon, LocationIcon, Text } from "../components";
-import { spacing } from "../theme";
+import { color, spacing } from "../theme";
 import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 
@@ -18,12 +18,13 @@ export const SensorRow = memo(function SensorRow({
   distanceText,
   tint,
   selected,
+  note,
   onSelect,
 }: SensorRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${distanceText}`}
+      accessibilityLabel={note ? `${title}, ${note}, ${distanceText}` : `${title}, ${distanceText}`}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
       onPress={() => onSelect(id)}
@@ -33,6 +34,7 @@ export const SensorRow = memo(function SensorRow({
         <DotIcon color={tint} />
         <Text text={title} numberOfLines={1} style={styles.nameText} />
       </View>
+      {note !== "" && <Text text={note} numberOfLines={1} style={styles.note} />}
       <View style={styles.side}>
         <LocationIcon color={tint} />
         <Text text={distanceText} />
@@ -54,4 +56,5 @@ const styles = StyleSheet.create({
   side: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   name: { flex: 1, marginRight: spacing[3] },
   nameText: { flexShrink: 1 },
+  note: { marginRight: spacing[3], color: color.dim },
 });

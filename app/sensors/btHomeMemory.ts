@@ -19,3 +19,17 @@ export const createBtHomeMemory = (): BtHomeMemory => ({
   lastFrame: new Map(),
   lastCounter: new Map(),
 });
+
+// A new key starts afresh: the next frame is taken whatever came before it, and the counter of
+// frames sealed with another key no longer counts.
+export const setBtHomeKey = (memory: BtHomeMemory, peripheralId: string, key: BtHomeKey): void => {
+  memory.keys.set(peripheralId, key);
+  memory.lastFrame.delete(peripheralId);
+  memory.lastCounter.delete(peripheralId);
+};
+
+export const removeBtHomeKey = (memory: BtHomeMemory, peripheralId: string): void => {
+  memory.keys.delete(peripheralId);
+  memory.lastFrame.delete(peripheralId);
+  memory.lastCounter.delete(peripheralId);
+};

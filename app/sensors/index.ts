@@ -3,6 +3,8 @@ export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
 export { SensorCode, isSensorCode } from "./sensorCode";
 export { sensorKey } from "./sensorRecord";
 export type {
+  BtHomeLock,
+  BtHomeStatus,
   PeripheralReport,
   SensorRecord,
   ServiceDataEntry,
@@ -33,3 +35,10 @@ export type { BtHomeEntry, BtHomeObjects, ButtonEvent, DimmerEvent } from "./dec
 export { ccmDecrypt, ccmEncrypt } from "./aesCcm";
 export { btHomeNonce, openBtHomeFrame } from "./openBtHomeFrame";
 export type { OpenedBtHomeFrame } from "./openBtHomeFrame";
+export { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
+export type { BtHomeKey, BtHomeMemory } from "./btHomeMemory";
+export { btHomeAddress, isGenericBtHome, readBtHomeReport } from "./readBtHomeReport";
+export type { BtHomeReport } from "./readBtHomeReport";
+export { btHomeReadings } from "./btHomeReadings";
+export { hexDigits, hexText } from "./hexDigits";
+export { btHomeMemory } from "./registry";

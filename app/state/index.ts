@@ -33,3 +33,6 @@ export {
   useAppState,
 } from "./AppProvider";
 export type { AppContextValue } from "./AppProvider";
+export { keyStore } from "./keyStore";
+export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
+export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";
