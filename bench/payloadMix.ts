@@ -1,3 +1,4 @@
+import { btHomeObjects } from "../app/sensors";
 import { pickWeighted, randomBytes, randomInt, type Random } from "./random";
 
 // Payloads as a crowded room sends them: mostly well-formed frames with plausible readings, and a
@@ -154,3 +155,38 @@ export const climatePayload: Build = (random) => climateWithAddress(random, rand
 
 export const payloadMix = (build: Build, random: Random, count: number): number[][] =>
   Array.from({ length: count }, () => build(random));
+
+// Any BTHome v2 sensor: a packet id now and then, then two to six objects drawn from the whole
+// table (texts of letters, raw bytes, events and device information among them); a few frames
+// end in an id the table lacks or in a cut object.
+const anyObject = (random: Random): number[] => {
+  const row = btHomeObjects[randomInt(random, 0, btHomeObjects.length - 1)];
+  if (row.kind === "text") {
+    const length = randomInt(random, 0, 12);
+    return [row.id, length, ...Array.from({ length }, () => randomInt(random, 0x61, 0x7a))];
+  }
+  if (row.kind === "raw") {
+    const length = randomInt(random, 0, 8);
+    return [row.id, length, ...randomBytes(random, length)];
+  }
+  return [row.id, ...randomBytes(random, row.length)];
+};
+
+const genericFrame = (random: Random): number[] => [
+  pickWeighted(random, [
+    [80, 0x40],
+    [20, 0x44],
+  ] as const),
+  ...(randomInt(random, 0, 1) === 1 ? [0x00, randomInt(random, 0, 255)] : []),
+  ...Array.from({ length: randomInt(random, 2, 6) }, () => anyObject(random)).flat(),
+];
+
+export const genericBtHomePayload: Build = (random) => {
+  const frame = genericFrame(random);
+  return pickWeighted(random, [
+    [90, () => frame],
+    // 0x30 is in no row
+    [5, () => [...frame, 0x30, ...randomBytes(random, 3)]],
+    [5, () => frame.slice(0, randomInt(random, 1, frame.length - 1))],
+  ] as const)();
+};

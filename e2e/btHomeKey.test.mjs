@@ -9,7 +9,7 @@ import { journeyRig } from "./rig.mjs";
 
 const { openApp } = journeyRig();
 
-// default.json's coffee-bar sensor, A4:C1:38:5E:00:02, known by its address tail; its key is in
+// default.json's coffee-bar sensor, A4:C1:38:5E:B1:02, known by its address tail; its key is in
 // the scenario's description.
 const KEY = "231d39c1d7cc1ab1aee224cd096db932";
 const WRONG_KEY = "00112233445566778899aabbccddeeff";
@@ -32,12 +32,12 @@ const rowNamed = async (page, name) =>
 
 test("an encrypted sensor: Encrypted, a wrong key, its key and its reading, locked again after a reload", async () => {
   const page = await openApp();
-  await eventually(async () => assert.ok(await rowNamed(page, "5E:02, Encrypted")));
+  await eventually(async () => assert.ok(await rowNamed(page, "B1:02, Encrypted")));
 
-  await row(page, "5E:02, Encrypted").click();
+  await row(page, "B1:02, Encrypted").click();
   await eventually(async () => {
     const card = await selectedCard(page);
-    assert.equal(card.name, "5E:02");
+    assert.equal(card.name, "B1:02");
     assert.match(card.reading, /^Encrypted \d+(\.\d)? m$/);
   });
 
@@ -54,15 +54,15 @@ test("an encrypted sensor: Encrypted, a wrong key, its key and its reading, lock
     const card = await selectedCard(page);
     assert.match(card.reading, /^930 ppm \d+(\.\d)? m$/);
     assert.equal(card.face, "happyFace");
-    assert.ok(await rowNamed(page, "5E:02"));
-    assert.equal(await rowNamed(page, "5E:02, Encrypted"), undefined);
+    assert.ok(await rowNamed(page, "B1:02"));
+    assert.equal(await rowNamed(page, "B1:02, Encrypted"), undefined);
   });
   // once saved the key is never shown again
   assert.ok(!(await page.content()).toLowerCase().includes(KEY));
 
   await page.reload();
-  await eventually(async () => assert.ok(await rowNamed(page, "5E:02, Encrypted")));
-  await row(page, "5E:02, Encrypted").click();
+  await eventually(async () => assert.ok(await rowNamed(page, "B1:02, Encrypted")));
+  await row(page, "B1:02, Encrypted").click();
   await openKeyForm(page);
   assert.equal(await page.getByRole("textbox", { name: "Encryption key" }).inputValue(), "");
   page.noErrors();

@@ -47,7 +47,7 @@ test("first start: the CO2 sensors appear strongest first with distances, the ca
     assert.equal(rows.length, 8, `rows: ${rows.map((r) => r.name).join(" | ")}`);
     assert.deepEqual(
       rows.filter((r) => r.name.endsWith(", Encrypted")).map((r) => r.name),
-      ["5E:02, Encrypted"],
+      ["B1:02, Encrypted"],
     );
     // the distance grows as the signal weakens, so strongest first means nearest first
     const metres = rows.map((r) => Number(r.distance.replace(/ m$/, "")));
