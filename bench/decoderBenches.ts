@@ -92,12 +92,13 @@ export const decoderBenches = (seed = 1): DecoderBench[] => {
     }),
     bench("decodeBtHomeObjects", payloadMix(genericBtHomePayload, random, MIX_SIZE), (payload) => {
       const { entries } = decodeBtHomeObjects(payload, 1, payload.length);
+      // as for the other decoders, only the texts are read
       let sum = entries.length;
       for (let i = 0; i < entries.length; i++) {
         const entry = entries[i];
-        if (entry.kind === "number") sum += entry.value;
-        else if (entry.kind === "text") sum += entry.text.length > 0 ? lastCode(entry.text) : 0;
-        else if (entry.kind === "firmware") sum += lastCode(entry.version);
+        if (entry.kind === "text" || entry.kind === "firmware") {
+          sum += entry.value.length > 0 ? lastCode(entry.value) : 0;
+        }
       }
       return sum;
     }),

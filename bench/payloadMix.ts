@@ -156,9 +156,11 @@ export const climatePayload: Build = (random) => climateWithAddress(random, rand
 export const payloadMix = (build: Build, random: Random, count: number): number[][] =>
   Array.from({ length: count }, () => build(random));
 
-// Any BTHome v2 sensor: a packet id now and then, then two to six objects drawn from the whole
-// table (texts of letters, raw bytes, events and device information among them); a few frames
-// end in an id the table lacks or in a cut object.
+// Any other BTHome v2 sensor, as the open firmwares send them: mostly thermometers (packet id,
+// battery, temperature, humidity, sometimes the voltage), door and button sensors (packet id,
+// battery, then binary sensors, illuminance, rotation or a button event), and a share of frames
+// of two to six objects drawn from the whole table (texts of letters, raw bytes, events and
+// device information among them); a few end in an id the table lacks or in a cut object.
 const anyObject = (random: Random): number[] => {
   const row = btHomeObjects[randomInt(random, 0, btHomeObjects.length - 1)];
   if (row.kind === "text") {
@@ -172,14 +174,38 @@ const anyObject = (random: Random): number[] => {
   return [row.id, ...randomBytes(random, row.length)];
 };
 
-const genericFrame = (random: Random): number[] => [
-  pickWeighted(random, [
-    [80, 0x40],
-    [20, 0x44],
-  ] as const),
-  ...(randomInt(random, 0, 1) === 1 ? [0x00, randomInt(random, 0, 255)] : []),
-  ...Array.from({ length: randomInt(random, 2, 6) }, () => anyObject(random)).flat(),
+const packetId = (random: Random) => object(0x00, randomInt(random, 0, 255), 1);
+const battery = (random: Random) => object(0x01, randomInt(random, 20, 100), 1);
+
+const genericKinds: readonly (readonly [number, Build])[] = [
+  [
+    50,
+    (r) => [
+      0x40,
+      ...packetId(r),
+      ...battery(r),
+      ...object(0x02, temperature(r), 2),
+      ...object(0x03, humidity(r), 2),
+      ...(randomInt(r, 0, 1) === 1 ? object(0x0c, randomInt(r, 2_500, 3_300), 2) : []),
+    ],
+  ],
+  [
+    15,
+    (r) => [
+      0x44,
+      ...packetId(r),
+      ...battery(r),
+      ...pickWeighted(r, [
+        [1, () => [...object(0x05, randomInt(r, 0, 100_000), 3), ...object(0x2d, 1, 1)]],
+        [1, () => object(0x3f, randomInt(r, -1800, 1800), 2)],
+        [1, () => object(0x3a, randomInt(r, 0, 6), 1)],
+      ] as const)(),
+    ],
+  ],
+  [25, (r) => [0x40, ...Array.from({ length: randomInt(r, 2, 6) }, () => anyObject(r)).flat()]],
 ];
+
+const genericFrame = (random: Random): number[] => pickWeighted(random, genericKinds)(random);
 
 export const genericBtHomePayload: Build = (random) => {
   const frame = genericFrame(random);

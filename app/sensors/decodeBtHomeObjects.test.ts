@@ -44,7 +44,7 @@ describe("decodeBtHomeObjects", () => {
         for (const entry of entries) {
           if (entry.kind === "number") expect(Number.isFinite(entry.value)).toBe(true);
           if (entry.kind === "raw") {
-            expect(entry.bytes.every((b) => Number.isInteger(b) && b >= 0 && b < 256)).toBe(true);
+            expect(entry.value.every((b) => Number.isInteger(b) && b >= 0 && b < 256)).toBe(true);
           }
         }
       }),
