@@ -1,8 +1,8 @@
 import type { BtHomeEntry } from "./decodeBtHomeObjects";
 import { toFixedText } from "./numberText";
 import { reading } from "./reading";
-import type { VarNameValue } from "./sensorRecord";
-import { VarName, type PrimaryVarName } from "./varName";
+import type { VarNameValue } from "./vocabulary";
+import { VarName, type PrimaryVarName } from "./vocabulary";
 
 const BATTERY = 0x01;
 

@@ -1,15 +1,4 @@
-export { VarName, varNameProperties, isVarName, getVarNameProperties } from "./varName";
-export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
-export { SensorCode, isSensorCode } from "./sensorCode";
-export { sensorKey } from "./sensorRecord";
-export type {
-  BtHomeLock,
-  BtHomeStatus,
-  PeripheralReport,
-  SensorRecord,
-  ServiceDataEntry,
-  VarNameValue,
-} from "./sensorRecord";
+export * from "./vocabulary";
 export { numberToText, toFixedText } from "./numberText";
 export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
 export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
@@ -21,13 +10,13 @@ export { decodeCredentialFrame } from "./decodeCredentialFrame";
 export { decodeClimateFrame } from "./decodeClimateFrame";
 export { getSensorInfo } from "./getSensorInfo";
 export type { FaceName, SensorInfo } from "./comfortBands";
-export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
-export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
 export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
-export { bleSensorEntries } from "./bleSensorEntries";
-export { discoveredPeripherals, knownNames } from "./registry";
+export { reading } from "./reading";
+export { ownField } from "./ownField";
+export { serviceDataBytes } from "./serviceDataBytes";
+export { vx4Readings } from "./vx4Readings";
 export { btHomeObject, btHomeObjects } from "./btHomeObjects";
 export type { BtHomeObject, BtHomeObjectKind } from "./btHomeObjects";
 export { decodeBtHomeObjects } from "./decodeBtHomeObjects";
@@ -35,10 +24,6 @@ export type { BtHomeEntry, BtHomeObjects, ButtonEvent, DimmerEvent } from "./dec
 export { ccmDecrypt, ccmEncrypt } from "./aesCcm";
 export { btHomeNonce, openBtHomeFrame } from "./openBtHomeFrame";
 export type { OpenedBtHomeFrame } from "./openBtHomeFrame";
-export { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
-export type { BtHomeKey, BtHomeMemory } from "./btHomeMemory";
-export { btHomeAddress, isGenericBtHome, readBtHomeReport } from "./readBtHomeReport";
-export type { BtHomeReport } from "./readBtHomeReport";
 export { btHomeReadings } from "./btHomeReadings";
 export { hexDigits, hexText } from "./hexDigits";
-export { btHomeMemory } from "./registry";
+export { byteAt } from "./byteAt";

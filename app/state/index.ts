@@ -24,15 +24,5 @@ export { persistActiveMarker } from "./persistActiveMarker";
 export { SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
 export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
-export { useLocalStorage } from "./useLocalStorage";
-export {
-  AppContext,
-  AppDispatchContext,
-  AppProvider,
-  useAppDispatch,
-  useAppState,
-} from "./AppProvider";
-export type { AppContextValue } from "./AppProvider";
-export { keyStore } from "./keyStore";
 export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
 export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";

@@ -1,0 +1,3 @@
+export { SelectedSensor } from "./SelectedSensor";
+export { useMenuKey } from "./useMenuKey";
+export { lockNote } from "./btHomeNotes";

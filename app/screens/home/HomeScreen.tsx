@@ -1,0 +1,90 @@
+import { useCallback, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useScanController, useScannerSetUp } from "../../bluetooth";
+import { Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import { getVarNameProperties } from "../../sensors";
+import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
+import { ScreenType } from "../../state";
+import { useAppState } from "../../state/provider";
+import { color, spacing, textSize, themeColor } from "../../theme";
+import { SelectedSensor } from "../card";
+import { BtStatus, DetectedSensors } from "../nearby";
+import { SelectSource } from "../source";
+import { WebScreen, type DistinctIdSource } from "../web";
+import { useAppliedNames } from "./useAppliedNames";
+import { useHomeBackButton } from "./useHomeBackButton";
+import { useRestoredKind } from "./useRestoredKind";
+
+export interface HomeScreenProps {
+  analytics?: DistinctIdSource;
+}
+
+export function HomeScreen({ analytics }: HomeScreenProps) {
+  const state = useAppState();
+  const { screenType, activeMarker, isScanning, hasPermissions } = state.ui;
+  const { sensors, sensorNames } = state.sensors;
+  const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
+  const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
+  const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
+
+  const { controller, startScan, handleHardRefreshPress } = useScanController({
+    discoveredPeripherals,
+    knownNames,
+  });
+  useScannerSetUp(controller, hasPermissions);
+  useRestoredKind(activeMarker);
+  useAppliedNames(sensors, sensorNames, isScanning, knownNames);
+  useHomeBackButton(screenType, sourceMenuOpen, openSourceMenu);
+
+  const kind = getVarNameProperties(activeMarker);
+  const isHome = screenType === ScreenType.home;
+
+  return (
+    <View style={styles.root} testID="HomeScreen">
+      <WebScreen analytics={analytics} />
+      <View style={isHome ? styles.content : styles.contentHidden}>
+        <Screen
+          preset="scroll"
+          startScan={startScan}
+          refreshEnabled={isHome}
+          backgroundColor={themeColor.main}
+        >
+          <BtStatus />
+          {sourceMenuOpen ? (
+            <SelectSource closeSourceMenu={closeSourceMenu} />
+          ) : (
+            <>
+              <Pressable
+                style={styles.header}
+                onPress={openSourceMenu}
+                accessibilityRole="button"
+                accessibilityLabel="Choose a source"
+              >
+                <BackBtnIcon />
+                {kind ? <VectorIcon name={kind.icon} /> : null}
+                <Text style={styles.title} text={kind?.label ?? ""} />
+              </Pressable>
+              <SelectedSensor />
+              <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
+            </>
+          )}
+        </Screen>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1 },
+  // stays built while the portal is shown, so the panel's schedule keeps running
+  contentHidden: { flex: 0, height: 0, overflow: "hidden" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing[3],
+    paddingVertical: spacing[3],
+  },
+  title: { color: color.text, fontSize: textSize.h4, fontWeight: "600" },
+});

@@ -1,3 +1,0 @@
-import { createSessionKeyStore, type SensorKeyStore } from "./sensorKeyStore";
-
-export const keyStore = createSessionKeyStore() satisfies SensorKeyStore;
