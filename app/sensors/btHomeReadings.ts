@@ -1,8 +1,7 @@
 import type { BtHomeEntry } from "./decodeBtHomeObjects";
 import { toFixedText } from "./numberText";
 import { reading } from "./reading";
-import type { VarNameValue } from "./vocabulary";
-import { VarName, type PrimaryVarName } from "./vocabulary";
+import { VarName, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 const BATTERY = 0x01;
 
