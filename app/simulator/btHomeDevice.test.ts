@@ -1,6 +1,7 @@
 import { createDecipheriv } from "node:crypto";
 
 import { parseScenario } from "./parseScenario";
+import { createSimulatedField } from "./simulatedField";
 
 const hex = (text: string): number[] => text.split(" ").map((pair) => parseInt(pair, 16));
 
@@ -88,5 +89,17 @@ describe("a BTHome scenario device", () => {
     [{ family: "BTH" }, "devices[0].family: must be one of TR6, KD7, VX4, BTHome"],
   ])("refused: %j", (fields, message) => {
     expect(problem(fields)).toContain(message);
+  });
+});
+
+describe("a BTHome device in the field", () => {
+  test("sends advertisement n as built for n, not a cycle of its first", () => {
+    const result = parseScenario({ devices: [{ ...sensor, packetId: true }] }, "s.json");
+    if (!result.ok) throw result.error;
+    const field = createSimulatedField(result.scenario, () => 0);
+    field.startScan(0, 10);
+    // advertisements at 0, 1000, ..., 5000: packets 0, 0, 1, 1, 2, 2
+    const { reports } = field.advance(5000);
+    expect(reports.map((r) => r.advertising.serviceData.fcd2.bytes[2])).toEqual([0, 0, 1, 1, 2, 2]);
   });
 });

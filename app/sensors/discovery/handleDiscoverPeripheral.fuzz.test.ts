@@ -55,7 +55,17 @@ const entry = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({
-      bytes: oddPayload([0x42, 1, 2, 3, 4, 5, 6], [0x40], [0x05, 0x02], [0x05, 0x03], [0xa1, 0x01]),
+      bytes: oddPayload(
+        [0x42, 1, 2, 3, 4, 5, 6],
+        [0x40],
+        // generic BTHome: packet id first, trigger-based, encrypted
+        [0x40, 0x00],
+        [0x44],
+        [0x41],
+        [0x05, 0x02],
+        [0x05, 0x03],
+        [0xa1, 0x01],
+      ),
     }),
   },
   { weight: 1, arbitrary: fc.record({ bytes: junk }) },
