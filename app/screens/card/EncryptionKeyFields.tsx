@@ -4,7 +4,7 @@ import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
 import { Button, Text } from "../../components";
 import { hexDigits, type SensorRecord } from "../../sensors";
 import { color, spacing, themeColor } from "../../theme";
-import { readKeyForm } from "./keyFormProblem";
+import { readKeyForm } from "./readKeyForm";
 
 export interface EncryptionKeyFieldsProps {
   record: SensorRecord;
