@@ -27,12 +27,15 @@ const enterKey = async (page, key) => {
   await page.getByText("A key is set", { exact: true }).waitFor();
 };
 
-const rowNamed = async (page, name) =>
-  (await sensorRows(page)).find((r) => r.name === name || r.name.startsWith(`${name},`));
+// the coffee-bar sensor's row, and whether it says it is locked
+const coffeeBar = async (page) => {
+  const found = (await sensorRows(page)).find((r) => r.name === "B1:02");
+  return found && { locked: found.label.startsWith("B1:02, Encrypted, ") };
+};
 
 test("an encrypted sensor: Encrypted, a wrong key, its key and its reading, locked again after a reload", async () => {
   const page = await openApp();
-  await eventually(async () => assert.ok(await rowNamed(page, "B1:02, Encrypted")));
+  await eventually(async () => assert.deepEqual(await coffeeBar(page), { locked: true }));
 
   await row(page, "B1:02, Encrypted").click();
   await eventually(async () => {
@@ -54,14 +57,13 @@ test("an encrypted sensor: Encrypted, a wrong key, its key and its reading, lock
     const card = await selectedCard(page);
     assert.match(card.reading, /^930 ppm \d+(\.\d)? m$/);
     assert.equal(card.face, "happyFace");
-    assert.ok(await rowNamed(page, "B1:02"));
-    assert.equal(await rowNamed(page, "B1:02, Encrypted"), undefined);
+    assert.deepEqual(await coffeeBar(page), { locked: false });
   });
   // once saved the key is never shown again
   assert.ok(!(await page.content()).toLowerCase().includes(KEY));
 
   await page.reload();
-  await eventually(async () => assert.ok(await rowNamed(page, "B1:02, Encrypted")));
+  await eventually(async () => assert.deepEqual(await coffeeBar(page), { locked: true }));
   await row(page, "B1:02, Encrypted").click();
   await openKeyForm(page);
   assert.equal(await page.getByRole("textbox", { name: "Encryption key" }).inputValue(), "");

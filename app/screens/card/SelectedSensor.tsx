@@ -2,12 +2,12 @@ import { useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
-import { getSensorInfo, numberToText, sensorKey } from "../../sensors";
+import { getSensorInfo, sensorKey } from "../../sensors";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { BtHomeDetails } from "./BtHomeDetails";
-import { isEncrypted, lockNote } from "./btHomeNotes";
+import { isEncrypted } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { EncryptionKeyFields } from "./EncryptionKeyFields";
@@ -18,11 +18,11 @@ import { useKeyForm } from "./useKeyForm";
 import { useNickNameEditor } from "./useNickNameEditor";
 import { usePortalPages } from "./usePortalPages";
 import { useSensorKeys } from "./useSensorKeys";
+import { lockNote, valueText } from "../nearby";
 
 const FACE_SIZE = 132;
 
-const valueText = (value: number | string | undefined): string =>
-  typeof value === "number" ? numberToText(value) : (value ?? "");
+const NO_SENSOR = "No sensor selected";
 
 export function SelectedSensor() {
   const {
@@ -58,49 +58,61 @@ export function SelectedSensor() {
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
-      <Pressable
-        accessibilityRole="button"
-        // the label replaces the row's texts for screen readers, so it carries the name too
-        accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
-        aria-expanded={menuVisible}
-        // with nothing selected there is no menu to open
-        disabled={!selectedSensor}
-        onPress={() => setMenuVisible((visible) => !visible)}
-        style={$header}
+      <View
+        testID="SelectedSensor-heading"
+        // the browser reads it as the card's heading, around the menu button
+        role="heading"
+        aria-level={2}
+        accessibilityLabel={displayName || NO_SENSOR}
       >
-        <View style={$title}>
-          <NearBySensorIcon color={assessment.color} />
-          <Text preset="bold" text={displayName} style={$name} />
-        </View>
-        {selectedSensor && (
-          <CardMenu
-            visible={menuVisible}
-            onDismiss={() => setMenuVisible(false)}
-            anchor={<DottedMenuIcon />}
-            showNameFields={editor.showNameFields}
-            onToggleNameFields={fromMenu(() => {
-              keyForm.closeKeyFields();
-              editor.toggleNameFields();
-            })}
-            isRegistered={isRegistered}
-            adminTitle={adminTitle}
-            onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
-            onSwitch={fromMenu(pages.openPage)}
-            encrypted={isEncrypted(selectedSensor)}
-            showKeyFields={keyForm.showKeyFields}
-            onToggleKeyFields={fromMenu(() => {
-              editor.closeNameFields();
-              keyForm.toggleKeyFields();
-            })}
-          />
-        )}
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          // the label replaces the row's texts for screen readers, so it carries the name too
+          accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
+          aria-expanded={menuVisible}
+          // with nothing selected there is no menu to open
+          disabled={!selectedSensor}
+          onPress={() => setMenuVisible((visible) => !visible)}
+          style={$header}
+        >
+          <View style={$title}>
+            <NearBySensorIcon color={assessment.color} />
+            {/* a long portal name or nickname stays on one line */}
+            <Text preset="bold" text={displayName} numberOfLines={1} style={$name} />
+          </View>
+          {selectedSensor && (
+            <CardMenu
+              visible={menuVisible}
+              onDismiss={() => setMenuVisible(false)}
+              anchor={<DottedMenuIcon />}
+              showNameFields={editor.showNameFields}
+              onToggleNameFields={fromMenu(() => {
+                keyForm.closeKeyFields();
+                editor.toggleNameFields();
+              })}
+              isRegistered={isRegistered}
+              adminTitle={adminTitle}
+              onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
+              onSwitch={fromMenu(pages.openPage)}
+              encrypted={isEncrypted(selectedSensor)}
+              showKeyFields={keyForm.showKeyFields}
+              onToggleKeyFields={fromMenu(() => {
+                editor.closeNameFields();
+                keyForm.toggleKeyFields();
+              })}
+            />
+          )}
+        </Pressable>
+      </View>
       <Icon
         icon={face}
         testID="SelectedSensor-face"
         style={$face}
         containerStyle={$faceContainer}
+        // the face's colour and expression, in words
+        accessibilityLabel={selectedSensor ? assessment.grade || "not graded" : NO_SENSOR}
       />
+      {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
           {note ?? `${valueText(reading?.value)} ${reading?.extension ?? ""}`}
@@ -150,7 +162,9 @@ const $header: ViewStyle = {
 
 const $title: ViewStyle = { flexDirection: "row", alignItems: "center", flexShrink: 1 };
 
-const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2] };
+const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2], flexShrink: 1 };
+
+const $hint: TextStyle = { textAlign: "center", color: color.dim };
 
 const $face: ImageStyle = { width: FACE_SIZE, height: FACE_SIZE };
 

@@ -1,15 +1,4 @@
-import type { BtHomeLock, SensorRecord } from "../../sensors";
-
-// What a BTHome sensor whose frames we cannot read shows in place of a reading.
-const lockNotes: Readonly<Record<BtHomeLock, string | undefined>> = {
-  plain: undefined,
-  opened: undefined,
-  encrypted: "Encrypted",
-  keyMismatch: "Key does not match",
-};
-
-export const lockNote = (record: SensorRecord | undefined): string | undefined =>
-  record?.btHome && lockNotes[record.btHome.lock];
+import type { SensorRecord } from "../../sensors";
 
 // Whether the card offers the key form: any sensor that encrypts, read or not.
 export const isEncrypted = (record: SensorRecord | undefined): boolean =>

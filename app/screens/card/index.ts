@@ -1,3 +1,2 @@
 export { SelectedSensor } from "./SelectedSensor";
 export { useMenuKey } from "./useMenuKey";
-export { lockNote } from "./btHomeNotes";

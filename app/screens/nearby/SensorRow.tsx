@@ -16,6 +16,7 @@ export const SensorRow = memo(function SensorRow({
   id,
   title,
   distanceText,
+  label,
   tint,
   selected,
   note,
@@ -23,8 +24,9 @@ export const SensorRow = memo(function SensorRow({
 }: SensorRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={note ? `${title}, ${note}, ${distanceText}` : `${title}, ${distanceText}`}
+      // an option of the list's listbox: the browser and the phones report its selected state
+      role="option"
+      accessibilityLabel={label}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
       onPress={() => onSelect(id)}

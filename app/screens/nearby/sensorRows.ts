@@ -1,5 +1,6 @@
 import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
-import { lockNote } from "../card";
+import { readingText } from "./readingText";
+import { lockNote } from "./lockNote";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -7,6 +8,8 @@ export interface SensorRowData {
   id: string;
   title: string;
   distanceText: string;
+  // the colour's meaning in words, with the reading: "Meeting room, 1234 ppm, moderate, 0.4 m"
+  label: string;
   tint: string;
   selected: boolean;
   // in place of a reading, for a sensor we cannot read ("Encrypted")
@@ -24,11 +27,15 @@ export const sensorRows = (
     const reading = record.varNameValue.find((entry) => entry.varName === activeMarker);
     const note = lockNote(record);
     if (!reading && note === undefined) continue;
+    const title = record.nickName || record.name || "";
+    const distanceText = `${toFixedText(record.distance, 1)} m`;
+    const { color, grade } = getSensorInfo(activeMarker, reading?.value);
     rows.push({
       id: record.id,
-      title: record.nickName || record.name || "",
-      distanceText: `${toFixedText(record.distance, 1)} m`,
-      tint: getSensorInfo(activeMarker, reading?.value).color,
+      title,
+      distanceText,
+      label: [title, note ?? readingText(reading), grade, distanceText].filter(Boolean).join(", "),
+      tint: color,
       selected: record.id === selectedId,
       note: note ?? "",
     });
