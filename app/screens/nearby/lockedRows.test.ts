@@ -33,6 +33,8 @@ describe("BTHome sensors in the list", () => {
               ["B", "Key does not match"],
             ];
       expect(rows.map(({ id, note }) => [id, note])).toEqual(expected);
+      // screen readers hear the note where a reading would be, and no grade
+      expect(rows[0].label).toBe("VX4 A, Encrypted, 2.0 m");
     },
   );
 });
