@@ -1,3 +1,5 @@
+const { transformIgnorePatterns } = require("jest-expo/jest-preset");
+
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
@@ -7,4 +9,8 @@ module.exports = {
       "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
   },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
+  // @noble/ciphers ships ES modules only
+  transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+    pattern.replace("(?!(", "(?!(@noble|"),
+  ),
 };

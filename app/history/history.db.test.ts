@@ -176,7 +176,8 @@ const pointArb = fc.record({
   kind: fc.constantFrom(...kinds),
   // three days, to the second, so several points fall in one minute
   timeMs: fc.integer({ min: 0, max: 3 * 24 * 3600 }).map((s) => T0 + 10 * DAY_MS + s * 1000),
-  value: fc.double({ min: -1000, max: 5000, noNaN: true }),
+  // SQLite keeps no negative zero: -0 is stored as 0
+  value: fc.double({ min: -1000, max: 5000, noNaN: true }).map((v) => v + 0),
 });
 
 describe("properties", () => {

@@ -22,3 +22,5 @@ export { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
 export { macBytes } from "./macBytes";
 export { pastReadings } from "./pastReadings";
 export type { PastReading } from "./pastReadings";
+export { btHomeSensorFrame } from "./encodeBtHomeSensor";
+export type { BtHomeSensorPlan } from "./encodeBtHomeSensor";

@@ -2,6 +2,7 @@ import { SensorCode, isSensorCode } from "../sensors";
 
 import { btHomeObjects, btHomeRange, isBtHomeReading, type BtHomeReading } from "./btHomeObjects";
 import { encodeBtHome } from "./encodeBtHome";
+import { btHomeSensorFrame } from "./encodeBtHomeSensor";
 import { encodeClimateFrame } from "./encodeClimateFrame";
 import { encodeCredentialFrame } from "./encodeCredentialFrame";
 import { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
@@ -144,17 +145,20 @@ const readingValue = (
 // Frames as a device sends them at a moment, ms from the first scan.
 type FramesAt = (sinceMs: number) => ServiceDataBytes[];
 
-const vx4Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
-  const objects: [BtHomeReading, ValueAt][] = Object.keys(readings).map((name) => {
+const btHomeReadings = (readings: Fields, field: string, family: string) =>
+  Object.keys(readings).map((name): [BtHomeReading, ValueAt] => {
     if (!isBtHomeReading(name)) {
       return fail(
         child(field, name),
-        `is not a reading a VX4 sensor sends (one of ${Object.keys(btHomeObjects).join(", ")})`,
+        `is not a reading a ${family} sensor sends (one of ${Object.keys(btHomeObjects).join(", ")})`,
       );
     }
     const [min, max] = btHomeRange(btHomeObjects[name]);
     return [name, readingValue(readings, name, field, min, max)];
   });
+
+const vx4Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
+  const objects = btHomeReadings(readings, field, "VX4");
   return (t) => [
     {
       fcd2: encodeBtHome(
@@ -195,7 +199,7 @@ const tr6Advertisements = (mac: string, readings: Fields, field: string): Frames
   return (t) => [{ ffe1: encodeClimateFrame(mac, temperature(t), humidity(t)) }];
 };
 
-const familyAdvertisements = {
+const familyAdvertisements: Record<ScenarioFamily, typeof vx4Advertisements> = {
   [SensorCode.VX4]: vx4Advertisements,
   [SensorCode.KD7]: kd7Advertisements,
   [SensorCode.TR6]: tr6Advertisements,
@@ -203,8 +207,11 @@ const familyAdvertisements = {
 
 const sensorAdvertisements = (device: Fields, field: string): FramesAt => {
   const family = device.family;
-  if (!isSensorCode(family)) {
-    return fail(child(field, "family"), `must be one of ${Object.values(SensorCode).join(", ")}`);
+  if (!isScenarioFamily(family)) {
+    return fail(
+      child(field, "family"),
+      `must be one of ${[...scenarioFamilies, BTHOME_FAMILY].join(", ")}`,
+    );
   }
   const mac = device.mac;
   if (typeof mac !== "string" || !HEX_MAC.test(mac)) {
@@ -213,6 +220,66 @@ const sensorAdvertisements = (device: Fields, field: string): FramesAt => {
   const readingsField = child(field, "readings");
   const readings = fields(device.readings, readingsField);
   return familyAdvertisements[family](mac.toUpperCase(), readings, readingsField);
+};
+
+// The families with a frame of their own; a generic BTHome sensor is written "BTHome".
+type ScenarioFamily = Exclude<SensorCode, SensorCode.BTH>;
+const scenarioFamilies = Object.values(SensorCode).filter(
+  (code): code is ScenarioFamily => code !== SensorCode.BTH,
+);
+const isScenarioFamily = (family: unknown): family is ScenarioFamily =>
+  isSensorCode(family) && family !== SensorCode.BTH;
+
+const BTHOME_FAMILY = "BTHome";
+const btHomeFields = ["family", "readings", "packetId", "encryptionKey", "buttonEvery"];
+const COLON_ADDRESS = /^[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){5}$/;
+const HEX_KEY = /^[0-9A-Fa-f]{32}$/;
+
+// A generic BTHome sensor is known by its radio address: the peripheral id, as Android gives it.
+// Its frames change with every measurement (packet id, counter, button presses), so they are
+// built per advertisement.
+const btHomeDevice = (
+  device: Fields,
+  field: string,
+  id: string,
+  everyMs: number,
+): Pick<SimulatedDevice, "advertisements" | "advertisementAt" | "framesAt"> => {
+  if (!COLON_ADDRESS.test(id)) {
+    fail(child(field, "id"), "must be the sensor's address, six hexadecimal pairs with colons");
+  }
+  const readingsField = child(field, "readings");
+  // its frames are built per advertisement from fixed readings: a reading that varies is taken
+  // as it is at the first scan
+  const readings = btHomeReadings(
+    fields(device.readings, readingsField),
+    readingsField,
+    "BTHome",
+  ).map(([name, at]): [BtHomeReading, number] => [name, at(0)]);
+  const packetId = device.packetId ?? false;
+  if (typeof packetId !== "boolean") fail(child(field, "packetId"), "must be true or false");
+  const keyText = device.encryptionKey;
+  if (keyText !== undefined && (typeof keyText !== "string" || !HEX_KEY.test(keyText))) {
+    fail(child(field, "encryptionKey"), "must be 32 hexadecimal digits");
+  }
+  const buttonEvery =
+    device.buttonEvery === undefined
+      ? undefined
+      : numberAtLeast(device.buttonEvery, child(field, "buttonEvery"), everyMs);
+  const plan = {
+    address: id.split(":").map((pair) => parseInt(pair, 16)),
+    readings,
+    packetId: packetId === true,
+    ...(typeof keyText === "string"
+      ? { key: Uint8Array.from(keyText.match(/../g) ?? [], (pair) => parseInt(pair, 16)) }
+      : {}),
+    ...(buttonEvery === undefined ? {} : { buttonEvery }),
+    everyMs,
+  };
+  const advertisementAt = (index: number): ServiceDataBytes => ({
+    fcd2: btHomeSensorFrame(plan, index),
+  });
+  const advertisements = [advertisementAt(0)];
+  return { advertisements, advertisementAt, framesAt: () => advertisements };
 };
 
 const credentialAdvertisements = (device: Fields, field: string): FramesAt => {
@@ -262,7 +329,8 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     return fail(field, 'needs exactly one of "family", "credential" or "serviceData"');
   }
   const [kind] = kinds;
-  onlyKnown(entry, field, [...commonFields, ...kind.fields]);
+  const btHome = kind.marker === "family" && entry.family === BTHOME_FAMILY;
+  onlyKnown(entry, field, [...commonFields, ...(btHome ? btHomeFields : kind.fields)]);
   const id = text(entry.id, child(field, "id"));
   const name = entry.name === undefined ? undefined : text(entry.name, child(field, "name"));
   const rssi = rssiRange(entry.rssi, child(field, "rssi"));
@@ -273,7 +341,9 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     entry.untilMs === undefined
       ? Infinity
       : numberAtLeast(entry.untilMs, child(field, "untilMs"), fromMs);
-  const framesAt = kind.build(entry, field);
+  const frames = btHome
+    ? btHomeDevice(entry, field, id, everyMs)
+    : ((framesAt) => ({ advertisements: framesAt(0), framesAt }))(kind.build(entry, field));
   return {
     id,
     ...(name === undefined ? {} : { name }),
@@ -281,8 +351,7 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     everyMs,
     fromMs,
     untilMs,
-    advertisements: framesAt(0),
-    framesAt,
+    ...frames,
   };
 };
 

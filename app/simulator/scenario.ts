@@ -17,6 +17,8 @@ export interface SimulatedDevice {
   readonly advertisements: readonly ServiceDataBytes[];
   // the frames at a moment, ms from the first scan, for readings that vary
   readonly framesAt: (sinceMs: number) => readonly ServiceDataBytes[];
+  // for a device whose frames change as it goes: advertisement n, in place of the cycle
+  readonly advertisementAt?: (index: number) => ServiceDataBytes;
 }
 
 export type AdapterState = "on" | "off";

@@ -46,7 +46,9 @@ const advertisingData = (serviceData: ServiceDataBytes): Record<string, Advertis
 const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
   const { min, max } = device.rssi;
   const frames = device.framesAt(sentAt(device, index));
-  const serviceData = advertisingData(frames[index % frames.length]);
+  const serviceData = advertisingData(
+    device.advertisementAt?.(index) ?? frames[index % frames.length],
+  );
   return {
     id: device.id,
     rssi: min + Math.round(random() * (max - min)),
