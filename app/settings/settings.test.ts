@@ -141,7 +141,7 @@ describe("stored settings", () => {
             alertsOn: fc.oneof(fc.string(), fc.constant("true")),
             alerts: fc.oneof(
               fc.string(),
-              anyJson,
+              fc.json(),
               fc.jsonValue().map((v) => JSON.stringify({ co2High: v })),
             ),
           },
