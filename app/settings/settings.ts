@@ -1,4 +1,4 @@
-import { alertKindProperties, alertKinds, isAlertKind, type AlertKind } from "./alertKinds";
+import { alertKindProperties, alertKinds, type AlertKind } from "./alertKinds";
 import { TemperatureUnit, isTemperatureUnit } from "./temperatureUnit";
 
 // Which sensors a kind's alerts watch.

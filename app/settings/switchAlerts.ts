@@ -1,0 +1,12 @@
+import { alertCenter } from "./appAlerts";
+import { appSettings } from "./appSettings";
+import { notifier } from "./notifier";
+
+// Switching on starts the alerts afresh and asks for notifications; the answer is whether they
+// may be shown (the in-app line shows either way).
+export const switchAlerts = async (on: boolean): Promise<boolean | undefined> => {
+  appSettings.setAlertsOn(on);
+  if (!on) return undefined;
+  alertCenter.reset();
+  return notifier.requestPermission();
+};
