@@ -58,6 +58,7 @@ const config: ExpoConfig = {
       },
     ],
     ["react-native-permissions", { iosPermissions: ["Bluetooth"] }],
+    "expo-sqlite",
   ],
   extra: {
     API_URL: buildEnv("API_URL"),

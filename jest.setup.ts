@@ -1,5 +1,7 @@
 import * as fc from "fast-check";
 
+import { installSqliteStandIn } from "./app/history/__fixtures__/sqliteStandIn";
+
 // Native modules have no implementation under jest; each later layer can import the app safely.
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -55,6 +57,10 @@ jest.mock("expo-splash-screen", () => ({
 
 // Its native module is looked up at import.
 jest.mock("react-native-permissions", () => require("react-native-permissions/mock"));
+
+// expo-sqlite's JS runs as on a phone, over sql.js; the dev tools hook wants a bundler.
+installSqliteStandIn();
+jest.mock("expo/devtools", () => ({}));
 
 // Property tests: a fixed seed in CI so a run can be repeated, a fresh one elsewhere (fast-check
 // prints the seed and path of any failure); FUZZ_SEED repeats a given run.
