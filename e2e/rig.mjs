@@ -29,7 +29,8 @@ export const journeyRig = () => {
   // `clock`: the browser's clock is installed before the app starts, so the journey can pause it
   // and jump ahead. Time still flows until it does.
   const newContext = async ({ clock = false } = {}) => {
-    const context = await browser.newContext({ viewport: PHONE });
+    // a Celsius region: the default temperature unit follows the locale
+    const context = await browser.newContext({ viewport: PHONE, locale: "en-GB" });
     contexts.push(context);
     if (clock) await context.clock.install();
     return context;

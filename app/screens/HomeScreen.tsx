@@ -26,9 +26,15 @@ import { BtStatus } from "./BtStatus";
 import { DetectedSensors } from "./DetectedSensors";
 import { SelectedSensor } from "./SelectedSensor";
 import { SelectSource } from "./SelectSource";
+import { AlertLines } from "./settings";
 import { WebScreen } from "./WebScreen";
 
-export function HomeScreen() {
+export interface HomeScreenProps {
+  // given by the navigator: the source menu's "Settings"
+  openSettings?: () => void;
+}
+
+export function HomeScreen({ openSettings }: HomeScreenProps = {}) {
   const state = useAppState();
   const dispatch = useAppDispatch();
   const { getItem } = useLocalStorage();
@@ -107,7 +113,7 @@ export function HomeScreen() {
         >
           <BtStatus />
           {sourceMenuOpen ? (
-            <SelectSource closeSourceMenu={closeSourceMenu} />
+            <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />
           ) : (
             <>
               <Pressable
@@ -120,6 +126,7 @@ export function HomeScreen() {
                 {kind ? <VectorIcon name={kind.icon} /> : null}
                 <Text style={styles.title} text={kind?.label ?? ""} />
               </Pressable>
+              <AlertLines />
               <SelectedSensor />
               <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
             </>

@@ -21,13 +21,15 @@ import { useMenuKey } from "./useMenuKey";
 
 export interface SelectSourceProps {
   closeSourceMenu: () => void;
+  // the settings view; the home screen gets it from navigation
+  openSettings?: () => void;
 }
 
 // The glyph at alpha 0x90.
 const SETTINGS_COLOR = `${themeColor.text}90`;
 
 // Where the user picks the measurement kind that the home view shows.
-export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
+export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProps) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors } = sensorsState;
   const { webViewRef } = ui;
@@ -83,6 +85,14 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
               // closed first: installHandler takes this view away
               setMenuVisible(false);
               installHandler();
+            }}
+          />
+          <Menu.Item
+            title="Settings"
+            titleStyle={styles.menuTitle}
+            onPress={() => {
+              setMenuVisible(false);
+              openSettings?.();
             }}
           />
         </Menu>

@@ -4,6 +4,7 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../components";
 import { injectToWeb } from "../portal";
 import { getSensorInfo, numberToText, sensorKey } from "../sensors";
+import { shownReading, useSettings } from "../settings";
 import {
   ScreenType,
   nickNameKey,
@@ -35,6 +36,7 @@ export function SelectedSensor() {
   } = useAppState();
   const dispatch = useAppDispatch();
   const { setItem } = useLocalStorage();
+  const { temperatureUnit } = useSettings();
 
   const [nickNameInput, setNickNameInput] = useState("");
   const [isEditing, setIsEditing] = useState(false);
@@ -43,6 +45,7 @@ export function SelectedSensor() {
 
   const candidates = useMemo(() => candidatesFor(sensors, activeMarker), [sensors, activeMarker]);
   const reading = readingOf(selectedSensor, activeMarker);
+  const shown = reading ? shownReading(reading, temperatureUnit) : undefined;
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
@@ -157,7 +160,7 @@ export function SelectedSensor() {
       />
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${valueText(reading?.value)} ${reading?.extension ?? ""}`}
+          {`${shown?.valueText ?? ""} ${shown?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}

@@ -9,3 +9,6 @@ export { SensorsView } from "./SensorsView";
 export { SelectSource } from "./SelectSource";
 export type { SelectSourceProps } from "./SelectSource";
 export { HomeScreen } from "./HomeScreen";
+export type { HomeScreenProps } from "./HomeScreen";
+export { SettingsScreen, AlertLines } from "./settings";
+export type { SettingsScreenProps } from "./settings";

@@ -3,11 +3,13 @@ import { NavigationContainer, type NavigationState } from "@react-navigation/nat
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
-import { HomeScreen } from "../screens";
+import { subscribeRecordedPoints } from "../history";
+import { HomeScreen, SettingsScreen } from "../screens";
+import { AlertsHost } from "../settings";
 import { navigationThemeFor } from "../theme";
 
 import { AnalyticsProvider } from "./AnalyticsProvider";
-import { navigationRef, type AppStackParamList } from "./navigationUtilities";
+import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
 
 export const SPLASH_FADE_MS = 220;
 
@@ -25,10 +27,18 @@ function AppStack() {
         tabBarHideOnKeyboard: true,
       }}
     >
-      <Tab.Screen name="home" component={HomeScreen} />
+      <Tab.Screen name="home">
+        {({ navigation }) => <HomeScreen openSettings={() => navigation.navigate("Settings")} />}
+      </Tab.Screen>
+      <Tab.Screen name="Settings">
+        {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
+      </Tab.Screen>
     </Tab.Navigator>
   );
 }
+
+// A tapped notification brings the app back to its sensors.
+const openAlertedSensor = () => navigate("home");
 
 const hideSplash = () => {
   SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
@@ -53,6 +63,7 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
       <AnalyticsProvider>
         <AppStack />
       </AnalyticsProvider>
+      <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={openAlertedSensor} />
     </NavigationContainer>
   );
 }

@@ -8,6 +8,7 @@ import { BackHandler } from "react-native";
 
 export type AppStackParamList = {
   home: undefined;
+  Settings: undefined;
 };
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE";
