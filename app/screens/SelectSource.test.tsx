@@ -174,6 +174,21 @@ describe("SelectSource way out", () => {
       expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).not.toBeNull();
     });
 
+    test("the menu's Settings opens the settings view and closes the menu", async () => {
+      const openSettings = jest.fn();
+      await renderWithState(
+        <SelectSource closeSourceMenu={jest.fn()} openSettings={openSettings} />,
+        stateOf({}),
+      );
+      await settle();
+      await fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+      await settle();
+      await fireEvent.press(screen.getByRole("menuitem", { name: "Settings" }));
+      await settle();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole("menuitem", { name: "Settings" })).toBeNull();
+    });
+
     test("without a web view yet it still switches and closes", async () => {
       const { log } = await sourceView({});
       await settle();

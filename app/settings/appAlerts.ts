@@ -5,7 +5,7 @@ import { createAlertCenter, type RaisedAlert } from "./alertCenter";
 import { alertMessage, type AlertMessage } from "./alertMessage";
 import { appSettings } from "./appSettings";
 import { notifier } from "./notifier";
-import { AlertSensors } from "./settings";
+import { AlertSensors, type Settings } from "./settings";
 
 // The listed sensors by key, for nicknames and names; the list is replaced, never changed.
 let listed: readonly SensorRecord[] = [];
@@ -24,8 +24,10 @@ const displayName = (key: string): string => {
   return record?.nickName || record?.name || key;
 };
 
-export const messageOf = (alert: RaisedAlert): AlertMessage => {
-  const { alerts, temperatureUnit } = appSettings.get();
+export const messageOf = (
+  alert: RaisedAlert,
+  { alerts, temperatureUnit }: Settings = appSettings.get(),
+): AlertMessage => {
   return alertMessage(
     alert.kind,
     alert.value,

@@ -1,17 +1,19 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
-import { alertCenter, messageOf, useShownAlerts } from "../../settings";
+import { alertCenter, messageOf, useSettings, useShownAlerts } from "../../settings";
 import { color, spacing } from "../../theme";
 
 // One line for each alert that holds, above the card, until the air clears or it is dismissed.
 export function AlertLines() {
   const alerts = useShownAlerts();
+  // drawn in the unit chosen now, not the one of the moment it was raised
+  const settings = useSettings();
   if (alerts.length === 0) return null;
   return (
     <View style={styles.lines}>
       {alerts.map((alert) => {
-        const { title, body } = messageOf(alert);
+        const { title, body } = messageOf(alert, settings);
         return (
           <View key={alert.id} style={styles.line} accessibilityRole="alert" testID="AlertLine">
             <Text text={`${title} \u2014 ${body}`} style={styles.text} />
