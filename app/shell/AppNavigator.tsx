@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createBottomTabNavigator, type BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { NavigationContainer, type NavigationState } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
@@ -6,8 +6,9 @@ import { useColorScheme } from "react-native";
 import { subscribeRecordedPoints } from "../history";
 import { HomeScreen, SettingsScreen } from "../screens";
 import { AlertsHost } from "../settings";
-import { navigationThemeFor } from "../theme";
+import { navigationThemeFor } from "../theme/platform";
 
+import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
 
@@ -27,9 +28,7 @@ function AppStack() {
         tabBarHideOnKeyboard: true,
       }}
     >
-      <Tab.Screen name="home">
-        {({ navigation }) => <HomeScreen openSettings={() => navigation.navigate("Settings")} />}
-      </Tab.Screen>
+      <Tab.Screen name="home" component={HomeRoute} />
       <Tab.Screen name="Settings">
         {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
       </Tab.Screen>
@@ -39,6 +38,13 @@ function AppStack() {
 
 // A tapped notification brings the app back to its sensors.
 const openAlertedSensor = () => navigate("home");
+
+// The home screen gets the analytics client from the shell, which sets it up.
+function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {
+  return (
+    <HomeScreen analytics={useAnalytics()} openSettings={() => navigation.navigate("Settings")} />
+  );
+}
 
 const hideSplash = () => {
   SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });

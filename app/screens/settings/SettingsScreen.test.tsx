@@ -17,7 +17,7 @@ import {
 } from "../../settings";
 import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, stateOf } from "../__fixtures__/renderWithStore";
-import { SelectedSensor } from "../SelectedSensor";
+import { SelectedSensor } from "../card";
 import { AlertLines } from "./AlertLines";
 import { REFUSED_NOTE, SettingsScreen } from "./SettingsScreen";
 

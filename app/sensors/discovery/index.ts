@@ -1,0 +1,4 @@
+export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
+export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
+export { exchangeCredential } from "./exchangeCredential";
+export { discoveredPeripherals, knownNames } from "./registry";
