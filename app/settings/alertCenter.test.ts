@@ -1,3 +1,7 @@
+import * as fc from "fast-check";
+
+import { fuzzRuns } from "../sensors/__fixtures__/fuzzRuns";
+import { ALERT_EVERY_MS } from "./advanceAlert";
 import { AlertKind } from "./alertKinds";
 import { createAlertCenter, type AlertInputPoint, type RaisedAlert } from "./alertCenter";
 import { AlertSensors, defaultSettings, type Settings } from "./settings";
@@ -101,5 +105,32 @@ describe("the alert center", () => {
     const first = center.shown();
     center.take(batchOf("KD7-A", "CO2ppm", [1500], 3));
     expect(center.shown()).toBe(first);
+  });
+
+  test("random batches never throw; a sensor's kind alerts at most once an hour, lines only for what holds", () => {
+    const point = fc.record({
+      sensorKey: fc.constantFrom("KD7-A", "VX4-B", "__proto__", ""),
+      kind: fc.oneof(fc.constantFrom("CO2ppm", "temperatureC", "relativeHumidity"), fc.string()),
+      timeMs: fc.oneof(
+        fc.integer({ min: 0, max: 300 }).map((m) => m * MIN),
+        fc.double(),
+      ),
+      value: fc.oneof(fc.integer({ min: 0, max: 2000 }), fc.double()),
+    });
+    fc.assert(
+      fc.property(fc.array(fc.array(point, { maxLength: 40 }), { maxLength: 20 }), (batches) => {
+        const { center, raised } = centerWith(on);
+        for (const batch of batches) center.take(batch);
+        const last = new Map<string, number>();
+        for (const alert of raised) {
+          const before = last.get(alert.id);
+          if (before !== undefined)
+            expect(alert.timeMs - before).toBeGreaterThanOrEqual(ALERT_EVERY_MS);
+          last.set(alert.id, alert.timeMs);
+        }
+        for (const alert of center.shown()) expect(raised).toContain(alert);
+      }),
+      { numRuns: fuzzRuns(200) },
+    );
   });
 });
