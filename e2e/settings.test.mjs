@@ -32,12 +32,9 @@ const openSettings = async (page) => {
   await page.getByTestId("SettingsScreen").waitFor();
 };
 
-// Back from the settings leads to the source selection they were opened from, and its own Back
-// to the home view.
 const back = async (page) => {
   await page.getByTestId("SettingsScreen").getByRole("button", { name: "Back" }).click();
-  await page.getByText("Select a source").waitFor();
-  await homeContent(page).getByRole("button", { name: "Back" }).click();
+  await homeHeader(page).waitFor();
 };
 
 // Taps each temperature row in turn; the card's reading line for each.

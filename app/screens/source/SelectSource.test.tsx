@@ -174,10 +174,12 @@ describe("SelectSource way out", () => {
       expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).not.toBeNull();
     });
 
-    test("the menu's Settings opens the settings view and closes the menu", async () => {
-      const openSettings = jest.fn();
+    test("the menu's Settings closes the menu and the view, and opens the settings", async () => {
+      const log: string[] = [];
+      const openSettings = jest.fn(() => log.push("openSettings"));
+      const closeSourceMenu = jest.fn(() => log.push("closeSourceMenu"));
       await renderWithState(
-        <SelectSource closeSourceMenu={jest.fn()} openSettings={openSettings} />,
+        <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />,
         stateOf({}),
       );
       await settle();
@@ -185,7 +187,7 @@ describe("SelectSource way out", () => {
       await settle();
       await fireEvent.press(screen.getByRole("menuitem", { name: "Settings" }));
       await settle();
-      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(log).toEqual(["closeSourceMenu", "openSettings"]);
       expect(screen.queryByRole("menuitem", { name: "Settings" })).toBeNull();
     });
 

@@ -85,7 +85,9 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
             title="Settings"
             titleStyle={styles.menuTitle}
             onPress={() => {
+              // the view goes with its menu, as for Install Sensor; back from the settings is home
               setMenuVisible(false);
+              closeSourceMenu();
               openSettings?.();
             }}
           />
