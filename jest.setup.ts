@@ -60,7 +60,13 @@ jest.mock("react-native-permissions", () => require("react-native-permissions/mo
 
 // expo-sqlite's JS runs as on a phone, over sql.js; the dev tools hook wants a bundler.
 installSqliteStandIn();
-jest.mock("expo/devtools", () => ({}));
+jest.mock("expo/devtools", () => ({
+  getDevToolsPluginClientAsync: async () => ({
+    addMessageListener: () => ({ remove: () => undefined }),
+    sendMessage: () => undefined,
+    closeAsync: async () => undefined,
+  }),
+}));
 
 // Property tests: a fixed seed in CI so a run can be repeated, a fresh one elsewhere (fast-check
 // prints the seed and path of any failure); FUZZ_SEED repeats a given run.

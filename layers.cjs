@@ -4,6 +4,7 @@
 const floors = [
   [
     { folder: "app/theme", what: "palette, colour roles, text sizes, spacing, timing", pure: true },
+    { folder: "app/hooks", what: "React hooks any layer may use (no React Native)", pure: true },
     {
       folder: "app/sensors/vocabulary",
       what: "the measurement vocabulary (`VarName`, `SensorCode`), the record types, the web view handle type",
@@ -77,6 +78,10 @@ const floors = [
     { folder: "app/screens/nearby", what: "the nearby-sensors list and the Bluetooth banner" },
     { folder: "app/screens/source", what: "the choice of source (the kind of reading shown)" },
     { folder: "app/screens/web", what: "the portal page" },
+    {
+      folder: "app/screens/readings",
+      what: "the readings view: a sensor's charts over a range, CSV export, clearing",
+    },
     { folder: "app/screens/settings", what: "the settings view and the alert lines" },
   ],
   [

@@ -34,19 +34,25 @@ const notifications = (page) =>
 
 const alertLines = (page) => homeContent(page).getByTestId("AlertLine").allInnerTexts();
 
-const switchAlertsOn = async (page) => {
+const openSettings = async (page) => {
   await homeHeader(page).click();
   await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("menuitem", { name: "Settings" }).click();
-  const settings = page.getByTestId("SettingsScreen");
-  await settings.waitFor();
-  await settings.getByRole("switch", { name: "Alerts" }).click();
-  await eventually(async () =>
-    assert.equal(await settings.getByRole("switch", { name: "Alerts" }).isChecked(), true),
-  );
-  await settings.getByRole("button", { name: "Back" }).click();
-  await page.getByText("Select a source").waitFor();
-  await homeContent(page).getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("SettingsScreen").waitFor();
+};
+
+// back from the settings is the home view
+const leaveSettings = async (page) => {
+  await page.getByTestId("SettingsScreen").getByRole("button", { name: "Back" }).click();
+  await homeHeader(page).waitFor();
+};
+
+const switchAlertsOn = async (page) => {
+  await openSettings(page);
+  const alerts = page.getByTestId("SettingsScreen").getByRole("switch", { name: "Alerts" });
+  await alerts.click();
+  await eventually(async () => assert.equal(await alerts.isChecked(), true));
+  await leaveSettings(page);
 };
 
 // Runs the page's clock on a minute at a time, letting the history write each minute's batches.
@@ -77,7 +83,7 @@ test("CO2 past 1,400 ppm: one notification, one line, none more within the hour"
   await eventually(async () =>
     assert.deepEqual(await notifications(page), [
       {
-        title: "CO2 high: 0C:01",
+        title: "CO2 high: 00:01",
         body: "1600 ppm, at or over 1400 ppm for 2 minutes",
         tag: "VX4-A4C1380C0001|co2High",
       },
@@ -85,7 +91,7 @@ test("CO2 past 1,400 ppm: one notification, one line, none more within the hour"
   );
   await eventually(async () =>
     assert.deepEqual(await alertLines(page), [
-      "CO2 high: 0C:01 \u2014 1600 ppm, at or over 1400 ppm for 2 minutes\n\u2715",
+      "CO2 high: 00:01 \u2014 1600 ppm, at or over 1400 ppm for 2 minutes\n\u2715",
     ]),
   );
 
@@ -94,7 +100,37 @@ test("CO2 past 1,400 ppm: one notification, one line, none more within the hour"
   assert.equal((await notifications(page)).length, 1);
   assert.equal((await alertLines(page)).length, 1);
 
-  await homeContent(page).getByRole("button", { name: "Dismiss CO2 high: 0C:01" }).click();
+  await homeContent(page).getByRole("button", { name: "Dismiss CO2 high: 00:01" }).click();
   assert.deepEqual(await alertLines(page), []);
+
+  // a tap on the notification opens that sensor's readings
+  await page.evaluate(() => window.shownNotifications[0].note.onclick());
+  const readings = page.getByTestId("ReadingsScreen");
+  await readings.getByTestId("ReadingsChart-CO2ppm").waitFor();
+  await eventually(async () => assert.match(await readings.innerText(), /23\.5 °C/));
+  page.noErrors();
+});
+
+test("°F on the readings view: every temperature drawn changes", async () => {
+  const context = await newContext({ clock: true });
+  await context.addInitScript(countNotifications);
+  const page = await openApp("?scenario=co2-ramp", { context });
+  await eventually(async () => assert.equal((await rowNames(page)).length, 2));
+  await openSettings(page);
+  await page.getByRole("radio", { name: "°F" }).click();
+  await leaveSettings(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  await runMinutes(page, 3);
+
+  // the card's chart opens the readings of the sensor shown: 23.5 °C is 74.3 °F
+  await page.getByRole("button", { name: /^Readings of / }).click();
+  const readings = page.getByTestId("ReadingsScreen");
+  await readings.getByTestId("ReadingsChart-temperatureC").waitFor();
+  await eventually(async () => {
+    const text = await readings.innerText();
+    assert.match(text, /Min 74\.3 °F · Mean 74\.3 °F · Max 74\.3 °F/);
+    assert.doesNotMatch(text, /°C/);
+  });
   page.noErrors();
 });

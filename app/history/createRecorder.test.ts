@@ -1,5 +1,4 @@
-import { SensorCode, VarName, type SensorRecord } from "../sensors";
-import { reading } from "../sensors/reading";
+import { SensorCode, VarName, reading, type SensorRecord } from "../sensors";
 
 import { openTestHistory } from "./__fixtures__/openTestHistory";
 import type { History } from "./createHistory";

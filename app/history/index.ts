@@ -11,3 +11,17 @@ export type { ExportRow, ExportQuery } from "./readExportRows";
 export { MAX_CHART_POINTS, HOURLY_FROM_MS } from "./readSeries";
 export type { ChartPoint, ChartSeries, SeriesQuery, SeriesSummary } from "./readSeries";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
+export {
+  historyStatus,
+  startHistory,
+  subscribeHistoryStatus,
+  unavailableReason,
+} from "./historyService";
+export type { HistoryServiceDeps, HistoryStatus } from "./historyService";
+export { useHistoryStatus } from "./useHistoryStatus";
+export { useChartSeries } from "./useChartSeries";
+export type { ChartSeriesState } from "./useChartSeries";
+export { useSensorReadings } from "./useSensorReadings";
+export type { KindSeries, SensorReadingsState } from "./useSensorReadings";
+export { saveCsvFile } from "./saveCsvFile";
+export type { CsvFileSaver } from "./csvFileSaver";

@@ -5,7 +5,7 @@ import type { RecordedPoint } from "./recordedPoint";
 
 // Rows per statement: each call crosses to SQLite's thread (a worker in the browser), so many
 // rows go in one statement, under SQLite's limit of bound values.
-const ROWS_PER_STATEMENT = 300;
+const ROWS_PER_STATEMENT = 500;
 
 const chunks = <T>(items: readonly T[], size: number): T[][] => {
   const out: T[][] = [];

@@ -4,7 +4,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
 import { subscribeRecordedPoints } from "../history";
-import { HomeScreen, SettingsScreen } from "../screens";
+import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
 import { AlertsHost } from "../settings";
 import { navigationThemeFor } from "../theme/platform";
 
@@ -16,7 +16,7 @@ export const SPLASH_FADE_MS = 220;
 
 const Tab = createBottomTabNavigator<AppStackParamList>();
 
-// One route; the tab bar exists only for its navigator and is never shown.
+// Home and the readings view; the tab bar exists only for its navigator and is never shown.
 function AppStack() {
   return (
     <Tab.Navigator
@@ -29,6 +29,7 @@ function AppStack() {
       }}
     >
       <Tab.Screen name="home" component={HomeRoute} />
+      <Tab.Screen name={READINGS_ROUTE} component={ReadingsRoute} />
       <Tab.Screen name="Settings">
         {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
       </Tab.Screen>
@@ -36,8 +37,8 @@ function AppStack() {
   );
 }
 
-// A tapped notification brings the app back to its sensors.
-const openAlertedSensor = () => navigate("home");
+// A tapped notification opens the readings of the sensor it is about.
+const openAlertedSensor = (sensorKey: string) => navigate(READINGS_ROUTE, { sensorKey });
 
 // The home screen gets the analytics client from the shell, which sets it up.
 function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {

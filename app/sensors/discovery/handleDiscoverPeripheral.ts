@@ -17,6 +17,7 @@ import {
 } from "..";
 import { exchangeCredential } from "./exchangeCredential";
 import { handleSortAndFilter } from "./handleSortAndFilter";
+import { notifyRegistration } from "./registrations";
 import { SensorCode, VarName } from "../vocabulary";
 import type { PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
 
@@ -72,6 +73,7 @@ export const handleDiscoverPeripheral = (
       sensorCode,
     });
     discoveredPeripherals.set(id, record);
+    notifyRegistration(record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 
@@ -94,6 +96,7 @@ export const handleDiscoverPeripheral = (
     const registered = discoveredPeripherals.get(id);
     if (pm !== undefined && registered) {
       updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
+      notifyRegistration(registered);
     }
 
     const co2 = decodeCo2Frame(vendor);
