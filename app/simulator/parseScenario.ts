@@ -123,10 +123,7 @@ const readingShape = (value: unknown, field: string, range: string): ReadingShap
     if (periodMinutes <= 0) fail(child(field, "periodMinutes"), "must be more than 0");
     return { kind: "sine", base, amplitude, periodMinutes };
   }
-  return fail(
-    field,
-    'must be a number, {"base", "amplitude", "periodMinutes"} or [minute, value] points',
-  );
+  return fail(field, range);
 };
 
 // Checked over the whole range the reading can take.
