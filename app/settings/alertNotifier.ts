@@ -10,6 +10,8 @@ export interface AlertNote extends AlertMessage {
 export interface AlertNotifier {
   // asks when needed; true when notifications may be shown
   requestPermission(): Promise<boolean>;
+  // without asking: true when allowed, false when refused, undefined while never asked
+  permission(): Promise<boolean | undefined>;
   show(note: AlertNote): void;
   // a tap on a notification, with the sensor it is about
   onOpen(listener: (sensorKey: string) => void): () => void;

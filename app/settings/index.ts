@@ -11,6 +11,6 @@ export { alertTimes, advanceAlert } from "./advanceAlert";
 export type { RaisedAlert, AlertInputPoint } from "./alertCenter";
 export { appSettings, useSettings } from "./appSettings";
 export { alertCenter, messageOf, useShownAlerts } from "./appAlerts";
-export { switchAlerts } from "./switchAlerts";
+export { notificationsAllowed, switchAlerts } from "./switchAlerts";
 export { AlertsHost } from "./AlertsHost";
 export type { AlertsHostProps } from "./AlertsHost";

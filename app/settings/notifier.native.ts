@@ -34,6 +34,10 @@ export const notifier = {
     if (!current.canAskAgain) return false;
     return (await Notifications.requestPermissionsAsync()).granted;
   },
+  async permission() {
+    const { granted, canAskAgain } = await Notifications.getPermissionsAsync();
+    return granted ? true : canAskAgain ? undefined : false;
+  },
   show({ id, title, body, sensorKey }) {
     Notifications.scheduleNotificationAsync({
       identifier: id,

@@ -17,6 +17,10 @@ export const notifier = {
       return false;
     }
   },
+  async permission() {
+    const state = notifications()?.permission ?? "denied";
+    return state === "default" ? undefined : state === "granted";
+  },
   show({ id, title, body, sensorKey }) {
     const api = notifications();
     if (!api || api.permission !== "granted") return;

@@ -10,3 +10,7 @@ export const switchAlerts = async (on: boolean): Promise<boolean | undefined> =>
   alertCenter.reset();
   return notifier.requestPermission();
 };
+
+// What the settings view says of notifications when it opens: asked before, and refused?
+export const notificationsAllowed = (): Promise<boolean | undefined> =>
+  notifier.permission().catch(() => undefined);

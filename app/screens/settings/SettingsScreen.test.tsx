@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import * as Notifications from "expo-notifications";
 import { View } from "react-native";
 
 import { VarName } from "../../sensors";
@@ -146,6 +147,22 @@ describe("the settings view", () => {
     expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
     expect(await AsyncStorage.getItem("settings/alertsOn")).toBe("true");
   });
+});
+
+test("alerts on from an earlier run: a refusal made since is said when the view opens", async () => {
+  jest
+    .mocked(Notifications.getPermissionsAsync)
+    .mockResolvedValueOnce({
+      granted: false,
+      canAskAgain: false,
+    } as Notifications.NotificationPermissionsStatus);
+  appSettings.setAlertsOn(true);
+  await drawn();
+  await settle();
+  expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
+  await fireEvent(screen.getByLabelText("Alerts"), "valueChange", false);
+  await settle();
+  expect(screen.queryByText(REFUSED_NOTE)).toBeNull();
 });
 
 describe("alert lines", () => {

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
 import { BackBtnIcon, Screen, Text } from "../../components";
 import {
   alertKinds,
   appSettings,
+  notificationsAllowed,
   switchAlerts,
   temperatureUnits,
   unitSymbol,
@@ -30,6 +31,17 @@ type Permission = "unasked" | "granted" | "refused";
 export function SettingsScreen({ onBack }: SettingsScreenProps) {
   const settings = useSettings();
   const [permission, setPermission] = useState<Permission>("unasked");
+
+  // alerts switched on in an earlier run: a refusal made since is said at once
+  useEffect(() => {
+    let live = true;
+    void notificationsAllowed().then((allowed) => {
+      if (live && allowed !== undefined) setPermission(allowed ? "granted" : "refused");
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onSwitchAlerts = (on: boolean) => {
     void switchAlerts(on).then((granted) => {
@@ -79,7 +91,9 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
               onValueChange={onSwitchAlerts}
             />
           </View>
-          {permission === "refused" ? <Text text={REFUSED_NOTE} style={styles.refused} /> : null}
+          {settings.alertsOn && permission === "refused" ? (
+            <Text text={REFUSED_NOTE} style={styles.refused} />
+          ) : null}
           <Text text={BACKGROUND_NOTE} style={styles.note} />
           {alertKinds.map((kind) => (
             <ThresholdField
