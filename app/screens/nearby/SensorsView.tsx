@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { useScrollWindow } from "../../components";
+import { selectableListRole, useScrollWindow } from "../../components";
 import { useLatest } from "../../hooks";
+import { useSettings } from "../../settings";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -22,9 +23,10 @@ export function SensorsView() {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
+  const { temperatureUnit } = useSettings();
   const rows = useMemo(
-    () => sensorRows(sensors, activeMarker, selectedId),
-    [sensors, activeMarker, selectedId],
+    () => sensorRows(sensors, activeMarker, selectedId, temperatureUnit),
+    [sensors, activeMarker, selectedId, temperatureUnit],
   );
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
@@ -56,7 +58,12 @@ export function SensorsView() {
   return (
     // inside the home screen's own scroll view
     <ScrollView nestedScrollEnabled>
-      <View testID="SensorsView-rows" onLayout={onRowsLayout}>
+      <View
+        testID="SensorsView-rows"
+        role={selectableListRole}
+        aria-label="Nearby sensors"
+        onLayout={onRowsLayout}
+      >
         {rows.slice(0, drawn).map((row) => (
           <SensorRow key={row.id} {...row} onSelect={onSelect} />
         ))}

@@ -150,12 +150,10 @@ describe("the settings view", () => {
 });
 
 test("alerts on from an earlier run: a refusal made since is said when the view opens", async () => {
-  jest
-    .mocked(Notifications.getPermissionsAsync)
-    .mockResolvedValueOnce({
-      granted: false,
-      canAskAgain: false,
-    } as Notifications.NotificationPermissionsStatus);
+  jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({
+    granted: false,
+    canAskAgain: false,
+  } as Notifications.NotificationPermissionsStatus);
   appSettings.setAlertsOn(true);
   await drawn();
   await settle();
