@@ -19,7 +19,7 @@ const temperatures = [
 const showTemperatures = async (page) => {
   await homeHeader(page).click();
   await page.getByText("Select a source").waitFor();
-  await page.getByRole("button", { name: "Temperature", exact: true }).click();
+  await page.getByRole("tab", { name: "Temperature", exact: true }).click();
   await eventually(async () =>
     assert.equal((await homeHeader(page).innerText()).trim(), "Temperature"),
   );
@@ -37,13 +37,16 @@ const back = async (page) => {
   await homeHeader(page).waitFor();
 };
 
-// Taps each temperature row in turn; the card's reading line for each.
+// Taps each temperature row in turn; the reading in the row's label and on the card, for each.
 const cardReadings = async (page) => {
   const readings = [];
   for (const { distance } of temperatures) {
-    await page
-      .getByRole("button", { name: new RegExp(`, ${distance.replace(".", "\\.")}$`) })
-      .click();
+    const option = page.getByRole("option", {
+      name: new RegExp(`, ${distance.replace(".", "\\.")}$`),
+    });
+    // "<name>, <reading>, <grade>, <distance>"
+    readings.push((await option.getAttribute("aria-label")).split(", ")[1]);
+    await option.click();
     readings.push(
       await eventually(async () => {
         const card = await selectedCard(page);
@@ -62,7 +65,7 @@ test("°F: every temperature on screen changes, only what is drawn; a reload kee
   await showTemperatures(page);
   assert.deepEqual(
     await cardReadings(page),
-    temperatures.map((t) => t.celsius),
+    temperatures.flatMap((t) => [t.celsius, t.celsius]),
   );
 
   await openSettings(page);
@@ -71,7 +74,7 @@ test("°F: every temperature on screen changes, only what is drawn; a reload kee
   await back(page);
   assert.deepEqual(
     await cardReadings(page),
-    temperatures.map((t) => t.fahrenheit),
+    temperatures.flatMap((t) => [t.fahrenheit, t.fahrenheit]),
   );
   assert.doesNotMatch(await homeContent(page).innerText(), /°C/);
 
@@ -79,7 +82,7 @@ test("°F: every temperature on screen changes, only what is drawn; a reload kee
   await eventually(async () => assert.match((await selectedCard(page)).reading ?? "", /°F/));
   assert.deepEqual(
     await cardReadings(page),
-    temperatures.map((t) => t.fahrenheit),
+    temperatures.flatMap((t) => [t.fahrenheit, t.fahrenheit]),
   );
   page.noErrors();
 });
