@@ -72,3 +72,20 @@ jest.mock("expo/devtools", () => ({
 // prints the seed and path of any failure); FUZZ_SEED repeats a given run.
 const fuzzSeed = process.env.FUZZ_SEED ?? (process.env.CI ? "20240501" : undefined);
 if (fuzzSeed !== undefined) fc.configureGlobal({ seed: Number(fuzzSeed) });
+
+// A Celsius region, so tests read temperatures as recorded; the default unit's own tests pass
+// locales in.
+jest.mock("expo-localization", () => ({
+  getLocales: () => [{ languageTag: "en-GB", regionCode: "GB", temperatureUnit: "celsius" }],
+}));
+
+// Local notifications have no native side under jest; the alert tests take their own notifier.
+jest.mock("expo-notifications", () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: false })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve("")),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  AndroidImportance: { HIGH: 4 },
+}));

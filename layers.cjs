@@ -82,6 +82,7 @@ const floors = [
       folder: "app/screens/readings",
       what: "the readings view: a sensor's charts over a range, CSV export, clearing",
     },
+    { folder: "app/screens/settings", what: "the settings view and the alert lines" },
   ],
   [
     {

@@ -3,3 +3,5 @@ export type { HomeScreenProps } from "./home";
 export type { DistinctIdSource } from "./web";
 export { ReadingsRoute, READINGS_ROUTE } from "./readings";
 export type { ReadingsParams } from "./readings";
+export { SettingsScreen } from "./settings";
+export type { SettingsScreenProps } from "./settings";

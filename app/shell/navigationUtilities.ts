@@ -12,6 +12,7 @@ import type { ReadingsParams } from "../screens";
 export type AppStackParamList = {
   home: undefined;
   Readings: ReadingsParams;
+  Settings: undefined;
 };
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE";

@@ -9,6 +9,7 @@ import {
 import Svg, { Line, Path, Rect } from "react-native-svg";
 
 import type { VarName } from "../../sensors";
+import { useSettings } from "../../settings";
 import { color } from "../../theme";
 import { Text } from "../text/Text";
 
@@ -42,6 +43,7 @@ export function ReadingsChart({
   testID,
 }: ReadingsChartProps) {
   const [width, setWidth] = useState(0);
+  const { temperatureUnit } = useSettings();
   const [pointed, setPointed] = useState<number | undefined>(undefined);
   const geometry = useMemo(
     () => chartGeometry(samples, fromMs, toMs, width, height, bands),
@@ -114,7 +116,9 @@ export function ReadingsChart({
           testID={testID ? `${testID}-pointed` : undefined}
           style={$pointed}
           text={
-            shown ? `${formatChartValue(kind, shown.mean)} at ${formatTime(shown.timeMs)}` : " "
+            shown
+              ? `${formatChartValue(kind, shown.mean, temperatureUnit)} at ${formatTime(shown.timeMs)}`
+              : " "
           }
         />
       )}

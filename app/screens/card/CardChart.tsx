@@ -5,6 +5,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 import { ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
 import { DAY_MS, useChartSeries } from "../../history";
 import type { VarName } from "../../sensors";
+import { useSettings } from "../../settings";
 import { spacing } from "../../theme";
 import { READINGS_ROUTE, type ReadingsParams } from "../readings";
 
@@ -21,6 +22,7 @@ export function CardChart({ sensorKey, kind, title }: CardChartProps) {
   // outside a navigator (a card drawn on its own) the chart only shows
   const navigation = useContext(NavigationContext);
   const result = useChartSeries(sensorKey, kind, DAY_MS);
+  const { temperatureUnit } = useSettings();
   if (result.state === "unavailable") {
     return <Text testID="CardChart-unavailable" style={$note} text={result.reason} />;
   }
@@ -50,9 +52,18 @@ export function CardChart({ sensorKey, kind, title }: CardChartProps) {
       <View style={$span}>
         <Text
           style={$note}
-          text={summary ? `Min ${formatChartValue(kind, summary.min)}` : "No readings yet"}
+          text={
+            summary
+              ? `Min ${formatChartValue(kind, summary.min, temperatureUnit)}`
+              : "No readings yet"
+          }
         />
-        {summary && <Text style={$note} text={`Max ${formatChartValue(kind, summary.max)}`} />}
+        {summary && (
+          <Text
+            style={$note}
+            text={`Max ${formatChartValue(kind, summary.max, temperatureUnit)}`}
+          />
+        )}
       </View>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
 import { getSensorInfo, sensorKey } from "../../sensors";
+import { shownReading, useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
@@ -30,9 +31,11 @@ export function SelectedSensor() {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
+  const { temperatureUnit } = useSettings();
   const [menuVisible, setMenuVisible] = useState(false);
 
   const reading = readingOf(selectedSensor, activeMarker);
+  const shown = reading ? shownReading(reading, temperatureUnit) : undefined;
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
@@ -116,7 +119,7 @@ export function SelectedSensor() {
       {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {note ?? `${valueText(reading?.value)} ${reading?.extension ?? ""}`}
+          {note ?? `${shown?.valueText ?? ""} ${shown?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}

@@ -17,6 +17,7 @@ import {
   useSensorReadings,
 } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
+import { useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
@@ -44,6 +45,7 @@ const useNameOf = (): ((key: string) => string) => {
 
 export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
+  const { temperatureUnit } = useSettings();
   const [revision, setRevision] = useState(0);
   const [confirmClear, setConfirmClear] = useState(false);
   const [problem, setProblem] = useState("");
@@ -132,7 +134,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
               style={$note}
               text={
                 series.summary
-                  ? `Min ${formatChartValue(kind, series.summary.min)} · Mean ${formatChartValue(kind, series.summary.mean)} · Max ${formatChartValue(kind, series.summary.max)}`
+                  ? `Min ${formatChartValue(kind, series.summary.min, temperatureUnit)} · Mean ${formatChartValue(kind, series.summary.mean, temperatureUnit)} · Max ${formatChartValue(kind, series.summary.max, temperatureUnit)}`
                   : "Nothing recorded in this range."
               }
             />
