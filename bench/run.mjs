@@ -317,3 +317,6 @@ if (results.pipeline) {
     ]),
   );
 }
+
+// the history's rows: the recorder on this path, the database and its chart queries
+await import("./history.mjs");

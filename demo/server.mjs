@@ -24,6 +24,8 @@ const contentTypes = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".map": "application/json; charset=utf-8",
+  // the browser compiles the SQLite engine only when served under this type
+  ".wasm": "application/wasm",
 };
 
 const maxBodyBytes = 16 * 1024;
@@ -34,7 +36,7 @@ export const SCENARIO_FILE_HEADER = "X-Scenario-File";
 
 // Text compresses well (README, Browser storm); images and fonts are compressed already, and
 // small bodies are not worth it.
-const compressible = /^(text\/|application\/json|image\/svg\+xml)/;
+const compressible = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/;
 const MIN_COMPRESSED_BYTES = 1024;
 // "gzip" (or "*") in Accept-Encoding, unless its weight is 0
 const acceptsGzip = (req) =>

@@ -21,3 +21,7 @@ export { encodeCredentialFrame } from "./encodeCredentialFrame";
 export { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
 export { macBytes } from "./macBytes";
 export { eachAdvertisementApart } from "./deliveryQuery";
+export { pastReadings } from "./pastReadings";
+export type { PastReading } from "./pastReadings";
+export { btHomeSensorFrame } from "./encodeBtHomeSensor";
+export type { BtHomeSensorPlan } from "./encodeBtHomeSensor";

@@ -3,6 +3,7 @@ import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "r
 
 import { selectableListRole, useScrollWindow } from "../../components";
 import { useBoundedRate, useLatest } from "../../hooks";
+import { useSettings } from "../../settings";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -22,12 +23,13 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
+  const { temperatureUnit } = useSettings();
   // A crowded room publishes every millisecond: the rows may follow the list at a bounded rate,
   // so that taps and the card are not kept waiting. The store holds every list as it came.
   const shownSensors = useBoundedRate(sensors, redrawEveryMs);
   const rows = useMemo(
-    () => sensorRows(shownSensors, activeMarker, selectedId),
-    [shownSensors, activeMarker, selectedId],
+    () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit),
+    [shownSensors, activeMarker, selectedId, temperatureUnit],
   );
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
