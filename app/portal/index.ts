@@ -1,6 +1,7 @@
 export type { WebViewHandle } from "../sensors/vocabulary";
 export type { BleSensorEntry, PortalMessage } from "./portalMessage";
 export {
+  injectSensorListToWeb,
   injectTextToWeb,
   injectToWeb,
   portalScript,

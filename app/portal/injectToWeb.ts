@@ -40,6 +40,17 @@ export const injectToWeb = (
   if (webViewRef) webViewRef.injectJavaScript(portalScript(message));
 };
 
+// The sensor list, whose JSON text is written only when it goes out: at once, unless the handle
+// holds lists back. Its text must be the latest list whenever it is asked for.
+export const injectSensorListToWeb = (
+  json: () => string,
+  webViewRef: WebViewHandle | null | undefined,
+): void => {
+  if (!webViewRef) return;
+  if (webViewRef.injectSensorList) webViewRef.injectSensorList(() => portalScriptOfText(json()));
+  else webViewRef.injectJavaScript(portalScriptOfText(json()));
+};
+
 // For a sender that keeps the message's JSON text (the sensor list, built from kept entries).
 export const injectTextToWeb = (
   json: string,

@@ -73,6 +73,23 @@ describe("sensor lists paced for the portal", () => {
     ]);
   });
 
+  test("a list held back and then replaced is never written; the one that goes is written once", () => {
+    const { clock, sent, view } = pagedView(100);
+    const written: number[] = [];
+    const lazily = (n: number) => () => {
+      written.push(n);
+      return listScript(n);
+    };
+    view.injectSensorList?.(lazily(1));
+    view.injectSensorList?.(lazily(2));
+    view.injectSensorList?.(lazily(3));
+    expect(written).toEqual([1]);
+    clock.advance(100);
+    clock.advance(1000);
+    expect(written).toEqual([1, 3]);
+    expect(sent.map(({ script }) => script)).toEqual([listScript(1), listScript(3)]);
+  });
+
   const operation = fc.oneof(
     fc.record({ kind: fc.constant("list" as const) }),
     fc.record({ kind: fc.constant("other" as const) }),

@@ -16,12 +16,13 @@ export const pacedSensorLists = (
   clock: PaceClock,
 ): WebViewHandle => {
   let sentAt = -Infinity;
-  let waiting: string | undefined;
+  // the latest list held back, written only if it goes out
+  let waiting: (() => string) | undefined;
   let timerSet = false;
 
-  const send = (script: string) => {
+  const send = (script: () => string) => {
     sentAt = clock.now();
-    handle.injectJavaScript(script);
+    handle.injectJavaScript(script());
   };
 
   const sendWaiting = () => {
@@ -31,23 +32,25 @@ export const pacedSensorLists = (
     if (script !== undefined) send(script);
   };
 
+  const injectSensorList = (script: () => string) => {
+    const wait = sentAt + periodMs - clock.now();
+    if (wait <= 0 && !timerSet) {
+      send(script);
+      return;
+    }
+    waiting = script;
+    if (!timerSet) {
+      timerSet = true;
+      clock.setTimeout(sendWaiting, wait);
+    }
+  };
+
   return {
     injectJavaScript: (script) => {
-      if (!isSensorListScript(script)) {
-        handle.injectJavaScript(script);
-        return;
-      }
-      const wait = sentAt + periodMs - clock.now();
-      if (wait <= 0 && !timerSet) {
-        send(script);
-        return;
-      }
-      waiting = script;
-      if (!timerSet) {
-        timerSet = true;
-        clock.setTimeout(sendWaiting, wait);
-      }
+      if (isSensorListScript(script)) injectSensorList(() => script);
+      else handle.injectJavaScript(script);
     },
+    injectSensorList,
     reload: () => handle.reload(),
   };
 };

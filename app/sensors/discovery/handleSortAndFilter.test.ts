@@ -99,6 +99,32 @@ describe("the publish", () => {
     ]);
   });
 
+  test("a list a paced web view writes later is the one the latest publish left", () => {
+    const a = record("a", -50, 0, "AAAAAAAAAAAA");
+    const b = record("b", -60, 0, "BBBBBBBBBBBB");
+    const registry = new Map([a, b].map((r) => [r.id, r]));
+    const held: (() => string)[] = [];
+    const paced = {
+      injectJavaScript: () => undefined,
+      injectSensorList: (script: () => string) => held.push(script),
+      reload: () => undefined,
+    };
+    handleSortAndFilter(() => undefined, registry, paced);
+    // b comes nearer than a
+    registry.set("b", { ...b, rssi: -40 });
+    handleSortAndFilter(() => undefined, registry, paced, "b");
+    const sent: unknown[] = [];
+    recordingWebView((message) => sent.push(message)).injectJavaScript(held[1]());
+    expect(sent).toEqual([
+      {
+        bleSensors: [
+          { id: "KD7-BBBBBBBBBBBB", rssi: -40, lastSeen: NOW },
+          { id: "KD7-AAAAAAAAAAAA", rssi: -50, lastSeen: NOW },
+        ],
+      },
+    ]);
+  });
+
   test("without a web view only the state is told", () => {
     const a = record("a", -50, 0);
     expect(publish([a], false).log).toEqual([{ type: "SET_SENSORS", payload: [a] }]);

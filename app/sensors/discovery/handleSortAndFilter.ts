@@ -1,5 +1,5 @@
 import type { WebViewHandle } from "../../portal";
-import { bleSensorEntries, bleSensorsText, injectTextToWeb, injectToWeb } from "../../portal";
+import { bleSensorEntries, bleSensorsText, injectSensorListToWeb, injectToWeb } from "../../portal";
 import { setSensors, type Dispatch } from "../../state";
 import type { SensorRecord } from "../vocabulary";
 import { joinedTexts, leaveUnlisted, sortedRegistry } from "./sortedRegistry";
@@ -39,6 +39,8 @@ export const handleSortAndFilter = (
   // is the list, and its entry texts the message, as they stand.
   leaveUnlisted(kept, now, (lastSeen) => isFresh(lastSeen, now));
   const list = kept.records.slice();
-  if (webViewRef) injectTextToWeb(bleSensorsText(joinedTexts(kept)), webViewRef);
+  // A paced web view may write it later, from the kept order as the latest publish left it: any
+  // later change to the registry publishes again, and that list takes this one's place.
+  if (webViewRef) injectSensorListToWeb(() => bleSensorsText(joinedTexts(kept)), webViewRef);
   dispatch(setSensors(list));
 };

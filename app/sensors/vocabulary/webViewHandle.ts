@@ -3,4 +3,8 @@ export interface WebViewHandle {
   // runs the script in the page
   injectJavaScript(script: string): void;
   reload(): void;
+  // A handle that may hold sensor lists back takes a list's script as a function of the moment
+  // it goes out, so that a list never sent is never written; without it, the script is written
+  // and handed to injectJavaScript at once.
+  injectSensorList?(script: () => string): void;
 }
