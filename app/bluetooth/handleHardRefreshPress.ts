@@ -1,3 +1,4 @@
+import { forgetCredentials } from "../sensors";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";
@@ -8,6 +9,7 @@ export const handleHardRefreshPress = (controller: ScanController): void => {
   const { dispatch, getState } = controller;
   controller.discoveredPeripherals.clear();
   controller.knownNames.clear();
+  forgetCredentials(controller.knownNames);
   dispatch(setSensors([]));
   startScan(controller);
   // a new map, since steps that watch the names compare the map's identity

@@ -26,3 +26,4 @@ export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
 export { bleSensorEntries } from "./bleSensorEntries";
 export { discoveredPeripherals, knownNames } from "./registry";
+export { forgetCredentials } from "./exchangeCredential";
