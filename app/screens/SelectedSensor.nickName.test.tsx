@@ -1,8 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import type { SensorRecord } from "../sensors";
-import { setSelectedSensor, setSensors } from "../state";
+import { handleDiscoverPeripheral, type SensorRecord } from "../sensors";
+import { peripheral } from "../sensors/__fixtures__/advertisements";
+import { setSelectedSensor, setSensors, useLocalStorage } from "../state";
 import { co2, record } from "./__fixtures__/cardRecords";
 import { pressMenuItem, renderCardInStore } from "./__fixtures__/renderCard";
 
@@ -113,4 +114,33 @@ describe("SelectedSensor's nickname", () => {
     expect(input().props.value).toBe("Half typ");
     expect(writes()).toEqual([]);
   });
+});
+
+describe("the nickname the scanner takes", () => {
+  test.each([
+    ["Approve", x, "VX4 11"],
+    ["Remove", y, ""],
+  ])(
+    "after %s, the next report of the sensor carries its nickname without a storage read",
+    async (button, sensor, nickName) => {
+      await openCard(sensor);
+      if (button === "Approve") await press("Edit");
+      await press(button);
+      // a storage that no longer answers: only the memory can name the sensor now
+      const answering = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+      const read = jest
+        .mocked(AsyncStorage.getItem)
+        .mockImplementation(() => new Promise(() => undefined));
+      const registry = new Map<string, SensorRecord>();
+      const report = peripheral(sensor.id, -60, { ffe1: "tr6" });
+      const { getItem } = useLocalStorage();
+      handleDiscoverPeripheral(report, getItem, () => undefined, registry, null, new Map(), "");
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(registry.get(sensor.id)?.nickName).toBe(nickName);
+      expect(read).not.toHaveBeenCalled();
+      read.mockImplementation(answering);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../components";
 import { injectToWeb } from "../portal";
-import { getSensorInfo, numberToText, sensorKey } from "../sensors";
+import { getSensorInfo, numberToText, rememberNickName, sensorKey } from "../sensors";
 import {
   ScreenType,
   nickNameKey,
@@ -34,7 +34,7 @@ export function SelectedSensor() {
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
   const dispatch = useAppDispatch();
-  const { setItem } = useLocalStorage();
+  const { getItem, setItem } = useLocalStorage();
 
   const [nickNameInput, setNickNameInput] = useState("");
   const [isEditing, setIsEditing] = useState(false);
@@ -86,6 +86,8 @@ export function SelectedSensor() {
     }
     const nickName = nickNameInput.trim();
     void setItem(nickNameKey(selectedSensor.id), nickName);
+    // the discovery handler reads each nickname once a run and keeps it
+    rememberNickName(getItem, selectedSensor.id, nickName);
     dispatch(setSensors(withNickName(sensors, selectedSensor.id, nickName)));
     setIsEditing(false);
   };
@@ -93,6 +95,7 @@ export function SelectedSensor() {
   const removeName = () => {
     if (!selectedSensor) return;
     void setItem(nickNameKey(selectedSensor.id), "");
+    rememberNickName(getItem, selectedSensor.id, "");
     dispatch(setSensors(withNickName(sensors, selectedSensor.id, "")));
   };
 

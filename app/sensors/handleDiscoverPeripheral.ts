@@ -1,7 +1,6 @@
 import type { WebViewHandle } from "../portal";
 import type { Dispatch } from "../state/actions";
 import type { GetItem } from "../state/createLocalStorage";
-import { nickNameKey } from "../state/storageKeys";
 import { copyOfReport } from "./copyOfReport";
 import { decodeClimateFrame } from "./decodeClimateFrame";
 import { decodeCo2Frame } from "./decodeCo2Frame";
@@ -11,36 +10,22 @@ import { decodePmFrame } from "./decodePmFrame";
 import { exchangeCredential } from "./exchangeCredential";
 import { getPeripheralName } from "./getPeripheralName";
 import { handleSortAndFilter } from "./handleSortAndFilter";
+import { withNickName } from "./nickNameMemory";
 import { reading } from "./reading";
 import { rssiToDistance } from "./rssiToDistance";
 import { SensorCode } from "./sensorCode";
 import type { PeripheralReport, SensorRecord, VarNameValue } from "./sensorRecord";
 import { serviceDataBytes } from "./serviceDataBytes";
+import { sweepRegistry } from "./sweepRegistry";
 import { updateVarNameValue } from "./updateVarNameValue";
 import { VarName } from "./varName";
 import { vx4Readings } from "./vx4Readings";
 
 type DeferredStep = (nickName: string | undefined) => void;
 
-// A failed or throwing lookup counts as no nickname; the steps go on. The lookup's own promise is
-// followed directly: wrapping it in another promise costs every report three more turns.
-const lookUpNickName = (
-  getItem: GetItem,
-  peripheralId: string,
-  then: (nickName: string | undefined) => void,
-): void => {
-  let lookup: Promise<string | undefined>;
-  try {
-    lookup = Promise.resolve(getItem(nickNameKey(peripheralId)));
-  } catch {
-    lookup = Promise.resolve(undefined);
-  }
-  void lookup.then(then, () => then(undefined));
-};
-
 // Handles one advertisement. Payloads are decoded at once (decoding is pure); the steps that
-// register or exchange wait for the one nickname lookup of this report and then read the registry
-// and the names map as they are by then. Returns at once.
+// register or exchange wait for the sensor's nickname (read once a run, then kept) and then read
+// the registry and the names map as they are by then. Returns at once.
 export const handleDiscoverPeripheral = (
   peripheral: PeripheralReport,
   getItem: GetItem,
@@ -62,12 +47,14 @@ export const handleDiscoverPeripheral = (
     macAddress: string,
     varNameValue: VarNameValue[],
   ): void => {
+    const now = Date.now();
+    sweepRegistry(discoveredPeripherals, getItem, now);
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
       name: getPeripheralName(knownNames, macAddress, id, sensorCode),
       nickName: nickName ?? "",
       varNameValue,
       distance: rssiToDistance(rssi),
-      lastSeen: Date.now(),
+      lastSeen: now,
       macAddress,
       sensorCode,
     });
@@ -125,7 +112,7 @@ export const handleDiscoverPeripheral = (
   }
 
   if (deferred.length === 0) return;
-  lookUpNickName(getItem, id, (nickName) => {
+  withNickName(getItem, id, (nickName) => {
     for (const step of deferred) step(nickName);
   });
 };

@@ -27,3 +27,4 @@ export { rssiToDistance } from "./rssiToDistance";
 export { bleSensorEntries } from "./bleSensorEntries";
 export { discoveredPeripherals, knownNames } from "./registry";
 export { forgetCredentials } from "./exchangeCredential";
+export { rememberNickName } from "./nickNameMemory";

@@ -261,3 +261,8 @@ export const joinedTexts = (kept: SortedRegistry): string => {
   }
   return joined;
 };
+
+// For a registry some of whose keys were taken out: the next publish sorts afresh.
+export const forgetOrder = (registry: ReadonlyMap<string, SensorRecord>): void => {
+  caches.delete(registry);
+};
