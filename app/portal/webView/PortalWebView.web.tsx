@@ -8,9 +8,9 @@ import {
 } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { portalScriptJson } from "../injectToWeb";
-import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
+import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
+import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
@@ -52,10 +52,7 @@ export const PortalWebView = ({
     () => ({
       injectJavaScript: (script: string) => {
         const frame = portalFrame();
-        if (!frame) return;
-        // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
-        const json = portalScriptJson(script);
-        if (json === undefined || !postInFrame(frame, json)) runInFrame(frame, script);
+        if (frame) injectIntoFrame(frame, script);
       },
       reload: () => {
         const frame = frameRef.current;
@@ -92,7 +89,7 @@ export const PortalWebView = ({
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
     const frame = portalFrame();
-    if (frame) runInFrame(frame, bridgeScript(window.location.origin));
+    if (frame) injectIntoFrame(frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();
   };
