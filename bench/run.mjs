@@ -10,6 +10,7 @@ import vm from "node:vm";
 import { Bench } from "tinybench";
 
 import { bundle } from "./bundle.mjs";
+import { nodeSoak, soakRow, soakTargets } from "./soak.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 // hermes-engine-cli ships host binaries for these
@@ -89,7 +90,7 @@ const nodeFigures = async () => {
     );
     discovery.push({ sensors, advertisements: room.advertisements, passMs, ...room.scripts() });
   }
-  return { decoders, discovery };
+  return { decoders, discovery, soak: await nodeSoak(benches, settle) };
 };
 
 const hermesVersion = () =>
@@ -183,6 +184,13 @@ const results = {
   targets,
   decoders,
   discovery,
+  soak: {
+    sensors: 100,
+    passers: 100_000,
+    targets: soakTargets,
+    node: soakRow(node.soak),
+    hermes: hermes && soakRow(hermes.soak),
+  },
 };
 writeFileSync(path.join(benchDir, "results.json"), JSON.stringify(results, null, 2) + "\n");
 
@@ -223,4 +231,37 @@ console.log(
     (discovery.hermes
       ? `, hermes ${discovery.hermes.growth100to1000}x${mark(discovery.hermes.growthMet)}`
       : ""),
+);
+
+console.log(
+  "\nSoak: µs per registration (median / worst), 100 sensors alone, at the end of 100,000 passers-by (still listed) and once they left the list; heap after a collection",
+);
+printTable(
+  [
+    "engine",
+    "alone µs",
+    "stream end µs",
+    "after µs",
+    "ratio",
+    "heap MB alone",
+    "after",
+    "ratio",
+    "registry",
+  ],
+  [
+    ["node", results.soak.node],
+    ["hermes", results.soak.hermes],
+  ]
+    .filter(([, row]) => row)
+    .map(([engine, row]) => [
+      engine,
+      `${row.usPerRegistration.alone.median} / ${row.usPerRegistration.alone.worst}`,
+      `${row.usPerRegistration.duringStream.median} / ${row.usPerRegistration.duringStream.worst}`,
+      `${row.usPerRegistration.afterSoak.median} / ${row.usPerRegistration.afterSoak.worst}`,
+      `${row.registrationRatio.median} / ${row.registrationRatio.worst}`,
+      row.heapMB.alone,
+      row.heapMB.afterSoak,
+      row.heapRatio + mark(row.met),
+      row.registryAfterSoak,
+    ]),
 );

@@ -22,7 +22,10 @@ export const handleSortAndFilter = (
   const now = Date.now();
   // Every registration publishes, so the order and each record's entry text are kept between
   // publishes; the list, the message and the action are made anew each time.
-  const kept = sortedRegistry(discoveredPeripherals);
+  const kept = sortedRegistry(discoveredPeripherals, {
+    now,
+    isFresh: (lastSeen) => isFresh(lastSeen, now),
+  });
   if (kept === undefined) {
     const list: SensorRecord[] = [];
     for (const record of discoveredPeripherals.values()) {

@@ -36,6 +36,8 @@ interface Cache extends SortedRegistry {
   withoutEntry: number;
   // `texts` joined with commas in blocks of BLOCK, kept until a text in the block changes or moves
   blocks: (string | undefined)[];
+  // the clock at the last dropStale that took records out
+  droppedAt: number;
 }
 
 const BLOCK = 16;
@@ -166,6 +168,7 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
     oddTimes: 0,
     withoutEntry: 0,
     blocks: [],
+    droppedAt: -Infinity,
   };
   sortAll(cache);
   return cache;
@@ -174,7 +177,7 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
 const keep = (
   registry: ReadonlyMap<string, SensorRecord>,
   cache: Cache | undefined,
-): SortedRegistry | undefined => {
+): Cache | undefined => {
   if (cache) caches.set(registry, cache);
   else caches.delete(registry);
   return cache;
@@ -183,8 +186,9 @@ const keep = (
 const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): void => {
   const { indices, records, lastSeen, texts } = cache;
   const text = entryText(record);
-  let from: number;
-  if (isNew) {
+  // a record taken out of the order when it went stale comes back as a new one does
+  let from = isNew ? -1 : indices.indexOf(at);
+  if (from === -1) {
     from = indices.length;
     indices.push(at);
     records.push(record);
@@ -192,7 +196,6 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
     texts.push(text);
     timeCame(cache, record.lastSeen);
   } else {
-    from = indices.indexOf(at);
     const time = lastSeen[from];
     if (texts[from] === "") cache.withoutEntry--;
     records[from] = record;
@@ -206,13 +209,43 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
   settle(cache, from);
 };
 
-// The registry's records in publish order, or undefined where a signal is not a finite number
-// (the caller then sorts as it would without this).
-export const sortedRegistry = (
+// Takes the records that are no longer listed out of the publish order, so that a room with many
+// stale records (passers-by, until the registry drops them) publishes at the cost of what it
+// lists. They keep their registry index: registered again, a record is a new identity there and
+// comes back through `move`, in its old place among equal signals. Until then it cannot become
+// fresh again, unless the clock goes back, which sorts afresh.
+const dropStale = (cache: Cache, now: number, isFresh: (lastSeen: number) => boolean): void => {
+  const { records, lastSeen, texts, indices } = cache;
+  if (cache.oddTimes === 0 && (records.length === 0 || isFresh(cache.oldest))) return;
+  let kept = 0;
+  let withoutEntry = 0;
+  for (let i = 0; i < records.length; i++) {
+    if (!isFresh(lastSeen[i])) continue;
+    records[kept] = records[i];
+    lastSeen[kept] = lastSeen[i];
+    texts[kept] = texts[i];
+    indices[kept] = indices[i];
+    if (texts[i] === "") withoutEntry++;
+    kept++;
+  }
+  records.length = kept;
+  lastSeen.length = kept;
+  texts.length = kept;
+  indices.length = kept;
+  cache.withoutEntry = withoutEntry;
+  cache.blocks = [];
+  cache.droppedAt = now;
+  countTimes(cache);
+};
+
+const ordered = (
   registry: ReadonlyMap<string, SensorRecord>,
-): SortedRegistry | undefined => {
+  now: number | undefined,
+): Cache | undefined => {
   const cache = caches.get(registry);
   if (cache === undefined) return keep(registry, rebuild(registry));
+  // records taken out as stale could be fresh again on a clock that went back
+  if (now !== undefined && now < cache.droppedAt) return keep(registry, rebuild(registry));
 
   // Only identities are compared here: reading each record's fields would touch every record's
   // memory on every registration. The keys need no look: the publish reads records alone.
@@ -242,6 +275,24 @@ export const sortedRegistry = (
   } else {
     changed.forEach((at, i) => move(cache, at, changedRecords[i], at >= known));
   }
+  return cache;
+};
+
+export interface Freshness {
+  readonly now: number;
+  // whether a record last seen then is still listed now
+  readonly isFresh: (lastSeen: number) => boolean;
+}
+
+// The registry's records in publish order, or undefined where a signal is not a finite number
+// (the caller then sorts as it would without this). With `freshness`, only the records still
+// listed are kept in that order.
+export const sortedRegistry = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  freshness?: Freshness,
+): SortedRegistry | undefined => {
+  const cache = ordered(registry, freshness?.now);
+  if (cache && freshness) dropStale(cache, freshness.now, freshness.isFresh);
   return cache;
 };
 
