@@ -1,5 +1,6 @@
 import type { WebViewHandle } from "../app/portal";
-import { handleDiscoverPeripheral, type PeripheralReport, type SensorRecord } from "../app/sensors";
+import type { PeripheralReport, SensorRecord } from "../app/sensors";
+import { handleDiscoverPeripheral } from "../app/sensors/discovery";
 import type { Action, GetItem } from "../app/state";
 import { advertisementOf, sensorsOfRoom, type Sensor } from "./discoveryBench";
 import { randomBytes, randomInt, seededRandom } from "./random";

@@ -1,4 +1,4 @@
-import { forgetCredentials } from "../sensors";
+import { forgetCredentials } from "../sensors/discovery";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";

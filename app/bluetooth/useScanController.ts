@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useRef } from "react";
 
-import { AppContext, useLocalStorage } from "../state";
+import { AppContext, useLocalStorage } from "../state/provider";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";

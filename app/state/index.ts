@@ -24,12 +24,3 @@ export { persistActiveMarker } from "./persistActiveMarker";
 export { SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
 export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
-export { useLocalStorage } from "./useLocalStorage";
-export {
-  AppContext,
-  AppDispatchContext,
-  AppProvider,
-  useAppDispatch,
-  useAppState,
-} from "./AppProvider";
-export type { AppContextValue } from "./AppProvider";

@@ -4,7 +4,7 @@
 import * as fc from "fast-check";
 
 import { VarName } from "../../sensors";
-import { portalScript } from "../injectToWeb";
+import { portalScript } from "..";
 import { injectIntoFrame } from "./injectIntoFrame";
 
 type Page = Window & {

@@ -1,4 +1,4 @@
-import { portalScriptJson } from "../injectToWeb";
+import { portalScriptJson } from "..";
 import { postInFrame, runInFrame } from "./frameAccess";
 
 // Runs one of the app's scripts in the portal frame. The page is outside code: one that broke its

@@ -1,13 +1,7 @@
 import type { ReactNode } from "react";
 
-import {
-  AppContext,
-  AppDispatchContext,
-  initialState,
-  uiInitialState,
-  type Dispatch,
-  type UIState,
-} from "../../state";
+import { initialState, uiInitialState, type Dispatch, type UIState } from "../../state";
+import { AppContext, AppDispatchContext } from "../../state/provider";
 
 // A store that only shows the given ui fields; what is dispatched lands in `dispatch`.
 export const fakeStore = (ui: Partial<UIState>) => {

@@ -3,18 +3,20 @@ import type { ReactElement, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import {
-  AppContext,
-  AppDispatchContext,
-  AppProvider,
   initialState,
-  useAppDispatch,
-  useAppState,
   type Action,
   type Dispatch,
   type SensorsState,
   type State,
   type UIState,
 } from "../../state";
+import {
+  AppContext,
+  AppDispatchContext,
+  AppProvider,
+  useAppDispatch,
+  useAppState,
+} from "../../state/provider";
 
 export const stateOf = (ui: Partial<UIState> = {}, sensors: Partial<SensorsState> = {}): State => ({
   ui: { ...initialState.ui, ...ui },

@@ -1,0 +1,9 @@
+export {
+  AppContext,
+  AppDispatchContext,
+  AppProvider,
+  useAppDispatch,
+  useAppState,
+} from "./AppProvider";
+export type { AppContextValue } from "./AppProvider";
+export { useLocalStorage } from "./useLocalStorage";
