@@ -1,5 +1,6 @@
-import { useContext, useLayoutEffect, useMemo, useRef } from "react";
+import { useContext, useMemo } from "react";
 
+import { useLatest } from "../hooks";
 import { AppContext, useLocalStorage } from "../state/provider";
 
 import { central as platformCentral } from "./central";
@@ -33,7 +34,7 @@ export const useScanController = ({
 }: Options): ScanControls => {
   const { state, dispatch } = useContext(AppContext);
   const { getItem } = useLocalStorage();
-  const latestState = useRef(state);
+  const latestState = useLatest(state);
   const controller: ScanController = {
     central,
     permissions,
@@ -44,11 +45,7 @@ export const useScanController = ({
     knownNames,
     log,
   };
-  const latest = useRef(controller);
-  useLayoutEffect(() => {
-    latestState.current = state;
-    latest.current = controller;
-  });
+  const latest = useLatest(controller);
 
   const controls = useMemo(
     () => ({
@@ -56,7 +53,7 @@ export const useScanController = ({
       handleStopScan: () => handleStopScan(latest.current.dispatch),
       handleHardRefreshPress: () => handleHardRefreshPress(latest.current),
     }),
-    [],
+    [latest],
   );
   return { controller, ...controls };
 };

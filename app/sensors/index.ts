@@ -14,5 +14,6 @@ export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
 export { reading } from "./reading";
+export { ownField } from "./ownField";
 export { serviceDataBytes } from "./serviceDataBytes";
 export { vx4Readings } from "./vx4Readings";

@@ -55,6 +55,18 @@ describe("Screen variants", () => {
     },
   );
 
+  test.each([
+    ["startScan", { startScan: () => undefined }],
+    ["refreshEnabled", { refreshEnabled: true }],
+  ])(
+    "a fixed screen takes no %s: a type error, and still no scroll view",
+    async (_, scrollProps) => {
+      // @ts-expect-error the pull belongs to the scroll preset
+      await renderScreen({ preset: "fixed", ...scrollProps });
+      expect(screen.queryByTestId("screen-scroll")).toBeNull();
+    },
+  );
+
   test("scroll: the content sits in a scroll view whose taps get through an open keyboard", async () => {
     await renderScreen({ preset: "scroll", style: { padding: 7 } });
     const scroll = screen.getByTestId("screen-scroll");

@@ -18,28 +18,43 @@ import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";
 
 export type ScreenPresets = keyof typeof presets;
 
-export interface ScreenProps {
-  preset?: ScreenPresets;
+interface FrameProps {
   // laid over the preset's inner style
   style?: StyleProp<ViewStyle>;
   backgroundColor?: string;
   // let the content run up under the status bar / notch
   unsafe?: boolean;
   keyboardOffset?: keyof typeof offsets;
-  // scroll preset only: what a pull-to-refresh does
-  startScan?: () => void;
-  // scroll preset only: the owner turns pulling on and off (the home screen: while the home view,
-  // not the portal, is shown); off by default
-  refreshEnabled?: boolean;
   children?: ReactNode;
 }
+
+// The default: a screen that does not scroll, and so has nothing to pull.
+export interface FixedScreenProps extends FrameProps {
+  preset?: "fixed";
+  startScan?: never;
+  refreshEnabled?: never;
+}
+
+export interface ScrollScreenProps extends FrameProps {
+  preset: "scroll";
+  // what a pull-to-refresh does
+  startScan?: () => void;
+  // the owner turns pulling on and off (the home screen: while the home view, not the portal, is
+  // shown); off by default
+  refreshEnabled?: boolean;
+}
+
+export type ScreenProps = FixedScreenProps | ScrollScreenProps;
 
 export function isNonScrolling(preset: string | undefined): boolean {
   return preset !== "scroll";
 }
 
+const isScrollScreen = (props: ScreenProps): props is ScrollScreenProps =>
+  !isNonScrolling(props.preset);
+
 export function Screen(props: ScreenProps) {
-  return isNonScrolling(props.preset) ? <FixedScreen {...props} /> : <ScrollScreen {...props} />;
+  return isScrollScreen(props) ? <ScrollScreen {...props} /> : <FixedScreen {...props} />;
 }
 
 function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenProps) {
@@ -60,7 +75,7 @@ function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenPro
   };
 }
 
-function FixedScreen(props: ScreenProps) {
+function FixedScreen(props: FixedScreenProps) {
   const frame = useFrame(props);
   return (
     <KeyboardAvoidingView {...frame.keyboardProps} style={frame.outerStyle}>
@@ -72,7 +87,7 @@ function FixedScreen(props: ScreenProps) {
   );
 }
 
-function ScrollScreen(props: ScreenProps) {
+function ScrollScreen(props: ScrollScreenProps) {
   const frame = useFrame(props);
   const { startScan, refreshEnabled = false } = props;
   // what is in sight, for content that draws only that (the nearby-sensors list)

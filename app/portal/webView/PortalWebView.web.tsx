@@ -1,19 +1,22 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useLatest } from "../../hooks";
 import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
+
+// Only a page inside the list gets the app's scripts.
+const portalFrameOf = (
+  frame: HTMLIFrameElement | null,
+  base: string,
+): HTMLIFrameElement | undefined => {
+  const shown = frame ? frameAddress(frame) : undefined;
+  return frame && shown !== undefined && isPortalAddress(shown, base) ? frame : undefined;
+};
 
 // The browser build shows the portal in a frame. Scripting it and hearing its posts only works
 // for a portal of the app's own origin, as the demo build serves it.
@@ -33,25 +36,13 @@ export const PortalWebView = ({
 
   // The handle and the window listener live as long as the view; they read the props of the
   // latest drawing.
-  const latest = useRef({ base, onLoadEnd, onMessage });
-  useLayoutEffect(() => {
-    latest.current = { base, onLoadEnd, onMessage };
-  });
-
-  // Only a page inside the list gets the app's scripts.
-  const portalFrame = (): HTMLIFrameElement | undefined => {
-    const frame = frameRef.current;
-    const shown = frame ? frameAddress(frame) : undefined;
-    return frame && shown !== undefined && isPortalAddress(shown, latest.current.base)
-      ? frame
-      : undefined;
-  };
+  const latest = useLatest({ base, onLoadEnd, onMessage });
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript: (script: string) => {
-        const frame = portalFrame();
+        const frame = portalFrameOf(frameRef.current, latest.current.base);
         if (frame) injectIntoFrame(frame, script);
       },
       reload: () => {
@@ -66,7 +57,7 @@ export const PortalWebView = ({
       },
     }),
     // one object for the view's whole life: the state keeps it
-    [],
+    [latest],
   );
 
   useEffect(() => {
@@ -82,13 +73,13 @@ export const PortalWebView = ({
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, []);
+  }, [latest]);
 
   if (!isPortalAddress(source, base)) return <View style={style} />;
 
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
-    const frame = portalFrame();
+    const frame = portalFrameOf(frameRef.current, latest.current.base);
     if (frame) injectIntoFrame(frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();

@@ -1,20 +1,18 @@
-import { useEffect, useMemo, useState } from "react";
+import { useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
-import { injectToWeb } from "../../portal";
 import { getSensorInfo, numberToText, sensorKey } from "../../sensors";
-import { rememberNickName } from "../../sensors/discovery";
-import { ScreenType, nickNameKey, setScreenType, setSelectedSensor, setSensors } from "../../state";
-import { useAppDispatch, useAppState, useLocalStorage } from "../../state/provider";
+import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { NameFields } from "./NameFields";
-import { candidatesFor, nextSelection, readingOf } from "./nextSelection";
-import { adminPath, installPath, sensorPagePath, type SensorPage } from "./sensorPagePath";
-import { withNickName } from "./withNickName";
+import { readingOf } from "./nextSelection";
+import { useFollowedSelection } from "./useFollowedSelection";
+import { useNickNameEditor } from "./useNickNameEditor";
+import { usePortalPages } from "./usePortalPages";
 
 const FACE_SIZE = 132;
 
@@ -26,94 +24,28 @@ export function SelectedSensor() {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
-  const dispatch = useAppDispatch();
-  const { getItem, setItem } = useLocalStorage();
-
-  const [nickNameInput, setNickNameInput] = useState("");
-  const [isEditing, setIsEditing] = useState(false);
-  const [showNameFields, setShowNameFields] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
 
-  const candidates = useMemo(() => candidatesFor(sensors, activeMarker), [sensors, activeMarker]);
   const reading = readingOf(selectedSensor, activeMarker);
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
   const key = selectedSensor ? sensorKey(selectedSensor.sensorCode, selectedSensor.macAddress) : "";
 
-  // Another sensor or another kind starts with the description in view and no edit going on.
-  // The id is watched beside the address: KD7 sensors without an address all share the empty one,
-  // and an edit begun on one of them must not be stored under another's id. Adjusted while
-  // drawing, so the first frame for the new sensor already has the fields closed.
-  const subject = {
-    id: selectedSensor?.id,
-    address: selectedSensor?.macAddress,
-    kind: activeMarker,
-  };
-  const [shownSubject, setShownSubject] = useState(subject);
-  if (
-    shownSubject.id !== subject.id ||
-    shownSubject.address !== subject.address ||
-    shownSubject.kind !== subject.kind
-  ) {
-    setShownSubject(subject);
-    setShowNameFields(false);
-    setIsEditing(false);
-  }
-
-  useEffect(() => {
-    const next = nextSelection(selectedSensor, sensors, candidates, activeMarker);
-    if (next !== selectedSensor) dispatch(setSelectedSensor(next));
-  }, [activeMarker, selectedSensor, sensors, candidates, dispatch]);
+  const editor = useNickNameEditor(selectedSensor, sensors, activeMarker, displayName);
+  useFollowedSelection(selectedSensor, sensors, activeMarker);
+  const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
 
   // Read at every drawing, so names that reach the map in place show at the next redraw.
   const { isRegistered, adminTitle = "" } = adminRule(sensorNames, key);
 
-  const handleApprove = () => {
-    if (!selectedSensor) return;
-    if (!isEditing) {
-      // an edit starts from the nickname, or from the sensor's name when it has none
-      setNickNameInput(displayName);
-      setIsEditing(true);
-      return;
-    }
-    const nickName = nickNameInput.trim();
-    void setItem(nickNameKey(selectedSensor.id), nickName);
-    // the discovery handler reads each nickname once a run and keeps it
-    rememberNickName(getItem, selectedSensor.id, nickName);
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, nickName)));
-    setIsEditing(false);
-  };
-
-  const removeName = () => {
-    if (!selectedSensor) return;
-    void setItem(nickNameKey(selectedSensor.id), "");
-    rememberNickName(getItem, selectedSensor.id, "");
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, "")));
-  };
-
-  const handleAdminBtnPress = () => {
-    dispatch(setScreenType(ScreenType.web));
-    if (adminTitle === "Install") injectToWeb({ bleWebViewUrl: installPath(key) }, webViewRef);
-    if (adminTitle === "Admin") injectToWeb({ bleWebViewUrl: adminPath(key) }, webViewRef);
-    setMenuVisible(false);
-  };
-
-  const switchHandler = (page: SensorPage) => {
-    dispatch(setScreenType(ScreenType.web));
-    injectToWeb({ bleWebViewUrl: sensorPagePath(page, key, tempCred) }, webViewRef);
-    injectToWeb({ activeMarker }, webViewRef);
-  };
-
-  const handleSwitch = (page: SensorPage) => {
-    switchHandler(page);
-    setMenuVisible(false);
-  };
-
-  const toggleNameFields = () => {
-    setShowNameFields((shown) => !shown);
-    setMenuVisible(false);
-  };
+  // each menu item closes the menu
+  const fromMenu =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      action(...args);
+      setMenuVisible(false);
+    };
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
@@ -136,12 +68,12 @@ export function SelectedSensor() {
             visible={menuVisible}
             onDismiss={() => setMenuVisible(false)}
             anchor={<DottedMenuIcon />}
-            showNameFields={showNameFields}
-            onToggleNameFields={toggleNameFields}
+            showNameFields={editor.showNameFields}
+            onToggleNameFields={fromMenu(editor.toggleNameFields)}
             isRegistered={isRegistered}
             adminTitle={adminTitle}
-            onAdmin={handleAdminBtnPress}
-            onSwitch={handleSwitch}
+            onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
+            onSwitch={fromMenu(pages.openPage)}
           />
         )}
       </Pressable>
@@ -157,16 +89,16 @@ export function SelectedSensor() {
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
-      {showNameFields && selectedSensor ? (
+      {editor.showNameFields && selectedSensor ? (
         <NameFields
           record={selectedSensor}
-          isEditing={isEditing}
-          nickNameInput={nickNameInput}
-          onChangeNickName={setNickNameInput}
-          onApprove={handleApprove}
-          onCancel={() => setIsEditing(false)}
-          onRemove={removeName}
-          onClose={() => setShowNameFields(false)}
+          isEditing={editor.isEditing}
+          nickNameInput={editor.nickNameInput}
+          onChangeNickName={editor.setNickNameInput}
+          onApprove={editor.approve}
+          onCancel={editor.cancel}
+          onRemove={editor.remove}
+          onClose={editor.closeNameFields}
         />
       ) : (
         <Text style={$description} text={assessment.description} />

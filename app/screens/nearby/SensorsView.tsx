@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { useScrollWindow } from "../../components";
+import { useLatest } from "../../hooks";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -43,16 +44,13 @@ export function SensorsView() {
   };
 
   // A tap selects the record that the latest list holds for the row's id.
-  const latest = useRef(sensors);
-  useLayoutEffect(() => {
-    latest.current = sensors;
-  });
+  const latest = useLatest(sensors);
   const onSelect = useCallback(
     (id: string) => {
       const record = latest.current.find((candidate) => candidate.id === id);
       if (record) dispatch(setSelectedSensor(record));
     },
-    [dispatch],
+    [latest, dispatch],
   );
 
   return (

@@ -8,7 +8,7 @@ import { injectToWeb } from "../../portal";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
-import { palette, spacing, textSize, themeColor } from "../../theme";
+import { palette, spacing, textSize, themeColor, withAlpha } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";
 import { useMenuKey } from "../card";
@@ -18,7 +18,7 @@ export interface SelectSourceProps {
 }
 
 // The glyph at alpha 0x90.
-const SETTINGS_COLOR = `${themeColor.text}90`;
+const SETTINGS_COLOR = withAlpha(themeColor.text, "90");
 
 // Where the user picks the measurement kind that the home view shows.
 export function SelectSource({ closeSourceMenu }: SelectSourceProps) {

@@ -4,3 +4,6 @@ export { exchangeCredential } from "./exchangeCredential";
 export { discoveredPeripherals, knownNames } from "./registry";
 export { forgetCredentials } from "./exchangeCredential";
 export { rememberNickName } from "./nickNameMemory";
+// for the bench's figures on the choices these make
+export { copyOfReport } from "./copyOfReport";
+export { joinedTexts, sortedRegistry } from "./sortedRegistry";
