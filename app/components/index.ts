@@ -31,3 +31,7 @@ export { TemperatureIcon } from "./vector/TemperatureIcon";
 export { VectorIcon, vectorIcons, isVectorIconName } from "./vector/vectorIcons";
 export type { VectorIconName } from "./vector/vectorIcons";
 export type { VectorIconProps } from "./vector/VectorIconProps";
+export { inertProps } from "./inert/inertProps";
+export { selectableListRole } from "./listRole/listRole";
+export { backPresses } from "./backButton/backPresses";
+export type { BackPresses } from "./backButton/backButtonTypes";

@@ -75,6 +75,21 @@ describe("Screen variants", () => {
     expect(screen.getByText("content")).toBeTruthy();
   });
 
+  // the phone's navigation bar, or the iOS home indicator, under an app drawn edge to edge
+  test.each([
+    ["fixed", "screen-content", "style"],
+    ["scroll", "screen-scroll", "contentContainerStyle"],
+  ] as const)("%s: the content ends above the bottom inset", async (preset, testID, prop) => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ ...notchInsets, bottom: 34 }}>
+        <Screen preset={preset} style={{ paddingBottom: 5 }}>
+          <Text>content</Text>
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props[prop]).paddingBottom).toBe(34);
+  });
+
   test("unsafe lets the content reach the top edge", async () => {
     await renderScreen({ unsafe: true });
     expect(styleOf("screen-content").paddingTop).toBe(0);

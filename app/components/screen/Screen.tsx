@@ -66,6 +66,8 @@ function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenPro
     inner,
     outerStyle: [outer, background],
     insetStyle: { paddingTop: unsafe ? 0 : insets.top },
+    // drawn edge to edge: the end of the content stays clear of the navigation bar or home indicator
+    bottomInsetStyle: { paddingBottom: unsafe ? 0 : insets.bottom },
     keyboardProps: {
       // Android resizes the window for the keyboard by itself
       behavior: Platform.OS === "ios" ? ("padding" as const) : undefined,
@@ -80,7 +82,10 @@ function FixedScreen(props: FixedScreenProps) {
   return (
     <KeyboardAvoidingView {...frame.keyboardProps} style={frame.outerStyle}>
       {frame.statusBar}
-      <View testID="screen-content" style={[frame.inner, props.style, frame.insetStyle]}>
+      <View
+        testID="screen-content"
+        style={[frame.inner, props.style, frame.insetStyle, frame.bottomInsetStyle]}
+      >
         {props.children}
       </View>
     </KeyboardAvoidingView>
@@ -104,7 +109,7 @@ function ScrollScreen(props: ScrollScreenProps) {
         <ScrollView
           testID="screen-scroll"
           style={frame.outerStyle}
-          contentContainerStyle={[frame.inner, props.style]}
+          contentContainerStyle={[frame.inner, props.style, frame.bottomInsetStyle]}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
           onScroll={({ nativeEvent }) =>

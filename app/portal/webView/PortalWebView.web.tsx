@@ -87,7 +87,17 @@ export const PortalWebView = ({
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe ref={frameRef} src={source} title="portal" style={frameStyle} onLoad={handleLoad} />
+      {/* A new address gets a new frame: changing the src would add a browser history entry,
+          and Back would then take the portal to an old address and its old credential. A new
+          frame starts with a history of its own page alone. */}
+      <iframe
+        key={source}
+        ref={frameRef}
+        src={source}
+        title="portal"
+        style={frameStyle}
+        onLoad={handleLoad}
+      />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
-import { getSensorInfo, numberToText, sensorKey } from "../../sensors";
+import { getSensorInfo, sensorKey } from "../../sensors";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
@@ -13,11 +13,11 @@ import { readingOf } from "./nextSelection";
 import { useFollowedSelection } from "./useFollowedSelection";
 import { useNickNameEditor } from "./useNickNameEditor";
 import { usePortalPages } from "./usePortalPages";
+import { valueText } from "../nearby";
 
 const FACE_SIZE = 132;
 
-const valueText = (value: number | string | undefined): string =>
-  typeof value === "number" ? numberToText(value) : (value ?? "");
+const NO_SENSOR = "No sensor selected";
 
 export function SelectedSensor() {
   const {
@@ -49,40 +49,52 @@ export function SelectedSensor() {
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
-      <Pressable
-        accessibilityRole="button"
-        // the label replaces the row's texts for screen readers, so it carries the name too
-        accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
-        aria-expanded={menuVisible}
-        // with nothing selected there is no menu to open
-        disabled={!selectedSensor}
-        onPress={() => setMenuVisible((visible) => !visible)}
-        style={$header}
+      <View
+        testID="SelectedSensor-heading"
+        // the browser reads it as the card's heading, around the menu button
+        role="heading"
+        aria-level={2}
+        accessibilityLabel={displayName || NO_SENSOR}
       >
-        <View style={$title}>
-          <NearBySensorIcon color={assessment.color} />
-          <Text preset="bold" text={displayName} style={$name} />
-        </View>
-        {selectedSensor && (
-          <CardMenu
-            visible={menuVisible}
-            onDismiss={() => setMenuVisible(false)}
-            anchor={<DottedMenuIcon />}
-            showNameFields={editor.showNameFields}
-            onToggleNameFields={fromMenu(editor.toggleNameFields)}
-            isRegistered={isRegistered}
-            adminTitle={adminTitle}
-            onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
-            onSwitch={fromMenu(pages.openPage)}
-          />
-        )}
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          // the label replaces the row's texts for screen readers, so it carries the name too
+          accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
+          aria-expanded={menuVisible}
+          // with nothing selected there is no menu to open
+          disabled={!selectedSensor}
+          onPress={() => setMenuVisible((visible) => !visible)}
+          style={$header}
+        >
+          <View style={$title}>
+            <NearBySensorIcon color={assessment.color} />
+            {/* a long portal name or nickname stays on one line */}
+            <Text preset="bold" text={displayName} numberOfLines={1} style={$name} />
+          </View>
+          {selectedSensor && (
+            <CardMenu
+              visible={menuVisible}
+              onDismiss={() => setMenuVisible(false)}
+              anchor={<DottedMenuIcon />}
+              showNameFields={editor.showNameFields}
+              onToggleNameFields={fromMenu(editor.toggleNameFields)}
+              isRegistered={isRegistered}
+              adminTitle={adminTitle}
+              onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
+              onSwitch={fromMenu(pages.openPage)}
+            />
+          )}
+        </Pressable>
+      </View>
       <Icon
         icon={face}
         testID="SelectedSensor-face"
         style={$face}
         containerStyle={$faceContainer}
+        // the face's colour and expression, in words
+        accessibilityLabel={selectedSensor ? assessment.grade || "not graded" : NO_SENSOR}
       />
+      {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
           {`${valueText(reading?.value)} ${reading?.extension ?? ""}`}
@@ -122,7 +134,9 @@ const $header: ViewStyle = {
 
 const $title: ViewStyle = { flexDirection: "row", alignItems: "center", flexShrink: 1 };
 
-const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2] };
+const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2], flexShrink: 1 };
+
+const $hint: TextStyle = { textAlign: "center", color: color.dim };
 
 const $face: ImageStyle = { width: FACE_SIZE, height: FACE_SIZE };
 

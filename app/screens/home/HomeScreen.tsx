@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../../bluetooth";
-import { Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
 import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
 import { ScreenType } from "../../state";
@@ -43,7 +43,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
   return (
     <View style={styles.root} testID="HomeScreen">
       <WebScreen analytics={analytics} />
-      <View style={isHome ? styles.content : styles.contentHidden}>
+      <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!isHome)}>
         <Screen
           preset="scroll"
           startScan={startScan}
@@ -59,7 +59,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
                 style={styles.header}
                 onPress={openSourceMenu}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a source"
+                accessibilityLabel={kind ? `${kind.label}, choose a source` : "Choose a source"}
               >
                 <BackBtnIcon />
                 {kind ? <VectorIcon name={kind.icon} /> : null}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { useScrollWindow } from "../../components";
+import { selectableListRole, useScrollWindow } from "../../components";
 import { useLatest } from "../../hooks";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
@@ -56,7 +56,12 @@ export function SensorsView() {
   return (
     // inside the home screen's own scroll view
     <ScrollView nestedScrollEnabled>
-      <View testID="SensorsView-rows" onLayout={onRowsLayout}>
+      <View
+        testID="SensorsView-rows"
+        role={selectableListRole}
+        aria-label="Nearby sensors"
+        onLayout={onRowsLayout}
+      >
         {rows.slice(0, drawn).map((row) => (
           <SensorRow key={row.id} {...row} onSelect={onSelect} />
         ))}

@@ -24,7 +24,7 @@ const SETTINGS_COLOR = withAlpha(themeColor.text, "90");
 export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors } = sensorsState;
-  const { webViewRef } = ui;
+  const { webViewRef, activeMarker } = ui;
   const dispatch = useAppDispatch();
   const [menuVisible, setMenuVisible] = useState(false);
   const menuKey = useMenuKey(menuVisible);
@@ -86,12 +86,13 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
         text="Choose from the sources below to view nearby sensors using Bluetooth"
         style={styles.line}
       />
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="tablist" aria-label="Sources">
         {tiles.map((tile) => (
           <SourceTile
             key={tile.name}
             tile={tile}
             available={hasReadingOf(sensors, tile.name)}
+            selected={tile.name === activeMarker}
             onSelect={handleSelect}
           />
         ))}
