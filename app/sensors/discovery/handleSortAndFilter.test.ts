@@ -116,6 +116,14 @@ describe("the kept order", () => {
       arbitrary: fc.record({ kind: fc.constant("tick" as const), ms: fc.nat(STALE_MS) }),
     },
     { weight: 1, arbitrary: fc.constant({ kind: "clear" as const }) },
+    // the registry's sweep takes single records out
+    {
+      weight: 1,
+      arbitrary: fc.record({
+        kind: fc.constant("delete" as const),
+        key: fc.integer({ min: 0, max: 40 }),
+      }),
+    },
     // more changes between two publishes than are moved one by one
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("many" as const), seed: fc.nat(40) }) },
   );
@@ -144,6 +152,8 @@ describe("the kept order", () => {
             }
           } else if (op.kind === "clear") {
             registry.clear();
+          } else if (op.kind === "delete") {
+            registry.delete(`P${op.key}`);
           } else {
             const scripts: string[] = [];
             const actions: Action[] = [];

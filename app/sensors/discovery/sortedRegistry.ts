@@ -38,7 +38,45 @@ interface Cache extends SortedRegistry {
   blocks: (string | undefined)[];
   // the clock at the last dropStale that took records out
   droppedAt: number;
+  // registry index of each key
+  keyIndex: Map<string, number>;
 }
+
+// The keys set on a registry since the last publish, so that a registration need not walk the
+// whole registry to find what changed (a busy place keeps hundreds of passers-by there for ten
+// minutes). Anything else, a delete, a clear or a log grown past its bound, makes the next
+// publish walk or sort afresh.
+interface ChangeLog {
+  readonly keys: string[];
+  spoilt: boolean;
+}
+
+const LOG_LIMIT = 1024;
+
+const logs = new WeakMap<ReadonlyMap<string, SensorRecord>, ChangeLog>();
+
+const watch = (registry: ReadonlyMap<string, SensorRecord>): void => {
+  if (logs.has(registry) || !(registry instanceof Map)) return;
+  const map = registry as Map<string, SensorRecord>;
+  const log: ChangeLog = { keys: [], spoilt: false };
+  logs.set(registry, log);
+  const { set, delete: remove, clear } = map;
+  map.set = function (key, value) {
+    if (!log.spoilt) {
+      if (log.keys.length < LOG_LIMIT) log.keys.push(key);
+      else log.spoilt = true;
+    }
+    return set.call(this, key, value);
+  };
+  map.delete = function (key) {
+    log.spoilt = true;
+    return remove.call(this, key);
+  };
+  map.clear = function () {
+    log.spoilt = true;
+    clear.call(this);
+  };
+};
 
 const BLOCK = 16;
 
@@ -136,11 +174,19 @@ const settle = (cache: Cache, from: number): void => {
 
 const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined => {
   const current: SensorRecord[] = [];
+  const keyIndex = new Map<string, number>();
   let usable = true;
-  registry.forEach((record) => {
+  registry.forEach((record, key) => {
     if (!isFiniteNumber(record.rssi)) usable = false;
+    keyIndex.set(key, current.length);
     current.push(record);
   });
+  watch(registry);
+  const log = logs.get(registry);
+  if (log) {
+    log.keys.length = 0;
+    log.spoilt = false;
+  }
   if (!usable) return undefined;
   const cache: Cache = {
     current,
@@ -155,6 +201,7 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
     withoutEntry: 0,
     blocks: [],
     droppedAt: -Infinity,
+    keyIndex,
   };
   sortAll(cache);
   return cache;
@@ -239,6 +286,15 @@ const ordered = (
   const known = current.length;
   const changed: number[] = [];
   const changedRecords: SensorRecord[] = [];
+  // a registry that is a Map tells what was set on it; a key taken out moves every later index
+  const log = logs.get(registry);
+  if (log !== undefined) {
+    if (log.spoilt || !fromLog(registry, cache, log, changed, changedRecords)) {
+      return keep(registry, rebuild(registry));
+    }
+    log.keys.length = 0;
+    return settleChanges(registry, cache, known, changed, changedRecords);
+  }
   let index = 0;
   registry.forEach((record) => {
     if (index >= known || current[index] !== record) {
@@ -248,7 +304,54 @@ const ordered = (
     index++;
   });
   // fewer records than before: some were taken out (the hard refresh empties the registry)
-  if (index < known || !changedRecords.every((r) => isFiniteNumber(r.rssi))) {
+  if (index < known) return keep(registry, rebuild(registry));
+  return settleChanges(registry, cache, known, changed, changedRecords);
+};
+
+// The registry indices and records of the keys the log holds, in index order, those whose record
+// is a new identity; false where the log does not account for the registry's size.
+const fromLog = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  cache: Cache,
+  log: ChangeLog,
+  changed: number[],
+  changedRecords: SensorRecord[],
+): boolean => {
+  const { keyIndex, current } = cache;
+  let next = current.length;
+  const keysAt = new Map<number, string>();
+  for (let i = 0; i < log.keys.length; i++) {
+    const key = log.keys[i];
+    let index = keyIndex.get(key);
+    if (index === undefined) {
+      index = next++;
+      keyIndex.set(key, index);
+    }
+    keysAt.set(index, key);
+  }
+  if (next !== registry.size) return false;
+  const indices = [...keysAt.keys()].sort((a, b) => a - b);
+  for (let i = 0; i < indices.length; i++) {
+    const index = indices[i];
+    const record = registry.get(keysAt.get(index) as string);
+    if (record === undefined) return false;
+    if (index >= current.length || current[index] !== record) {
+      changed.push(index);
+      changedRecords.push(record);
+    }
+  }
+  return true;
+};
+
+const settleChanges = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  cache: Cache,
+  known: number,
+  changed: number[],
+  changedRecords: SensorRecord[],
+): Cache | undefined => {
+  const { current } = cache;
+  if (!changedRecords.every((r) => isFiniteNumber(r.rssi))) {
     return keep(registry, rebuild(registry));
   }
 
