@@ -318,6 +318,22 @@ const fromLog = (
   changedRecords: SensorRecord[],
 ): boolean => {
   const { keyIndex, current } = cache;
+  // a registration sets one key: no collection to build for it
+  if (log.keys.length === 1) {
+    const key = log.keys[0];
+    let index = keyIndex.get(key);
+    if (index === undefined) {
+      index = current.length;
+      keyIndex.set(key, index);
+    }
+    const record = registry.get(key);
+    if (record === undefined || Math.max(index + 1, current.length) !== registry.size) return false;
+    if (index >= current.length || current[index] !== record) {
+      changed.push(index);
+      changedRecords.push(record);
+    }
+    return true;
+  }
   let next = current.length;
   const keysAt = new Map<number, string>();
   for (let i = 0; i < log.keys.length; i++) {
