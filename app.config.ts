@@ -60,6 +60,9 @@ const config: ExpoConfig = {
       },
     ],
     ["react-native-permissions", { iosPermissions: ["Bluetooth"] }],
+    "expo-sqlite",
+    // the BTHome sensors' encryption keys
+    "expo-secure-store",
   ],
   extra: {
     API_URL: buildEnv("API_URL"),

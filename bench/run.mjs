@@ -265,3 +265,6 @@ printTable(
       row.registryAfterSoak,
     ]),
 );
+
+// the history's rows: the recorder on this path, the database and its chart queries
+await import("./history.mjs");

@@ -45,7 +45,10 @@ const advertisingData = (serviceData: ServiceDataBytes): Record<string, Advertis
 
 const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
   const { min, max } = device.rssi;
-  const serviceData = advertisingData(device.advertisements[index % device.advertisements.length]);
+  const frames = device.framesAt(sentAt(device, index));
+  const serviceData = advertisingData(
+    device.advertisementAt?.(index) ?? frames[index % frames.length],
+  );
   return {
     id: device.id,
     rssi: min + Math.round(random() * (max - min)),

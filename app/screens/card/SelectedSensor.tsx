@@ -3,17 +3,24 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
 import { getSensorInfo, sensorKey } from "../../sensors";
+import { shownReading, useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
+import { CardChart } from "./CardChart";
+import { BtHomeDetails } from "./BtHomeDetails";
+import { isEncrypted } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
+import { EncryptionKeyFields } from "./EncryptionKeyFields";
 import { NameFields } from "./NameFields";
 import { readingOf } from "./nextSelection";
 import { useFollowedSelection } from "./useFollowedSelection";
+import { useKeyForm } from "./useKeyForm";
 import { useNickNameEditor } from "./useNickNameEditor";
 import { usePortalPages } from "./usePortalPages";
-import { valueText } from "../nearby";
+import { useSensorKeys } from "./useSensorKeys";
+import { lockNote, valueText } from "../nearby";
 
 const FACE_SIZE = 132;
 
@@ -24,9 +31,11 @@ export function SelectedSensor() {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
+  const { temperatureUnit } = useSettings();
   const [menuVisible, setMenuVisible] = useState(false);
 
   const reading = readingOf(selectedSensor, activeMarker);
+  const shown = reading ? shownReading(reading, temperatureUnit) : undefined;
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
@@ -35,6 +44,10 @@ export function SelectedSensor() {
   const editor = useNickNameEditor(selectedSensor, sensors, activeMarker, displayName);
   useFollowedSelection(selectedSensor, sensors, activeMarker);
   const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
+  const keyForm = useKeyForm(selectedSensor);
+  const sensorKeys = useSensorKeys();
+  // in place of a reading, for a sensor we cannot read
+  const note = lockNote(selectedSensor);
 
   // Read at every drawing, so names that reach the map in place show at the next redraw.
   const { isRegistered, adminTitle = "" } = adminRule(sensorNames, key);
@@ -77,11 +90,20 @@ export function SelectedSensor() {
               onDismiss={() => setMenuVisible(false)}
               anchor={<DottedMenuIcon />}
               showNameFields={editor.showNameFields}
-              onToggleNameFields={fromMenu(editor.toggleNameFields)}
+              onToggleNameFields={fromMenu(() => {
+                keyForm.closeKeyFields();
+                editor.toggleNameFields();
+              })}
               isRegistered={isRegistered}
               adminTitle={adminTitle}
               onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
               onSwitch={fromMenu(pages.openPage)}
+              encrypted={isEncrypted(selectedSensor)}
+              showKeyFields={keyForm.showKeyFields}
+              onToggleKeyFields={fromMenu(() => {
+                editor.closeNameFields();
+                keyForm.toggleKeyFields();
+              })}
             />
           )}
         </Pressable>
@@ -97,11 +119,21 @@ export function SelectedSensor() {
       {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${valueText(reading?.value)} ${reading?.extension ?? ""}`}
+          {note ?? `${shown?.valueText ?? ""} ${shown?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
-      {editor.showNameFields && selectedSensor ? (
+      {selectedSensor?.btHome && <BtHomeDetails record={selectedSensor} />}
+      {keyForm.showKeyFields && selectedSensor ? (
+        <EncryptionKeyFields
+          record={selectedSensor}
+          keyed={sensorKeys.keyed.has(selectedSensor.id)}
+          persistent={sensorKeys.persistent}
+          onSave={(key, address) => sensorKeys.save(selectedSensor.id, key, address)}
+          onRemove={() => sensorKeys.remove(selectedSensor.id)}
+          onClose={keyForm.closeKeyFields}
+        />
+      ) : editor.showNameFields && selectedSensor ? (
         <NameFields
           record={selectedSensor}
           isEditing={editor.isEditing}
@@ -115,6 +147,7 @@ export function SelectedSensor() {
       ) : (
         <Text style={$description} text={assessment.description} />
       )}
+      {selectedSensor && <CardChart sensorKey={key} kind={activeMarker} title={displayName} />}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "r
 
 import { selectableListRole, useScrollWindow } from "../../components";
 import { useLatest } from "../../hooks";
+import { useSettings } from "../../settings";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -22,9 +23,10 @@ export function SensorsView() {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
+  const { temperatureUnit } = useSettings();
   const rows = useMemo(
-    () => sensorRows(sensors, activeMarker, selectedId),
-    [sensors, activeMarker, selectedId],
+    () => sensorRows(sensors, activeMarker, selectedId, temperatureUnit),
+    [sensors, activeMarker, selectedId, temperatureUnit],
   );
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);

@@ -1,5 +1,6 @@
 import type { WebViewHandle } from "../../portal";
 import type { Dispatch, GetItem } from "../../state";
+import type { BtHomeMemory } from "./btHomeMemory";
 import { copyOfReport } from "./copyOfReport";
 import {
   decodeClimateFrame,
@@ -18,8 +19,16 @@ import { exchangeCredential } from "./exchangeCredential";
 import { handleSortAndFilter } from "./handleSortAndFilter";
 import { withNickName } from "./nickNameMemory";
 import { sweepRegistry } from "./sweepRegistry";
+import { notifyRegistration } from "./registrations";
+import { readBtHomeReport } from "./readBtHomeReport";
+import { btHomeMemory } from "./registry";
 import { SensorCode, VarName } from "../vocabulary";
-import type { PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
+import type { BtHomeStatus, PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
+
+const noNames: ReadonlyMap<string, string> = new Map();
+
+const isOtherFamily = (record: SensorRecord | undefined): boolean =>
+  record !== undefined && record.sensorCode !== SensorCode.BTH;
 
 type DeferredStep = (nickName: string | undefined) => void;
 
@@ -34,6 +43,7 @@ export const handleDiscoverPeripheral = (
   webViewRef: WebViewHandle | null | undefined,
   knownNames: Map<string, string>,
   tempCred: string,
+  btHomeSensors: BtHomeMemory = btHomeMemory,
 ): void => {
   if (typeof peripheral !== "object" || peripheral === null) return;
   const { id, rssi, advertising } = peripheral;
@@ -46,11 +56,13 @@ export const handleDiscoverPeripheral = (
     sensorCode: SensorCode,
     macAddress: string,
     varNameValue: VarNameValue[],
+    btHomeStatus?: BtHomeStatus,
   ): void => {
     const now = Date.now();
     sweepRegistry(discoveredPeripherals, getItem, now);
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
-      name: getPeripheralName(knownNames, macAddress, id, sensorCode),
+      // the name service knows only the portal's families
+      name: getPeripheralName(btHomeStatus ? noNames : knownNames, macAddress, id, sensorCode),
       nickName: nickName ?? "",
       varNameValue,
       distance: rssiToDistance(rssi),
@@ -58,7 +70,9 @@ export const handleDiscoverPeripheral = (
       macAddress,
       sensorCode,
     });
+    if (btHomeStatus) record.btHome = btHomeStatus;
     discoveredPeripherals.set(id, record);
+    notifyRegistration(record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 
@@ -71,6 +85,19 @@ export const handleDiscoverPeripheral = (
     if (macAddress !== undefined) {
       deferred.push((nickName) => register(nickName, SensorCode.VX4, macAddress, varNameValue));
     }
+    // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
+    // already known as one of our own sensors stays that sensor: such a frame is one of its
+    // faulty ones, not a second sensor.
+    const generic = isOtherFamily(discoveredPeripherals.get(id))
+      ? undefined
+      : readBtHomeReport(id, btHome, btHomeSensors);
+    if (generic !== undefined) {
+      const { macAddress: address, varNameValue: readings, status } = generic;
+      deferred.push((nickName) => {
+        if (isOtherFamily(discoveredPeripherals.get(id))) return;
+        register(nickName, SensorCode.BTH, address, readings, status);
+      });
+    }
   }
 
   const vendor = serviceDataBytes(advertising, "ff1f");
@@ -81,6 +108,7 @@ export const handleDiscoverPeripheral = (
     const registered = discoveredPeripherals.get(id);
     if (pm !== undefined && registered) {
       updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
+      notifyRegistration(registered);
     }
 
     const co2 = decodeCo2Frame(vendor);

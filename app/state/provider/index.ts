@@ -7,3 +7,4 @@ export {
 } from "./AppProvider";
 export type { AppContextValue } from "./AppProvider";
 export { useLocalStorage } from "./useLocalStorage";
+export { keyStore } from "./keyStore";
