@@ -1,6 +1,6 @@
-import { useContext, useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 
-import { AppContext, useLocalStorage } from "../state";
+import { useAppStore, useLocalStorage } from "../state";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";
@@ -22,8 +22,8 @@ export interface ScanControls {
 type Options = Pick<ScanController, "discoveredPeripherals" | "knownNames"> &
   Partial<Pick<ScanController, "central" | "permissions" | "log">>;
 
-// The scan controller for a screen inside AppProvider. Its functions read the store's latest
-// state when called, not the state of the drawing that made them.
+// The scan controller for a screen inside AppProvider. It reads the store itself, so a flag set
+// by one call is seen by the next even before React draws again.
 export const useScanController = ({
   discoveredPeripherals,
   knownNames,
@@ -31,25 +31,23 @@ export const useScanController = ({
   permissions = platformPermissions,
   log,
 }: Options): ScanControls => {
-  const { state, dispatch } = useContext(AppContext);
+  const { getState, dispatch } = useAppStore();
   const { getItem } = useLocalStorage();
-  const latestState = useRef(state);
   const controller: ScanController = {
     central,
     permissions,
     dispatch,
-    getState: () => latestState.current,
+    getState,
     getItem,
     discoveredPeripherals,
     knownNames,
     log,
   };
+  // the fakes and the log may come anew at each drawing; the functions keep their identity
   const latest = useRef(controller);
   useLayoutEffect(() => {
-    latestState.current = state;
     latest.current = controller;
   });
-
   const controls = useMemo(
     () => ({
       startScan: () => startScan(latest.current),

@@ -16,8 +16,8 @@ import {
   setActiveMarker,
   setScreenType,
   setSensors,
-  useAppDispatch,
   useAppState,
+  useAppStore,
   useLocalStorage,
 } from "../state";
 import { color, spacing, textSize, themeColor } from "../theme";
@@ -30,7 +30,7 @@ import { WebScreen } from "./WebScreen";
 
 export function HomeScreen() {
   const state = useAppState();
-  const dispatch = useAppDispatch();
+  const { dispatch, getState } = useAppStore();
   const { getItem } = useLocalStorage();
   const { screenType, activeMarker, isScanning, hasPermissions } = state.ui;
   const { sensorNames } = state.sensors;
@@ -42,10 +42,10 @@ export function HomeScreen() {
   });
   useScannerSetUp(controller, hasPermissions);
 
-  // Steps below read the values current when they run, not those of the drawing that made them.
-  const latest = useRef({ state, sourceMenuOpen });
+  // The back handler reads the menu as it is when pressed, not as the drawing that made it saw it.
+  const menuOpenNow = useRef(sourceMenuOpen);
   useLayoutEffect(() => {
-    latest.current = { state, sourceMenuOpen };
+    menuOpenNow.current = sourceMenuOpen;
   });
 
   // Restore the last chosen kind once; the store's initial kind is what this screen first saw.
@@ -65,7 +65,7 @@ export function HomeScreen() {
 
   // Names step: portal names onto the listed sensors (shared records) and into the names map.
   useEffect(() => {
-    const list = [...latest.current.state.sensors.sensors];
+    const list = [...getState().sensors.sensors];
     for (const record of list) {
       const key = sensorKey(record.sensorCode, record.macAddress);
       const name = sensorNames.get(key);
@@ -75,19 +75,18 @@ export function HomeScreen() {
       }
     }
     dispatch(setSensors(list));
-  }, [sensorNames, isScanning, dispatch]);
+  }, [sensorNames, isScanning, dispatch, getState]);
 
   // One back handler while shown; every press is ours.
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      const { state: current, sourceMenuOpen: menuOpen } = latest.current;
-      if (current.ui.screenType === ScreenType.web) dispatch(setScreenType(ScreenType.home));
-      else if (menuOpen) BackHandler.exitApp();
+      if (getState().ui.screenType === ScreenType.web) dispatch(setScreenType(ScreenType.home));
+      else if (menuOpenNow.current) BackHandler.exitApp();
       else setSourceMenuOpen(true);
       return true;
     });
     return () => subscription.remove();
-  }, [dispatch]);
+  }, [dispatch, getState]);
 
   const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
   const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Screen } from "../components";
 import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../portal";
 import { PortalWebView } from "../portal/webView";
-import { ScreenType, setWebViewRef, useAppDispatch, useAppState } from "../state";
+import { ScreenType, setWebViewRef, useAppState, useAppStore } from "../state";
 import { useAnalytics } from "./AnalyticsContext";
 import { BtStatus } from "./BtStatus";
 
@@ -12,7 +12,7 @@ import { BtStatus } from "./BtStatus";
 // so the page stays loaded and keeps receiving messages.
 export const WebScreen = () => {
   const { activeMarker, screenType, webViewRef, tempCred } = useAppState().ui;
-  const dispatch = useAppDispatch();
+  const { dispatch, getState } = useAppStore();
   const analytics = useAnalytics();
   const ownRef = useRef<WebViewHandle>(null);
 
@@ -39,7 +39,11 @@ export const WebScreen = () => {
           address={`${portalBaseUrl}?credential=${tempCred}`}
           baseUrl={portalBaseUrl}
           onLoadEnd={() => injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef)}
-          onMessage={(text) => handlePortalMessage(text, activeMarker, screenType, dispatch)}
+          onMessage={(text) => {
+            // the kind and screen type as the messages before this one left them
+            const { ui } = getState();
+            handlePortalMessage(text, ui.activeMarker, ui.screenType, dispatch);
+          }}
           style={styles.page}
         />
       </Screen>

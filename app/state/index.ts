@@ -29,7 +29,12 @@ export {
   AppContext,
   AppDispatchContext,
   AppProvider,
+  AppStoreContext,
   useAppDispatch,
+  useAppSelector,
   useAppState,
+  useAppStore,
 } from "./AppProvider";
+export { createAppStore } from "./appStore";
+export type { AppStore } from "./appStore";
 export type { AppContextValue } from "./AppProvider";
