@@ -171,3 +171,22 @@ describe("source menu", () => {
     expect(screen.getByText("Carbon Dioxide")).toBeTruthy();
   });
 });
+
+describe("pull-to-refresh on the home content", () => {
+  test.each([
+    [ScreenType.home, [true]],
+    // the portal has the screen: a pull that still arrives (iOS) starts nothing
+    [ScreenType.web, []],
+  ])("with the screen type %s a pull dispatches SET_IS_SCANNING %j", async (screenType, flags) => {
+    const { dispatch } = await renderWithState(
+      <HomeScreen />,
+      stateOf({ screenType, hasPermissions: true }),
+    );
+    dispatch.mockClear();
+    const control = screen.getByTestId("screen-scroll").props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(
+      flags,
+    );
+  });
+});

@@ -98,12 +98,7 @@ export function HomeScreen() {
     <View style={styles.root} testID="HomeScreen">
       <WebScreen />
       <View style={isHome ? styles.content : styles.contentHidden}>
-        <Screen
-          preset="scroll"
-          startScan={startScan}
-          refreshEnabled={isHome}
-          backgroundColor={themeColor.main}
-        >
+        <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>
           <BtStatus />
           {sourceMenuOpen ? (
             <SelectSource closeSourceMenu={closeSourceMenu} />

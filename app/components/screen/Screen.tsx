@@ -12,6 +12,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ScreenType, useAppSelector, type State } from "../../state";
 import { color } from "../../theme";
 import { presetOf } from "../presetOf";
 import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";
@@ -26,11 +27,8 @@ export interface ScreenProps {
   // let the content run up under the status bar / notch
   unsafe?: boolean;
   keyboardOffset?: keyof typeof offsets;
-  // scroll preset only: what a pull-to-refresh does
+  // scroll preset only: what a pull-to-refresh does, while the home view (not the portal) is shown
   startScan?: () => void;
-  // scroll preset only: the owner turns pulling on and off (the home screen: while the home view,
-  // not the portal, is shown); off by default
-  refreshEnabled?: boolean;
   children?: ReactNode;
 }
 
@@ -72,9 +70,12 @@ function FixedScreen(props: ScreenProps) {
   );
 }
 
+const homeIsShown = (state: State): boolean => state.ui.screenType === ScreenType.home;
+
 function ScrollScreen(props: ScreenProps) {
   const frame = useFrame(props);
-  const { startScan, refreshEnabled = false } = props;
+  const { startScan } = props;
+  const refreshEnabled = useAppSelector(homeIsShown);
   // what is in sight, for content that draws only that (the nearby-sensors list)
   const [scrollWindow] = useState(createScrollWindowSource);
   const onRefresh = () => {
