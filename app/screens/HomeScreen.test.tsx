@@ -185,8 +185,6 @@ describe("pull-to-refresh on the home content", () => {
     dispatch.mockClear();
     const control = screen.getByTestId("screen-scroll").props.refreshControl;
     await act(async () => control.props.onRefresh());
-    expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(
-      flags,
-    );
+    expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(flags);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../components";
 import { injectToWeb } from "../portal";
-import { getSensorInfo, numberToText, sensorKey } from "../sensors";
+import { getSensorInfo, numberToText, readingText, sensorKey } from "../sensors";
 import {
   ScreenType,
   nickNameKey,
@@ -157,7 +157,7 @@ export function SelectedSensor() {
       />
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${valueText(reading?.value)} ${reading?.extension ?? ""}`}
+          {`${readingText(reading)} ${reading?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}

@@ -9,6 +9,7 @@ export type {
   VarNameValue,
 } from "./sensorRecord";
 export { numberToText, toFixedText } from "./numberText";
+export { readingText } from "./readingText";
 export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
 export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
 export { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";

@@ -1,6 +1,8 @@
+import { btHomeBytes } from "./btHomeBytes";
 import type { DecodedEntry } from "./decodeBtHome";
 import { toFixedText } from "./numberText";
 import { reading } from "./reading";
+import { decimalsOfFactor, withDecimals } from "./readingText";
 import type { VarNameValue } from "./sensorRecord";
 import { VarName, type PrimaryVarName } from "./varName";
 
@@ -33,6 +35,11 @@ export interface Vx4Readings {
   varNameValue: VarNameValue[];
 }
 
+// the decimals each object's scale factor gives, by type
+const decimalsOfType: ReadonlyMap<string, number> = new Map(
+  btHomeBytes.map(({ varName, factor }) => [varName, decimalsOfFactor(factor)]),
+);
+
 // each type's place in `shown`
 const slotOf: ReadonlyMap<string, number> = new Map(
   [...primaryOf].map(([type, kind]) => [type, shown.findIndex((row) => row.kind === kind)]),
@@ -43,6 +50,7 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
   // the first value of each kind, by its place in `shown`
   const first: (number | undefined)[] = [];
+  const firstType: string[] = [];
   for (let i = 0; i < entries.length; i++) {
     const { type, value } = entries[i];
     if (type === "macAddress") {
@@ -52,13 +60,15 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
     const slot = slotOf.get(type);
     if (slot !== undefined && first[slot] === undefined && typeof value === "number") {
       first[slot] = value;
+      firstType[slot] = type;
     }
   }
   const varNameValue: VarNameValue[] = [];
   for (let slot = 0; slot < shown.length; slot++) {
     const value = first[slot];
     if (value !== undefined && value !== 0) {
-      varNameValue.push(reading(shown[slot].kind, shown[slot].show(value)));
+      const made = reading(shown[slot].kind, shown[slot].show(value));
+      varNameValue.push(withDecimals(made, decimalsOfType.get(firstType[slot]) ?? 0));
     }
   }
   return { macAddress, varNameValue };
