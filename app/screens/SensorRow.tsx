@@ -7,8 +7,10 @@ import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 
 interface SensorRowProps extends SensorRowData {
-  // stable across drawings, so it does not defeat the memo
+  // stable across drawings, so they do not defeat the memo
   onSelect: (id: string) => void;
+  onPressIn: () => void;
+  onPressOut: () => void;
 }
 
 // Redrawn only when what it shows changes: the list is published again at every registration.
@@ -19,6 +21,8 @@ export const SensorRow = memo(function SensorRow({
   tint,
   selected,
   onSelect,
+  onPressIn,
+  onPressOut,
 }: SensorRowProps) {
   return (
     <Pressable
@@ -26,6 +30,8 @@ export const SensorRow = memo(function SensorRow({
       accessibilityLabel={`${title}, ${distanceText}`}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       onPress={() => onSelect(id)}
       style={[styles.row, { backgroundColor: rowBackground(tint, selected) }]}
     >

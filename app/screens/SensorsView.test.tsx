@@ -144,6 +144,45 @@ describe("SensorsView selection", () => {
   });
 });
 
+describe("SensorsView tap during a re-sort", () => {
+  // The finger stays where it went down; what is at that place is the row it lands on.
+  const rowAt = (index: number) => screen.getAllByRole("button")[index];
+  const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
+  // The release is hit-tested where the finger is, then the press ends and the tap goes to the
+  // row that was found there (in a browser, the click goes where both pointer events went).
+  const fingerUp = async (index: number) => {
+    const underFinger = rowAt(index);
+    await fireEvent(underFinger, "pressOut");
+    await fireEvent.press(underFinger);
+  };
+
+  test("a tap selects the sensor under the finger when the press began", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+
+    await fingerDown(0);
+    // the hall sensor comes closer and the list is sorted anew before the finger lifts
+    const nearerHall = { ...hall, rssi: -50, distance: 0.3 };
+    await act(async () => store.dispatch(setSensors([nearerHall, kitchen, office])));
+    await fingerUp(0);
+    expect(store.state.sensors.selectedSensor).toBe(kitchen);
+    // once the finger is up the rows follow the list again
+    expect(rowLabels()).toEqual(["KD7 C, 0.3 m", "Kitchen, 3.0 m", "TR6 D, 0.5 m"]);
+  });
+
+  test("a press that ends without a tap (a scroll) lets the rows move again", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    await fingerDown(1);
+    await act(async () => store.dispatch(setSensors([office, hall, kitchen])));
+    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    await fireEvent(rowAt(1), "pressOut");
+    expect(rowLabels()).toEqual(["TR6 D, 0.5 m", "KD7 C, 12.3 m", "Kitchen, 3.0 m"]);
+    expect(store.state.sensors.selectedSensor).toBeUndefined();
+  });
+});
+
 describe("SensorsView redraws", () => {
   beforeEach(() => mockDotDrawn.mockClear());
 

@@ -5,7 +5,7 @@ import { useScrollWindow } from "../components";
 import { setSelectedSensor, useAppDispatch, useAppState } from "../state";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
-import { sensorRows } from "./sensorRows";
+import { sensorRows, type SensorRowData } from "./sensorRows";
 
 // a row's height with its margin, until the drawn rows tell
 const ROW_PITCH_GUESS = 44;
@@ -20,10 +20,20 @@ export function SensorsView() {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
-  const rows = useMemo(
+  const liveRows = useMemo(
     () => sensorRows(sensors, activeMarker, selectedId),
     [sensors, activeMarker, selectedId],
   );
+  // While a finger is down the rows hold still: a re-sort between press and release would slide
+  // another row under the finger, and the release would land there (or, in a browser, on no row).
+  const [heldRows, setHeldRows] = useState<SensorRowData[]>();
+  const rows = heldRows ?? liveRows;
+  const latestRows = useRef(liveRows);
+  useLayoutEffect(() => {
+    latestRows.current = liveRows;
+  });
+  const onPressIn = useCallback(() => setHeldRows(latestRows.current), []);
+  const onPressOut = useCallback(() => setHeldRows(undefined), []);
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
   const { height: windowHeight } = useWindowDimensions();
@@ -59,7 +69,13 @@ export function SensorsView() {
     <ScrollView nestedScrollEnabled>
       <View testID="SensorsView-rows" onLayout={onRowsLayout}>
         {rows.slice(0, drawn).map((row) => (
-          <SensorRow key={row.id} {...row} onSelect={onSelect} />
+          <SensorRow
+            key={row.id}
+            {...row}
+            onSelect={onSelect}
+            onPressIn={onPressIn}
+            onPressOut={onPressOut}
+          />
         ))}
       </View>
       {drawn < rows.length ? (

@@ -4,7 +4,7 @@ import { hexBytes } from "./__fixtures__/hexBytes";
 import { getByteProperties } from "./decodeBtHome";
 import { reading } from "./reading";
 import { readingText } from "./readingText";
-import { VarName } from "./varName";
+import { VarName, type PrimaryVarName } from "./varName";
 import { vx4Readings } from "./vx4Readings";
 
 // BTHome v2 with the address 0123456789AB (flags 0x42), then the given objects; the expected
@@ -35,7 +35,7 @@ describe("reading texts at the frame's resolution", () => {
     ["0A 57 04 00", VarName.energy, "1.111", "1.111"],
     // temperature is kept as a text of one decimal: 0x0837 = 2103 * 0.01 = 21.03
     ["02 37 08", VarName.temperatureC, "21.0", "21.0"],
-  ])("%s: %s keeps %p and is drawn %j", (objects, kind, value, text) => {
+  ] as [string, PrimaryVarName, number | string, string][])("%s: %s keeps %p and is drawn %j", (objects, kind, value, text) => {
     const [only] = drawn(objects);
     expect(only).toEqual(reading(kind, value));
     expect(readingText(only)).toBe(text);
