@@ -3,15 +3,22 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../components";
 import { injectToWeb } from "../portal";
-import { getSensorInfo, numberToText, readingText, sensorKey } from "../sensors";
+import {
+  discoveredPeripherals,
+  getSensorInfo,
+  numberToText,
+  readingText,
+  sensorKey,
+  setRegisteredNickName,
+} from "../sensors";
 import {
   ScreenType,
   nickNameKey,
   setScreenType,
   setSelectedSensor,
   setSensors,
-  useAppDispatch,
   useAppState,
+  useAppStore,
   useLocalStorage,
 } from "../state";
 import { color, spacing, textSize } from "../theme";
@@ -33,7 +40,7 @@ export function SelectedSensor() {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
-  const dispatch = useAppDispatch();
+  const { dispatch, getState } = useAppStore();
   const { setItem } = useLocalStorage();
 
   const [nickNameInput, setNickNameInput] = useState("");
@@ -76,6 +83,13 @@ export function SelectedSensor() {
   // Read at every drawing, so names that reach the map in place show at the next redraw.
   const { isRegistered, adminTitle = "" } = adminRule(sensorNames, key);
 
+  // Storage, the registry and the list as they are now, not as this drawing saw them.
+  const saveNickName = (id: string, nickName: string) => {
+    void setItem(nickNameKey(id), nickName);
+    const registered = setRegisteredNickName(discoveredPeripherals, id, nickName);
+    dispatch(setSensors(withNickName(getState().sensors.sensors, id, nickName, registered)));
+  };
+
   const handleApprove = () => {
     if (!selectedSensor) return;
     if (!isEditing) {
@@ -84,16 +98,12 @@ export function SelectedSensor() {
       setIsEditing(true);
       return;
     }
-    const nickName = nickNameInput.trim();
-    void setItem(nickNameKey(selectedSensor.id), nickName);
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, nickName)));
+    saveNickName(selectedSensor.id, nickNameInput.trim());
     setIsEditing(false);
   };
 
   const removeName = () => {
-    if (!selectedSensor) return;
-    void setItem(nickNameKey(selectedSensor.id), "");
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, "")));
+    if (selectedSensor) saveNickName(selectedSensor.id, "");
   };
 
   const handleAdminBtnPress = () => {

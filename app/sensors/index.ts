@@ -27,3 +27,4 @@ export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
 export { bleSensorEntries } from "./bleSensorEntries";
 export { discoveredPeripherals, knownNames } from "./registry";
+export { setRegisteredNickName } from "./setRegisteredNickName";

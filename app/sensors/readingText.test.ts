@@ -35,11 +35,14 @@ describe("reading texts at the frame's resolution", () => {
     ["0A 57 04 00", VarName.energy, "1.111", "1.111"],
     // temperature is kept as a text of one decimal: 0x0837 = 2103 * 0.01 = 21.03
     ["02 37 08", VarName.temperatureC, "21.0", "21.0"],
-  ] as [string, PrimaryVarName, number | string, string][])("%s: %s keeps %p and is drawn %j", (objects, kind, value, text) => {
-    const [only] = drawn(objects);
-    expect(only).toEqual(reading(kind, value));
-    expect(readingText(only)).toBe(text);
-  });
+  ] as [string, PrimaryVarName, number | string, string][])(
+    "%s: %s keeps %p and is drawn %j",
+    (objects, kind, value, text) => {
+      const [only] = drawn(objects);
+      expect(only).toEqual(reading(kind, value));
+      expect(readingText(only)).toBe(text);
+    },
+  );
 
   test.each([
     [reading(VarName.co2ppm, 612), "612"],
