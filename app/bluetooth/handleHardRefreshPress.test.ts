@@ -1,4 +1,4 @@
-import type { SensorRecord } from "../sensors";
+import { handleSortAndFilter, republishMoment, type SensorRecord } from "../sensors";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
@@ -76,5 +76,24 @@ describe("handleHardRefreshPress", () => {
   test("without a web view the reload is skipped", () => {
     const { events } = refresh(stateWith({ hasPermissions: true }));
     expect(events.at(-1)).toEqual([ActionType.SET_TEMP_CRED, "", 0, 0]);
+  });
+});
+
+describe("handleHardRefreshPress and the publish for stale records", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("the pending publish goes: nothing is published when the old records would have aged", () => {
+    const { controller, store } = controllerFor(stateWith({ hasPermissions: true }));
+    const heard = { id: "P1", rssi: -60, lastSeen: Date.now(), macAddress: "", sensorCode: "" };
+    controller.discoveredPeripherals.set("P1", heard as SensorRecord);
+    handleSortAndFilter(controller.dispatch, controller.discoveredPeripherals, undefined);
+    expect(republishMoment(controller.discoveredPeripherals)).toBe(heard.lastSeen + 120_000);
+
+    handleHardRefreshPress(controller);
+    expect(republishMoment(controller.discoveredPeripherals)).toBeUndefined();
+    const actionsBefore = store.actions.length;
+    jest.advanceTimersByTime(10 * 120_000);
+    expect(store.actions).toHaveLength(actionsBefore);
   });
 });

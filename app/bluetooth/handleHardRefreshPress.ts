@@ -1,3 +1,4 @@
+import { stopRepublish } from "../sensors";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";
@@ -7,6 +8,8 @@ import { startScan } from "./startScan";
 export const handleHardRefreshPress = (controller: ScanController): void => {
   const { dispatch, getState } = controller;
   controller.discoveredPeripherals.clear();
+  // the list is emptied below: no stale records are left to drop
+  stopRepublish(controller.discoveredPeripherals);
   controller.knownNames.clear();
   dispatch(setSensors([]));
   startScan(controller);

@@ -22,6 +22,7 @@ export { getSensorInfo } from "./getSensorInfo";
 export type { FaceName, SensorInfo } from "./comfortBands";
 export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
 export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
+export { republishMoment, stopRepublish } from "./republishTimer";
 export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
