@@ -1,10 +1,6 @@
 import type { WebViewHandle } from "../app/portal";
-import {
-  decodeCredentialFrame,
-  handleDiscoverPeripheral,
-  type PeripheralReport,
-  type SensorRecord,
-} from "../app/sensors";
+import { decodeCredentialFrame, type PeripheralReport, type SensorRecord } from "../app/sensors";
+import { handleDiscoverPeripheral } from "../app/sensors/discovery";
 import type { Action, GetItem } from "../app/state";
 import {
   btHomeWithAddress,

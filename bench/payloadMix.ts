@@ -1,93 +1,112 @@
+import {
+  encodeBtHome,
+  encodeClimateFrame,
+  encodeCo2Frame,
+  encodeCredentialFrame,
+  encodePmFrame,
+} from "../app/simulator";
+
 import { pickWeighted, randomBytes, randomInt, type Random } from "./random";
 
 // Payloads as a crowded room sends them: mostly well-formed frames with plausible readings, and a
-// few that the decoders must turn away (short, encrypted, an unknown object).
+// few that the decoders must turn away (short, encrypted, an unknown object). The frames come from
+// the simulator's encoders, so the bench decodes what the simulated field sends.
+
+const hex = (bytes: readonly number[]): string =>
+  bytes.map((byte) => byte.toString(16).padStart(2, "0")).join("");
 
 const littleEndian = (value: number, width: number): number[] =>
   Array.from({ length: width }, (_, i) => Math.floor(value / 256 ** i) & 0xff);
 
-const bigEndian = (value: number, width: number): number[] => littleEndian(value, width).reverse();
-
-// two's complement over the width
-const signed = (value: number, width: number): number => (value < 0 ? value + 256 ** width : value);
-
-const object = (id: number, raw: number, width: number): number[] => [
+// BTHome objects the simulated sensors never send (power 0x0b, voltage 0x0c), raw
+const rawObject = (id: number, raw: number, width: number): number[] => [
   id,
-  ...littleEndian(signed(raw, width), width),
+  ...littleEndian(raw, width),
 ];
 
-const temperature = (random: Random): number => randomInt(random, 1500, 3200); // 0.01 °C
-const humidity = (random: Random): number => randomInt(random, 2000, 8500); // 0.01 %
+const temperature = (random: Random): number => randomInt(random, 1500, 3200) / 100; // °C
+const humidity = (random: Random): number => randomInt(random, 2000, 8500) / 100; // %
 const co2 = (random: Random): number => randomInt(random, 400, 3000); // ppm
 
 type Build = (random: Random) => number[];
 // `address` is the sensor's address in the order it is written, most significant octet first
 type BuildFor = (random: Random, address: readonly number[]) => number[];
 
-// BTHome stores the address least significant octet first.
-const btHomeAddress = (address: readonly number[]) => [...address].reverse();
-
 // flags 0x42: BTHome v2 with the address; 0x40 without; 0x43 encrypted
 const sensorKinds: readonly (readonly [number, BuildFor])[] = [
   // climate and CO2 with battery
   [
     40,
-    (r, address) => [
-      0x42,
-      ...btHomeAddress(address),
-      ...object(0x01, randomInt(r, 20, 100), 1),
-      ...object(0x02, temperature(r), 2),
-      ...object(0x03, humidity(r), 2),
-      ...object(0x12, co2(r), 2),
-    ],
+    (r, address) =>
+      encodeBtHome(hex(address), [
+        ["batteryLevel", randomInt(r, 20, 100)],
+        ["temperatureC", temperature(r)],
+        ["relativeHumidity", humidity(r)],
+        ["CO2ppm", co2(r)],
+      ]),
   ],
   // air quality
   [
     20,
-    (r, address) => [
-      0x42,
-      ...btHomeAddress(address),
-      ...object(0x02, temperature(r), 2),
-      ...object(0x03, humidity(r), 2),
-      ...object(0x0d, randomInt(r, 0, 150), 2),
-      ...object(0x0e, randomInt(r, 0, 250), 2),
-      ...object(0x12, co2(r), 2),
-      ...object(0x13, randomInt(r, 0, 2000), 2),
-    ],
+    (r, address) =>
+      encodeBtHome(hex(address), [
+        ["temperatureC", temperature(r)],
+        ["relativeHumidity", humidity(r)],
+        ["particulateMatter", randomInt(r, 0, 150)],
+        ["particulateMatter10", randomInt(r, 0, 250)],
+        ["CO2ppm", co2(r)],
+      ]).concat(rawObject(0x13, randomInt(r, 0, 2000), 2)),
   ],
   // energy meter
   [
     10,
-    (r, address) => [
-      0x42,
-      ...btHomeAddress(address),
-      ...object(0x0a, randomInt(r, 0, 9_999_999), 3),
-      ...object(0x0b, randomInt(r, 0, 300_000), 3),
-      ...object(0x0c, randomInt(r, 3_000, 3_300), 2),
-    ],
+    (r, address) =>
+      encodeBtHome(hex(address), [["energy", randomInt(r, 0, 9_999_999) / 1000]]).concat(
+        rawObject(0x0b, randomInt(r, 0, 300_000), 3),
+        rawObject(0x0c, randomInt(r, 3_000, 3_300), 2),
+      ),
   ],
   // the one-byte and tenth-degree variants
   [
     10,
-    (r, address) => [
-      0x42,
-      ...btHomeAddress(address),
-      ...object(0x45, randomInt(r, -100, 350), 2),
-      ...object(0x2e, randomInt(r, 20, 85), 1),
-      ...object(0x01, randomInt(r, 20, 100), 1),
-    ],
+    (r, address) =>
+      encodeBtHome(hex(address), [
+        ["temperatureC2", randomInt(r, -100, 350) / 10],
+        ["relativeHumidity2", randomInt(r, 20, 85)],
+        ["batteryLevel", randomInt(r, 20, 100)],
+      ]),
   ],
 ];
+
+// the flag byte and the six address bytes that encodeBtHome puts first
+const ADDRESS_END = 7;
 
 const btHomeKinds: readonly (readonly [number, Build])[] = [
   ...sensorKinds.map(
     ([weight, build]) => [weight, (r: Random) => build(r, randomBytes(r, 6))] as const,
   ),
   // no address: decoded, then dropped by the handler
-  [10, (r) => [0x40, ...object(0x02, temperature(r), 2), ...object(0x03, humidity(r), 2)]],
+  [
+    10,
+    (r) => [
+      0x40,
+      ...encodeBtHome("000000000000", [
+        ["temperatureC", temperature(r)],
+        ["relativeHumidity", humidity(r)],
+      ]).slice(ADDRESS_END),
+    ],
+  ],
   [5, (r) => [0x43, ...randomBytes(r, 6), ...randomBytes(r, 10)]],
   // an id the table lacks ends decoding early
-  [5, (r) => [0x42, ...randomBytes(r, 6), ...object(0x02, temperature(r), 2), 0x0f, 0x01, 0x12]],
+  [
+    5,
+    (r) => [
+      ...encodeBtHome(hex(randomBytes(r, 6)), [["temperatureC", temperature(r)]]),
+      0x0f,
+      0x01,
+      0x12,
+    ],
+  ],
 ];
 
 export const btHomePayload: Build = (random) => pickWeighted(random, btHomeKinds)(random);
@@ -97,14 +116,8 @@ export const btHomeWithAddress: BuildFor = (random, address) =>
   pickWeighted(random, sensorKinds)(random, address);
 
 // CO2 frame: 05 02, one byte, CO2 little-endian, six bytes, the address (17 bytes in all)
-export const co2WithAddress: BuildFor = (random, address) => [
-  0x05,
-  0x02,
-  randomInt(random, 0, 255),
-  ...littleEndian(co2(random), 2),
-  ...randomBytes(random, 6),
-  ...address,
-];
+export const co2WithAddress: BuildFor = (random, address) =>
+  encodeCo2Frame(hex(address), co2(random));
 
 export const co2Payload: Build = (random) => {
   const frame = co2WithAddress(random, randomBytes(random, 6));
@@ -119,36 +132,34 @@ export const co2Payload: Build = (random) => {
 
 // PM frame: 05 03, three bytes, PM2.5 big-endian, then whatever the sensor pads with
 export const pmPayload: Build = (random) => [
-  0x05,
-  0x03,
-  ...randomBytes(random, 3),
-  ...bigEndian(randomInt(random, 0, 300), 2),
+  ...encodePmFrame(randomInt(random, 0, 300)),
   ...randomBytes(random, randomInt(random, 0, 6)),
 ];
 
 // credential frame: 07 CB and sixteen bytes, sometimes padded
-export const credentialPayload: Build = (random) => [
-  0x07,
-  0xcb,
-  ...randomBytes(
-    random,
-    16 +
-      pickWeighted(random, [
-        [80, 0],
-        [20, 2],
-      ] as const),
-  ),
-];
+export const credentialPayload: Build = (random) => {
+  const digits = hex(randomBytes(random, 16));
+  const uuid = [0, 8, 12, 16, 20, 32].reduce<string[]>(
+    (parts, end, i, ends) => (i ? [...parts, digits.slice(ends[i - 1], end)] : parts),
+    [],
+  );
+  const padding = pickWeighted(random, [
+    [80, 0],
+    [20, 2],
+  ] as const);
+  return [...encodeCredentialFrame(uuid.join("-")), ...randomBytes(random, padding)];
+};
 
 // climate frame: A1 01, filler, temperature and humidity in 1/256 big-endian, address reversed
-export const climateWithAddress: BuildFor = (random, address) => [
-  0xa1,
-  0x01,
-  ...randomBytes(random, randomInt(random, 0, 4)),
-  ...bigEndian(randomInt(random, 10 * 256, 35 * 256), 2),
-  ...bigEndian(randomInt(random, 15 * 256, 85 * 256), 2),
-  ...[...address].reverse(),
-];
+export const climateWithAddress: BuildFor = (random, address) => {
+  const filler = randomBytes(random, randomInt(random, 0, 4));
+  const frame = encodeClimateFrame(
+    hex(address),
+    randomInt(random, 10 * 256, 35 * 256) / 256,
+    randomInt(random, 15 * 256, 85 * 256) / 256,
+  );
+  return [...frame.slice(0, 2), ...filler, ...frame.slice(2)];
+};
 
 export const climatePayload: Build = (random) => climateWithAddress(random, randomBytes(random, 6));
 

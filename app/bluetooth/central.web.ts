@@ -1,6 +1,6 @@
 import type { BleCentral } from "./bleCentral";
-import { browserField } from "./simulator/browserField";
-import { createSimulatedCentral } from "./simulator/createSimulatedCentral";
+import { browserField } from "../simulator";
+import { createSimulatedCentral } from "./createSimulatedCentral";
 
 // The browser has no Bluetooth LE central: the scenario's simulated field stands in for it.
 export const central = createSimulatedCentral(browserField, {

@@ -1,4 +1,5 @@
-import { handleSortAndFilter, republishMoment, type SensorRecord } from "../sensors";
+import type { SensorRecord } from "../sensors";
+import { handleSortAndFilter, republishMoment } from "../sensors/discovery";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";

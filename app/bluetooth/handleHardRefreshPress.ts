@@ -1,4 +1,4 @@
-import { stopRepublish } from "../sensors";
+import { stopRepublish } from "../sensors/discovery";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";

@@ -1,5 +1,5 @@
 import type { RuntimePermissions } from "./runtimePermissions";
-import { browserScenario } from "./simulator/browserField";
-import { createSimulatedPermissions } from "./simulator/createSimulatedPermissions";
+import { browserScenario } from "../simulator";
+import { createSimulatedPermissions } from "./createSimulatedPermissions";
 
 export const permissions = createSimulatedPermissions(browserScenario) satisfies RuntimePermissions;

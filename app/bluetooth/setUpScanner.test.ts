@@ -1,11 +1,12 @@
-import { handleDiscoverPeripheral, type PeripheralReport } from "../sensors";
+import type { PeripheralReport } from "../sensors";
+import { handleDiscoverPeripheral } from "../sensors/discovery";
 import { ActionType, setTempCred, setWebViewRef } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
 import { setUpScanner } from "./setUpScanner";
 
-jest.mock("../sensors", () => ({
-  ...jest.requireActual("../sensors"),
+jest.mock("../sensors/discovery", () => ({
+  ...jest.requireActual("../sensors/discovery"),
   handleDiscoverPeripheral: jest.fn(),
 }));
 

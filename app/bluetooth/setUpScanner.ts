@@ -1,4 +1,4 @@
-import { handleDiscoverPeripheral } from "../sensors";
+import { handleDiscoverPeripheral } from "../sensors/discovery";
 import { setBtStatus } from "../state";
 
 import type { Unsubscribe } from "./bleCentral";

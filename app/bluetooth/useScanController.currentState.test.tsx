@@ -3,10 +3,10 @@ import { runInThisContext } from "node:vm";
 import type { ReactNode } from "react";
 
 import { envVariables } from "../portal";
-import { credentialOf, peripheral } from "../sensors/__fixtures__/advertisements";
-import { nameServiceServer } from "../sensors/__fixtures__/nameServiceServer";
+import { credentialOf, peripheral } from "../sensors/discovery/__fixtures__/advertisements";
+import { nameServiceServer } from "../sensors/discovery/__fixtures__/nameServiceServer";
 import type { SensorRecord } from "../sensors";
-import { AppProvider, useAppState, useAppStore } from "../state";
+import { AppProvider, useAppState, useAppStore } from "../state/provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
 import { grantedAndroid } from "./__fixtures__/fakePermissions";

@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { useContext, type ReactNode } from "react";
 
 import type { SensorRecord } from "../sensors";
-import { AppContext, AppProvider } from "../state";
+import { AppContext, AppProvider } from "../state/provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
 import { grantedAndroid } from "./__fixtures__/fakePermissions";

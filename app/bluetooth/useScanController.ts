@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from "react";
 
-import { useAppStore, useLocalStorage } from "../state";
+import { useAppStore, useLocalStorage } from "../state/provider";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";

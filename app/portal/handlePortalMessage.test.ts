@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
 import { isVarName, VarName } from "../sensors";
-import { ActionType, type Action } from "../state/actions";
-import { ScreenType } from "../state/screenType";
+import { ActionType, type Action } from "../state";
+import { ScreenType } from "../state";
 import { handlePortalMessage } from "./handlePortalMessage";
 
 const dispatched = (

@@ -1,6 +1,6 @@
 import { isVarName, type VarName } from "../sensors";
-import { setActiveMarker, setScreenType, setSensorNames, type Dispatch } from "../state/actions";
-import { ScreenType } from "../state/screenType";
+import { setActiveMarker, setScreenType, setSensorNames, type Dispatch } from "../state";
+import { ScreenType } from "../state";
 
 type JsonObject = Record<string, unknown>;
 

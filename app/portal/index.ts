@@ -1,6 +1,7 @@
-export type { WebViewHandle } from "./webViewHandle";
+export type { WebViewHandle } from "../sensors/vocabulary";
 export type { BleSensorEntry, PortalMessage } from "./portalMessage";
-export { injectToWeb, portalScript } from "./injectToWeb";
+export { injectTextToWeb, injectToWeb, portalScript, portalScriptJson } from "./injectToWeb";
+export { bleSensorEntries, bleSensorEntry, bleSensorsText, entryText } from "./bleSensorEntries";
 export { handlePortalMessage } from "./handlePortalMessage";
 export { envVariables } from "./envVariables";
 export { readEnvVariables } from "./readEnvVariables";

@@ -3,7 +3,7 @@ import * as fc from "fast-check";
 import { VarName } from "../sensors";
 import { injectToWeb, portalScript, portalScriptJson } from "./injectToWeb";
 import type { PortalMessage } from "./portalMessage";
-import type { WebViewHandle } from "./webViewHandle";
+import type { WebViewHandle } from "../sensors/vocabulary";
 
 const recordingWebView = () => {
   const scripts: string[] = [];

@@ -1,5 +1,5 @@
 import type { PortalMessage } from "./portalMessage";
-import type { WebViewHandle } from "./webViewHandle";
+import type { WebViewHandle } from "../sensors/vocabulary";
 
 const SCRIPT_HEAD = "(function() {\n    window.postMessage(";
 const SCRIPT_TAIL = ");\n})();";

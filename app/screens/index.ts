@@ -1,11 +1,3 @@
-export { AnalyticsContext, useAnalytics } from "./AnalyticsContext";
-export type { DistinctIdSource } from "./AnalyticsContext";
-export { BtStatus } from "./BtStatus";
-export { SelectedSensor } from "./SelectedSensor";
-export { WebScreen } from "./WebScreen";
-export { DetectedSensors } from "./DetectedSensors";
-export type { DetectedSensorsProps } from "./DetectedSensors";
-export { SensorsView } from "./SensorsView";
-export { SelectSource } from "./SelectSource";
-export type { SelectSourceProps } from "./SelectSource";
-export { HomeScreen } from "./HomeScreen";
+export { HomeScreen } from "./home";
+export type { HomeScreenProps } from "./home";
+export type { DistinctIdSource } from "./web";

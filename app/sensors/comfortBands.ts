@@ -1,5 +1,5 @@
-import { color } from "../theme/color";
-import { VarName } from "./varName";
+import { color } from "../theme";
+import { VarName } from "./vocabulary";
 
 export type FaceName =
   | "happyFace"

@@ -5,7 +5,7 @@ import { fuzzRuns } from "./__fixtures__/fuzzRuns";
 import { oddPayload } from "./__fixtures__/oddPayload";
 import { BtHomeVarName, btHomeBytes } from "./btHomeBytes";
 import { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";
-import { VarName, varNameProperties } from "./varName";
+import { VarName, varNameProperties } from "./vocabulary";
 
 describe("the object table", () => {
   test("holds 33 rows with distinct ids", () => {

@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 
-import { color } from "../theme/color";
-import type { ColorRole } from "../theme/color";
+import { color } from "../theme";
+import type { ColorRole } from "../theme";
 import type { FaceName } from "./comfortBands";
 import { getSensorInfo } from "./getSensorInfo";
-import { VarName } from "./varName";
+import { VarName } from "./vocabulary";
 
 const co2 = {
   optimal: "Conditions are optimal for 100% productivity.",

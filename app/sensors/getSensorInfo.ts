@@ -1,6 +1,6 @@
 import { comfortBands, energyInfo, neutralInfo } from "./comfortBands";
 import type { SensorInfo } from "./comfortBands";
-import { VarName, isVarName } from "./varName";
+import { VarName, isVarName } from "./vocabulary";
 
 // The texts our decoders write ("23.4", "-0.0", "55.550000000000004"); Number() alone would also
 // take "", " " and "0x10".

@@ -1,13 +1,4 @@
-export { VarName, varNameProperties, isVarName, getVarNameProperties } from "./varName";
-export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
-export { SensorCode, isSensorCode } from "./sensorCode";
-export { sensorKey } from "./sensorRecord";
-export type {
-  PeripheralReport,
-  SensorRecord,
-  ServiceDataEntry,
-  VarNameValue,
-} from "./sensorRecord";
+export * from "./vocabulary";
 export { numberToText, toFixedText } from "./numberText";
 export { readingText } from "./readingText";
 export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
@@ -20,12 +11,9 @@ export { decodeCredentialFrame } from "./decodeCredentialFrame";
 export { decodeClimateFrame } from "./decodeClimateFrame";
 export { getSensorInfo } from "./getSensorInfo";
 export type { FaceName, SensorInfo } from "./comfortBands";
-export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
-export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
-export { republishMoment, stopRepublish } from "./republishTimer";
 export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
-export { bleSensorEntries } from "./bleSensorEntries";
-export { discoveredPeripherals, knownNames } from "./registry";
-export { setRegisteredNickName } from "./setRegisteredNickName";
+export { reading } from "./reading";
+export { serviceDataBytes } from "./serviceDataBytes";
+export { vx4Readings } from "./vx4Readings";

@@ -1,5 +1,4 @@
-import type { VarNameValue } from "./sensorRecord";
-import { varNameProperties, type PrimaryVarName } from "./varName";
+import { varNameProperties, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 // A reading carries its kind's unit text.
 export const reading = (varName: PrimaryVarName, value: number | string): VarNameValue => ({

@@ -4,7 +4,7 @@ import { hexBytes } from "./__fixtures__/hexBytes";
 import { getByteProperties } from "./decodeBtHome";
 import { reading } from "./reading";
 import { readingText } from "./readingText";
-import { VarName, type PrimaryVarName } from "./varName";
+import { VarName, type PrimaryVarName } from "./vocabulary";
 import { vx4Readings } from "./vx4Readings";
 
 // BTHome v2 with the address 0123456789AB (flags 0x42), then the given objects; the expected

@@ -1,5 +1,5 @@
 import { numberToText, toFixedText } from "./numberText";
-import type { VarNameValue } from "./sensorRecord";
+import type { VarNameValue } from "./vocabulary";
 
 // How many decimals a reading's frame can carry, kept beside the reading rather than in it: the
 // record, the portal messages and the assessment all go on with the decoded double as it is.

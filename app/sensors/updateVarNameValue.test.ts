@@ -1,6 +1,6 @@
-import type { SensorRecord, VarNameValue } from "./sensorRecord";
+import type { SensorRecord, VarNameValue } from "./vocabulary";
 import { updateVarNameValue } from "./updateVarNameValue";
-import { VarName } from "./varName";
+import { VarName } from "./vocabulary";
 
 const co2 = (value: number): VarNameValue => ({ varName: VarName.co2ppm, extension: "ppm", value });
 const pm = (value: number): VarNameValue => ({

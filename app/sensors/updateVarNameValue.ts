@@ -1,4 +1,4 @@
-import type { SensorRecord, VarNameValue } from "./sensorRecord";
+import type { SensorRecord, VarNameValue } from "./vocabulary";
 
 // At most one reading per kind: the first of the same kind is replaced where it stands, a new
 // kind goes at the end. Changes the record's own list, which the state may share.

@@ -3,8 +3,7 @@ import type { DecodedEntry } from "./decodeBtHome";
 import { toFixedText } from "./numberText";
 import { reading } from "./reading";
 import { decimalsOfFactor, withDecimals } from "./readingText";
-import type { VarNameValue } from "./sensorRecord";
-import { VarName, type PrimaryVarName } from "./varName";
+import { VarName, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 // Each BTHome object reports under a primary kind; of each kind the first object in the payload
 // counts, whichever of its variants it is (a leading PM10 object stands for PM2.5).

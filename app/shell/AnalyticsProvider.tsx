@@ -2,7 +2,7 @@ import PostHog, { PostHogProvider } from "posthog-react-native";
 import { useMemo, type ReactNode } from "react";
 
 import { envVariables } from "../portal";
-import { AnalyticsContext } from "../screens";
+import { AnalyticsContext } from "./AnalyticsContext";
 
 // Without a project key no client is set up and nothing is sent anywhere; the screens then get
 // no distinct id.

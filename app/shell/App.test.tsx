@@ -3,8 +3,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import * as SplashScreen from "expo-splash-screen";
 import PostHog from "posthog-react-native";
 
-import { useAnalytics } from "../screens";
-
+import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { App } from "./App";
 

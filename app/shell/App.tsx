@@ -4,7 +4,7 @@ import { LogBox } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
-import { AppProvider } from "../state";
+import { AppProvider } from "../state/provider";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";

@@ -4,8 +4,9 @@ import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
 import { HomeScreen } from "../screens";
-import { navigationThemeFor } from "../theme";
+import { navigationThemeFor } from "../theme/platform";
 
+import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { navigationRef, type AppStackParamList } from "./navigationUtilities";
 
@@ -25,10 +26,13 @@ function AppStack() {
         tabBarHideOnKeyboard: true,
       }}
     >
-      <Tab.Screen name="home" component={HomeScreen} />
+      <Tab.Screen name="home" component={HomeRoute} />
     </Tab.Navigator>
   );
 }
+
+// The home screen gets the analytics client from the shell, which sets it up.
+const HomeRoute = () => <HomeScreen analytics={useAnalytics()} />;
 
 const hideSplash = () => {
   SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });

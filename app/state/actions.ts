@@ -1,5 +1,4 @@
-import type { WebViewHandle } from "../portal";
-import type { SensorRecord, VarName } from "../sensors";
+import type { WebViewHandle, SensorRecord, VarName } from "../sensors/vocabulary";
 import type { ScreenType } from "./screenType";
 
 // Each value is its own name; the order is the declared order of the action table.

@@ -24,17 +24,5 @@ export { persistActiveMarker } from "./persistActiveMarker";
 export { SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
 export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
-export { useLocalStorage } from "./useLocalStorage";
-export {
-  AppContext,
-  AppDispatchContext,
-  AppProvider,
-  AppStoreContext,
-  useAppDispatch,
-  useAppSelector,
-  useAppState,
-  useAppStore,
-} from "./AppProvider";
 export { createAppStore } from "./appStore";
 export type { AppStore } from "./appStore";
-export type { AppContextValue } from "./AppProvider";

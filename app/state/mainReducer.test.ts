@@ -1,5 +1,4 @@
-import { VarName, type SensorRecord } from "../sensors";
-import type { WebViewHandle } from "../portal";
+import { VarName, type SensorRecord, WebViewHandle } from "../sensors/vocabulary";
 import {
   ActionType,
   setActiveMarker,

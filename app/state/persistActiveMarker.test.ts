@@ -1,4 +1,4 @@
-import { VarName } from "../sensors";
+import { VarName } from "../sensors/vocabulary";
 import { setActiveMarker, setBtStatus, type Action } from "./actions";
 import { createLocalStorage } from "./createLocalStorage";
 import { initialState, mainReducer, type State } from "./mainReducer";

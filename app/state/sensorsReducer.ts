@@ -1,4 +1,4 @@
-import type { SensorRecord } from "../sensors";
+import type { SensorRecord } from "../sensors/vocabulary";
 import { ActionType, type Action } from "./actions";
 
 export interface SensorsState {

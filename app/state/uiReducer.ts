@@ -1,5 +1,5 @@
-import type { WebViewHandle } from "../portal";
-import { VarName } from "../sensors";
+import type { WebViewHandle } from "../sensors/vocabulary";
+import { VarName } from "../sensors/vocabulary";
 import { ActionType, type Action } from "./actions";
 import { ScreenType } from "./screenType";
 

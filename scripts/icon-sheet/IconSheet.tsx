@@ -11,7 +11,8 @@ import {
   type IconTypes,
   type VectorIconName,
 } from "../../app/components";
-import { color, palette, primaryFontReady, themeColor } from "../../app/theme";
+import { color, palette, themeColor } from "../../app/theme";
+import { primaryFontReady } from "../../app/theme/platform";
 
 const faces: IconTypes[] = [
   "happyFace",

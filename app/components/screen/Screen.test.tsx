@@ -3,7 +3,8 @@ import type { ReactElement } from "react";
 import { StyleSheet, Text, type RefreshControlProps } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppProvider, ScreenType, setScreenType, useAppStore, type AppStore } from "../../state";
+import { ScreenType, setScreenType, type AppStore } from "../../state";
+import { AppProvider, useAppStore } from "../../state/provider";
 import { color } from "../../theme";
 import { Screen, isNonScrolling, type ScreenPresets, type ScreenProps } from "./Screen";
 import { useScrollWindow } from "./scrollWindow";

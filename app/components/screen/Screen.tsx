@@ -12,7 +12,8 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ScreenType, useAppSelector, type State } from "../../state";
+import { ScreenType, type State } from "../../state";
+import { useAppSelector } from "../../state/provider";
 import { color } from "../../theme";
 import { presetOf } from "../presetOf";
 import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { color, typography } from "../../theme";
+import { color } from "../../theme";
+import { typography } from "../../theme/platform";
 import { Text, type TextPresets } from "./Text";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

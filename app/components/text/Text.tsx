@@ -6,7 +6,8 @@ import {
   type TextStyle,
 } from "react-native";
 
-import { color, typography } from "../../theme";
+import { color } from "../../theme";
+import { typography } from "../../theme/platform";
 import { translate, type TranslateOptions } from "../i18n/translate";
 import { presetOf } from "../presetOf";
 

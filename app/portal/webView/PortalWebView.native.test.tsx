@@ -3,7 +3,7 @@ import { createRef, type ComponentProps } from "react";
 import { Linking } from "react-native";
 import type WebView from "react-native-webview";
 
-import type { WebViewHandle } from "../webViewHandle";
+import type { WebViewHandle } from "../../sensors/vocabulary";
 import { FAKE_WEBVIEW_ID, fakeWebView } from "./__fixtures__/fakeWebView";
 import { PortalWebView } from "./PortalWebView.native";
 

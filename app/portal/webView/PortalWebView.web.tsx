@@ -8,7 +8,7 @@ import {
 } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { portalScriptJson } from "../injectToWeb";
+import { portalScriptJson } from "..";
 import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";

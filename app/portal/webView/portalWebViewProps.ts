@@ -1,7 +1,7 @@
 import type { Ref } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
-import type { WebViewHandle } from "../webViewHandle";
+import type { WebViewHandle } from "../../sensors/vocabulary";
 
 export interface PortalWebViewProps {
   // stays the same object for the view's whole life, whichever page it shows

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 
-import { AppStoreContext, initialState, uiInitialState, type UIState } from "../../state";
+import { initialState, uiInitialState, type UIState } from "../../state";
+import { AppStoreContext } from "../../state/provider";
 
 import { shownStore } from "./shownStore";
 

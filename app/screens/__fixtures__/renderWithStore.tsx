@@ -3,16 +3,13 @@ import type { ReactElement, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import {
-  AppProvider,
-  AppStoreContext,
   initialState,
-  useAppDispatch,
-  useAppState,
   type Dispatch,
   type SensorsState,
   type State,
   type UIState,
 } from "../../state";
+import { AppProvider, AppStoreContext, useAppDispatch, useAppState } from "../../state/provider";
 
 import { shownStore } from "./shownStore";
 

@@ -1,0 +1,92 @@
+import type { PeripheralReport } from "../sensors";
+import { scanSettings } from "./scanSettings";
+
+import { createSimulatedCentral } from "./createSimulatedCentral";
+import { parseScenario, createSimulatedField } from "../simulator";
+
+const fieldOf = (value: unknown) => {
+  const result = parseScenario(value, "test.json");
+  if (!result.ok) throw result.error;
+  return createSimulatedField(result.scenario, () => 0);
+};
+
+const oneSensor = (adapterState: string) => ({
+  adapterState,
+  devices: [{ id: "A", rssi: -60, everyMs: 1000, serviceData: { fcd2: "40" } }],
+});
+
+const centralOn = (adapterState = "on") => {
+  const field = fieldOf(oneSensor(adapterState));
+  const central = createSimulatedCentral(() => Promise.resolve(field), {
+    now: () => Date.now(),
+    setInterval: (tick, ms) => setInterval(tick, ms),
+    clearInterval: (handle) => clearInterval(handle),
+  });
+  const events: string[] = [];
+  central.onDiscoverPeripheral((peripheral: PeripheralReport) => events.push(peripheral.id));
+  central.onStopScan(() => events.push("stop"));
+  central.onDidUpdateState((state) => events.push(state));
+  return { central, events };
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("simulated central", () => {
+  test("a scan reports on the clock for 10 s and then reports its stop once", async () => {
+    const { central, events } = centralOn();
+    await central.start({ showAlert: true });
+    await central.scan(scanSettings);
+    // advertisements at 0, 1000, ..., 4000
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(events).toEqual(["A", "A", "A", "A", "A"]);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(events.filter((event) => event === "A")).toHaveLength(10);
+    expect(events.at(-1)).toBe("stop");
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(events.filter((event) => event === "stop")).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("the state is reported as an event, and switching the adapter on reports the change", async () => {
+    const { central, events } = centralOn("off");
+    await central.checkState();
+    expect(events).toEqual(["off"]);
+    await central.enableBluetooth();
+    await central.enableBluetooth();
+    expect(events).toEqual(["off", "on"]);
+  });
+
+  test("a scan while the adapter is off is refused and reports nothing", async () => {
+    const { central, events } = centralOn("off");
+    await expect(central.scan(scanSettings)).rejects.toThrow("Bluetooth is off");
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(events).toEqual([]);
+  });
+
+  test("an unsubscribed listener hears nothing more; other listeners still do", async () => {
+    const { central, events } = centralOn();
+    const second: string[] = [];
+    const unsubscribe = central.onDiscoverPeripheral((peripheral) => second.push(peripheral.id));
+    await central.scan(scanSettings);
+    await jest.advanceTimersByTimeAsync(1000);
+    unsubscribe();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(second).toEqual(["A", "A"]);
+    expect(events).toEqual(["A", "A", "A"]);
+  });
+
+  test("a broken scenario fails the start", async () => {
+    const central = createSimulatedCentral(() => Promise.reject(new Error("test.json: bad")), {
+      now: () => 0,
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+    });
+    await expect(central.start({ showAlert: true })).rejects.toThrow("test.json: bad");
+  });
+});

@@ -1,0 +1,71 @@
+import type { PeripheralReport } from "../sensors";
+import type { BleCentral, Unsubscribe } from "./bleCentral";
+
+import type { SimulatedField } from "../simulator";
+
+export interface FieldClock<Handle> {
+  now(): number;
+  setInterval(tick: () => void, ms: number): Handle;
+  clearInterval(handle: Handle): void;
+}
+
+// How often the running scan hands over what the field sent; 10 s scans end on a tick.
+export const TICK_MS = 100;
+
+const listeners = <T>() => {
+  const set = new Set<(value: T) => void>();
+  return {
+    add: (listener: (value: T) => void): Unsubscribe => {
+      // a wrapper of its own, so the same function subscribed twice is two subscriptions
+      const entry = (value: T) => listener(value);
+      set.add(entry);
+      return () => {
+        set.delete(entry);
+      };
+    },
+    emit: (value: T) => [...set].forEach((listener) => listener(value)),
+  };
+};
+
+// A central on a simulated field; events arrive on the clock's ticks, as the native ones would.
+export const createSimulatedCentral = <Handle>(
+  loadField: () => Promise<SimulatedField>,
+  clock: FieldClock<Handle>,
+): BleCentral => {
+  const discovered = listeners<PeripheralReport>();
+  const stopped = listeners<void>();
+  const stateUpdates = listeners<string>();
+  let ticker: Handle | undefined;
+
+  const tick = (field: SimulatedField) => {
+    const step = field.advance(clock.now());
+    step.reports.forEach(discovered.emit);
+    if (step.stopped) {
+      if (ticker !== undefined) clock.clearInterval(ticker);
+      ticker = undefined;
+      stopped.emit();
+    }
+  };
+
+  return {
+    start: async () => {
+      await loadField();
+    },
+    checkState: async () => {
+      const field = await loadField();
+      stateUpdates.emit(field.adapterState());
+    },
+    scan: async (settings) => {
+      const field = await loadField();
+      field.startScan(clock.now(), settings.seconds);
+      ticker ??= clock.setInterval(() => tick(field), TICK_MS);
+    },
+    enableBluetooth: async () => {
+      const field = await loadField();
+      if (field.switchOn()) stateUpdates.emit(field.adapterState());
+    },
+    onDiscoverPeripheral: discovered.add,
+    onStopScan: (listener) => stopped.add(() => listener()),
+    onDidUpdateState: stateUpdates.add,
+  };
+};

@@ -1,0 +1,2 @@
+export { SelectedSensor } from "./SelectedSensor";
+export { useMenuKey } from "./useMenuKey";

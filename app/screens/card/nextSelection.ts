@@ -1,0 +1,27 @@
+import type { SensorRecord, VarName, VarNameValue } from "../../sensors";
+
+export const readingOf = (
+  record: SensorRecord | undefined,
+  kind: VarName,
+): VarNameValue | undefined => record?.varNameValue?.find((reading) => reading.varName === kind);
+
+export const candidatesFor = (
+  sensors: readonly SensorRecord[],
+  kind: VarName,
+): readonly SensorRecord[] => sensors.filter((record) => readingOf(record, kind) !== undefined);
+
+// The record the card should show next; the caller selects it when it is not the one selected.
+// A selected sensor that still reads the kind is followed by id, so a newer record of it replaces
+// the old one; when it has left the list this gives none, and the next run takes the first
+// candidate.
+export const nextSelection = (
+  selected: SensorRecord | undefined,
+  sensors: readonly SensorRecord[],
+  candidates: readonly SensorRecord[],
+  kind: VarName,
+): SensorRecord | undefined => {
+  if (selected !== undefined && readingOf(selected, kind) !== undefined) {
+    return sensors.find((record) => record.id === selected.id);
+  }
+  return candidates[0];
+};

@@ -1,0 +1,62 @@
+import { useMemo } from "react";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
+
+import { useScanSchedule } from "../../bluetooth";
+import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
+import { useAppState } from "../../state/provider";
+import { color, spacing, themeColor } from "../../theme";
+import { SensorsView } from "./SensorsView";
+import { useRefreshSpin } from "./useRefreshSpin";
+
+export interface DetectedSensorsProps {
+  startScan: () => void;
+  hardRefresh: () => void;
+}
+
+// The nearby-sensors panel; it runs the scan schedule for as long as it is shown.
+export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps) {
+  const { btStatus, hasPermissions, isScanning } = useAppState().ui;
+  useScanSchedule(startScan, btStatus, hasPermissions);
+  const rotation = useRefreshSpin(isScanning);
+  const rotate = useMemo(
+    () => rotation.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] }),
+    [rotation],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.header}>
+        <NearBySensorIcon color={color.text} />
+        <Text text="NearBy sensors" style={styles.title} />
+        <View style={styles.space} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan for sensors"
+          aria-busy={isScanning}
+          hitSlop={10}
+          onPress={() => startScan()}
+        >
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <RefreshIcon />
+          </Animated.View>
+        </Pressable>
+        <Button text="CLEAR" onPress={() => hardRefresh()} style={styles.clear} />
+      </View>
+      <SensorsView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColor.light,
+    padding: spacing[3],
+    marginTop: spacing[4],
+  },
+  header: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
+  title: { fontSize: 16, fontWeight: "normal", textTransform: "uppercase" },
+  space: { flex: 1 },
+  clear: { backgroundColor: themeColor.light, marginLeft: spacing[2] },
+});

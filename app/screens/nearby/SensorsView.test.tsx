@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+
+import { Screen, type VectorIconProps } from "../../components";
+import { VarName, type SensorRecord } from "../../sensors";
+import { ActionType, setSensors, type State } from "../../state";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
+import { SensorsView } from "./SensorsView";
+
+// Every drawing of a row draws its dot once, so the dots count the rows drawn.
+const mockDotDrawn = jest.fn();
+jest.mock("../../components", () => {
+  const actual = jest.requireActual<typeof import("../../components")>("../../components");
+  return {
+    ...actual,
+    DotIcon: (props: VectorIconProps) => {
+      mockDotDrawn(props.color);
+      return actual.DotIcon(props);
+    },
+  };
+});
+
+const MEDIUM = "#40434f";
+
+// CO2 600 is good (green), 1500 bad (red); the list is in signal order as published.
+const kitchen = sensor("A", [reading(VarName.co2ppm, 600)], {
+  nickName: "Kitchen",
+  distance: 3,
+});
+const thermometer = sensor("B", [reading(VarName.temperatureC, "21.5")], { name: "TR6 B" });
+const hall = sensor("C", [reading(VarName.co2ppm, 1500), reading(VarName.temperatureC, "17.0")], {
+  name: "KD7 C",
+  distance: 12.3,
+});
+// a record read back without a nickname field at all
+const office = {
+  ...sensor("D", [reading(VarName.co2ppm, 1000)], { name: "TR6 D", distance: 0.5 }),
+};
+delete (office as Partial<SensorRecord>).nickName;
+const list = [kitchen, thermometer, hall, office];
+
+const rowLabels = () => screen.queryAllByRole("button").map((row) => row.props.accessibilityLabel);
+const background = (label: string) =>
+  StyleSheet.flatten(screen.getByRole("button", { name: label }).props.style).backgroundColor;
+
+const show = (state: Partial<State["ui"]>, sensors: Partial<State["sensors"]> = {}) =>
+  renderWithState(<SensorsView />, stateOf(state, { sensors: list, ...sensors }));
+
+describe("SensorsView rows", () => {
+  test.each([
+    [VarName.co2ppm, ["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]],
+    [VarName.temperatureC, ["TR6 B, 2.0 m", "KD7 C, 12.3 m"]],
+    // nobody reports it: no rows
+    [VarName.particulateMatter, []],
+    [VarName.energy, []],
+  ])("under %s: one row per sensor with that reading, in the list's order", async (kind, rows) => {
+    await show({ activeMarker: kind });
+    expect(rowLabels()).toEqual(rows);
+  });
+
+  test("a row shows the nickname when there is one, else the name, and the distance in metres", async () => {
+    await show({});
+    expect(screen.getByText("Kitchen")).toBeTruthy();
+    expect(screen.queryByText("VX4 A")).toBeNull();
+    expect(screen.getByText("KD7 C")).toBeTruthy();
+    expect(screen.getByText("TR6 D")).toBeTruthy();
+    expect(screen.getByText("3.0 m")).toBeTruthy();
+  });
+
+  test("changing the kind redraws which rows show and their tints at once", async () => {
+    const view = await show({}, { selectedSensor: hall });
+    // CO2 1500 is error "#FF6F66"
+    expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
+    await view.showState(
+      stateOf({ activeMarker: VarName.temperatureC }, { sensors: list, selectedSensor: hall }),
+    );
+    expect(rowLabels()).toEqual(["TR6 B, 2.0 m", "KD7 C, 12.3 m"]);
+    // 17.0 degrees is cool "#3DA1FF"
+    expect(background("KD7 C, 12.3 m")).toBe("#3DA1FF60");
+  });
+});
+
+describe("SensorsView selection", () => {
+  test.each([
+    ["the record itself", hall],
+    ["an older record of the same sensor", { ...hall, distance: 40, rssi: -90 }],
+  ])(
+    "the selected row is found by id (%s) and wears its tint at alpha 0x60",
+    async (_, selected) => {
+      await show({}, { selectedSensor: selected });
+      expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
+      expect(screen.getByRole("button", { name: "KD7 C, 12.3 m" })).toBeSelected();
+      // the others stay on the medium grey; CO2 600 would be "#10CDAE60"
+      expect(background("Kitchen, 3.0 m")).toBe(MEDIUM);
+      expect(background("TR6 D, 0.5 m")).toBe(MEDIUM);
+      expect(screen.getByRole("button", { name: "Kitchen, 3.0 m" })).not.toBeSelected();
+    },
+  );
+
+  test("a sensor of another id with the same name is not highlighted", async () => {
+    await show(
+      {},
+      { selectedSensor: sensor("Z", [reading(VarName.co2ppm, 600)], { nickName: "Kitchen" }) },
+    );
+    expect(background("Kitchen, 3.0 m")).toBe(MEDIUM);
+  });
+
+  test("a selected row without an assessment is see-through, not an invalid colour", async () => {
+    const unreadable = sensor("E", [reading(VarName.co2ppm, "n/a")], { name: "VX4 E" });
+    await show({}, { sensors: [unreadable], selectedSensor: unreadable });
+    expect(background("VX4 E, 2.0 m")).toBe("rgba(0, 0, 0, 0)");
+  });
+
+  test("a tap selects the row's record", async () => {
+    const { dispatch } = await show({});
+    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0][0]).toEqual({
+      type: ActionType.SET_SELECTED_SENSOR,
+      payload: hall,
+    });
+    expect(dispatch.mock.calls[0][0].payload).toBe(hall);
+  });
+
+  test("a tap after a re-publish that left the row as drawn selects the newer record", async () => {
+    const view = await show({});
+    const newer = { ...hall, lastSeen: hall.lastSeen + 1000 };
+    await view.showState(stateOf({}, { sensors: [kitchen, thermometer, newer, office] }));
+    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    expect(view.dispatch.mock.calls[0][0].payload).toBe(newer);
+  });
+
+  test("with the real store a tap highlights the row, and it stays so across publishes", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    expect(background("KD7 C, 12.3 m")).toBe(MEDIUM);
+    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    expect(store.state.sensors.selectedSensor).toBe(hall);
+    expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
+    await act(async () => store.dispatch(setSensors([{ ...hall, distance: 8 }, kitchen])));
+    expect(rowLabels()).toEqual(["KD7 C, 8.0 m", "Kitchen, 3.0 m"]);
+    expect(background("KD7 C, 8.0 m")).toBe("#FF6F6660");
+  });
+});
+
+describe("SensorsView tap during a re-sort", () => {
+  // The finger stays where it went down; what is at that place is the row it lands on.
+  const rowAt = (index: number) => screen.getAllByRole("button")[index];
+  const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
+  // The release is hit-tested where the finger is, then the press ends and the tap goes to the
+  // row that was found there (in a browser, the click goes where both pointer events went).
+  const fingerUp = async (index: number) => {
+    const underFinger = rowAt(index);
+    await fireEvent(underFinger, "pressOut");
+    await fireEvent.press(underFinger);
+  };
+
+  test("a tap selects the sensor under the finger when the press began", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+
+    await fingerDown(0);
+    // the hall sensor comes closer and the list is sorted anew before the finger lifts
+    const nearerHall = { ...hall, rssi: -50, distance: 0.3 };
+    await act(async () => store.dispatch(setSensors([nearerHall, kitchen, office])));
+    await fingerUp(0);
+    expect(store.state.sensors.selectedSensor).toBe(kitchen);
+    // once the finger is up the rows follow the list again
+    expect(rowLabels()).toEqual(["KD7 C, 0.3 m", "Kitchen, 3.0 m", "TR6 D, 0.5 m"]);
+  });
+
+  test("a press that ends without a tap (a scroll) lets the rows move again", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    await fingerDown(1);
+    await act(async () => store.dispatch(setSensors([office, hall, kitchen])));
+    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    await fireEvent(rowAt(1), "pressOut");
+    expect(rowLabels()).toEqual(["TR6 D, 0.5 m", "KD7 C, 12.3 m", "Kitchen, 3.0 m"]);
+    expect(store.state.sensors.selectedSensor).toBeUndefined();
+  });
+});
+
+describe("SensorsView redraws", () => {
+  beforeEach(() => mockDotDrawn.mockClear());
+
+  test("a re-publish redraws only the rows whose display changed", async () => {
+    const view = await show({});
+    expect(mockDotDrawn).toHaveBeenCalledTimes(3);
+
+    // the handler's new record for the kitchen sensor, others carried over or copied unchanged
+    mockDotDrawn.mockClear();
+    const nearer = { ...kitchen, distance: 1.5, rssi: -55 };
+    await view.showState(stateOf({}, { sensors: [nearer, thermometer, { ...hall }, office] }));
+    expect(mockDotDrawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("1.5 m")).toBeTruthy();
+
+    // a new selection redraws the row that lost it and the one that got it
+    mockDotDrawn.mockClear();
+    await view.showState(
+      stateOf({}, { sensors: [nearer, thermometer, hall, office], selectedSensor: office }),
+    );
+    expect(mockDotDrawn).toHaveBeenCalledTimes(1);
+    await view.showState(
+      stateOf({}, { sensors: [nearer, thermometer, hall, office], selectedSensor: hall }),
+    );
+    expect(mockDotDrawn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("SensorsView in a long list", () => {
+  // 100 sensors with a CO2 reading, all listed; names "S0" to "S99"
+  const room = Array.from({ length: 100 }, (_, index) =>
+    sensor(`P${index}`, [reading(VarName.co2ppm, 600)], { name: `S${index}`, distance: 1 }),
+  );
+  const drawnRows = () =>
+    screen.queryAllByRole("button").map((row) => row.props.accessibilityLabel);
+  const restHeight = () =>
+    StyleSheet.flatten(screen.getByTestId("SensorsView-rest").props.style).height;
+
+  const inScreen = async () => {
+    const view = await renderWithState(
+      <Screen preset="scroll">
+        <SensorsView />
+      </Screen>,
+      stateOf({}, { sensors: room }),
+    );
+    await fireEvent(screen.getByTestId("screen-scroll"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 440 } },
+    });
+    return view;
+  };
+
+  test("draws the rows within reach of what is in sight; the rest keeps the list's height", async () => {
+    await inScreen();
+    // a 440-point window and the first guess of 44 points a row: (0 + 660) / 44 = 15 rows
+    expect(drawnRows()).toEqual(room.slice(0, 15).map((_, index) => `S${index}, 1.0 m`));
+    expect(restHeight()).toBe(85 * 44);
+
+    // scrolled 880 points down: (880 + 660) / 44 = 35 rows
+    await fireEvent.scroll(screen.getByTestId("screen-scroll"), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 880 },
+        layoutMeasurement: { width: 400, height: 440 },
+        contentSize: { width: 400, height: 5000 },
+      },
+    });
+    expect(drawnRows()).toHaveLength(35);
+    expect(drawnRows()[34]).toBe("S34, 1.0 m");
+    expect(restHeight()).toBe(65 * 44);
+  });
+
+  test("takes the row pitch from the rows as laid out", async () => {
+    await inScreen();
+    // 15 rows laid out 750 points high: 50 a row, so (0 + 660) / 50 = 13.2, 14 rows
+    await fireEvent(screen.getByTestId("SensorsView-rows"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 750 } },
+    });
+    expect(drawnRows()).toHaveLength(14);
+    expect(restHeight()).toBe(86 * 50);
+  });
+
+  test("a scroll view hidden at no height leaves the rows of the device's window drawn", async () => {
+    await inScreen();
+    await fireEvent(screen.getByTestId("screen-scroll"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 0 } },
+    });
+    const { height } = Dimensions.get("window");
+    expect(drawnRows()).toHaveLength(Math.ceil((1.5 * height) / 44));
+  });
+
+  test("a short list is drawn whole, without a stand-in for the rest", async () => {
+    await show({});
+    expect(drawnRows()).toHaveLength(3);
+    expect(screen.queryByTestId("SensorsView-rest")).toBeNull();
+  });
+});

@@ -1,0 +1,87 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+
+import { useScrollWindow } from "../../components";
+import { setSelectedSensor } from "../../state";
+import { useAppDispatch, useAppState } from "../../state/provider";
+import { rowsInReach } from "./rowsInReach";
+import { SensorRow } from "./SensorRow";
+import { sensorRows, type SensorRowData } from "./sensorRows";
+
+// a row's height with its margin, until the drawn rows tell
+const ROW_PITCH_GUESS = 44;
+
+// The rows of the nearby-sensors panel: sensors with a reading of the active kind, strongest first.
+// A crowded room lists a few hundred, each redrawn at every advertisement: only the rows that can
+// be in sight are drawn, and the rest of the list keeps its height, so the scroll view stays the
+// length of the whole list.
+export function SensorsView() {
+  const { sensors: sensorsState, ui } = useAppState();
+  const { sensors, selectedSensor } = sensorsState;
+  const { activeMarker } = ui;
+  const dispatch = useAppDispatch();
+  const selectedId = selectedSensor?.id;
+  const liveRows = useMemo(
+    () => sensorRows(sensors, activeMarker, selectedId),
+    [sensors, activeMarker, selectedId],
+  );
+  // While a finger is down the rows hold still: a re-sort between press and release would slide
+  // another row under the finger, and the release would land there (or, in a browser, on no row).
+  const [heldRows, setHeldRows] = useState<SensorRowData[]>();
+  const rows = heldRows ?? liveRows;
+  const latestRows = useRef(liveRows);
+  useLayoutEffect(() => {
+    latestRows.current = liveRows;
+  });
+  const onPressIn = useCallback(() => setHeldRows(latestRows.current), []);
+  const onPressOut = useCallback(() => setHeldRows(undefined), []);
+
+  const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
+  const { height: windowHeight } = useWindowDimensions();
+  // Before the scroll view is laid out, and while the portal hides it at no height, the device's
+  // window stands in, so the rows are there at once when the home view shows again.
+  const drawn = useScrollWindow((window) =>
+    rowsInReach(rows.length, rowPitch, {
+      offsetY: window?.offsetY ?? 0,
+      height: window?.height || windowHeight,
+    }),
+  );
+  const onRowsLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (drawn === 0) return;
+    const measured = nativeEvent.layout.height / drawn;
+    if (measured > 0 && Math.abs(measured - rowPitch) > 0.5) setRowPitch(measured);
+  };
+
+  // A tap selects the record that the latest list holds for the row's id.
+  const latest = useRef(sensors);
+  useLayoutEffect(() => {
+    latest.current = sensors;
+  });
+  const onSelect = useCallback(
+    (id: string) => {
+      const record = latest.current.find((candidate) => candidate.id === id);
+      if (record) dispatch(setSelectedSensor(record));
+    },
+    [dispatch],
+  );
+
+  return (
+    // inside the home screen's own scroll view
+    <ScrollView nestedScrollEnabled>
+      <View testID="SensorsView-rows" onLayout={onRowsLayout}>
+        {rows.slice(0, drawn).map((row) => (
+          <SensorRow
+            key={row.id}
+            {...row}
+            onSelect={onSelect}
+            onPressIn={onPressIn}
+            onPressOut={onPressOut}
+          />
+        ))}
+      </View>
+      {drawn < rows.length ? (
+        <View testID="SensorsView-rest" style={{ height: (rows.length - drawn) * rowPitch }} />
+      ) : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,129 @@
+import Fontisto from "@expo/vector-icons/Fontisto";
+import { useMemo, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Menu } from "react-native-paper";
+
+import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
+import { injectToWeb } from "../../portal";
+import type { VarName } from "../../sensors";
+import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
+import { useAppDispatch, useAppState } from "../../state/provider";
+import { palette, spacing, textSize, themeColor } from "../../theme";
+import { SourceTile } from "./SourceTile";
+import { hasReadingOf, sourceTiles } from "./sourceTiles";
+import { useMenuKey } from "../card";
+
+export interface SelectSourceProps {
+  closeSourceMenu: () => void;
+}
+
+// The glyph at alpha 0x90.
+const SETTINGS_COLOR = `${themeColor.text}90`;
+
+// Where the user picks the measurement kind that the home view shows.
+export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
+  const { sensors: sensorsState, ui } = useAppState();
+  const { sensors } = sensorsState;
+  const { webViewRef } = ui;
+  const dispatch = useAppDispatch();
+  const [menuVisible, setMenuVisible] = useState(false);
+  const menuKey = useMenuKey(menuVisible);
+  const tiles = useMemo(() => sourceTiles(sensors), [sensors]);
+
+  // The selection goes first, so the next card starts from the strongest sensor of the new kind.
+  const handleSelect = (kind: VarName, unavailable: boolean) => {
+    if (unavailable) return;
+    dispatch(setSelectedSensor(undefined));
+    dispatch(setActiveMarker(kind));
+    closeSourceMenu();
+  };
+
+  const installHandler = () => {
+    dispatch(setScreenType(ScreenType.web));
+    injectToWeb({ bleWebViewUrl: "/install" }, webViewRef);
+    closeSourceMenu();
+  };
+
+  return (
+    <View style={styles.view}>
+      <View style={styles.topRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => closeSourceMenu()}
+        >
+          <BackBtnIcon />
+        </Pressable>
+        <Menu
+          key={menuKey}
+          visible={menuVisible}
+          onDismiss={() => setMenuVisible(false)}
+          contentStyle={styles.menu}
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Settings"
+              onPress={() => setMenuVisible(true)}
+            >
+              <Fontisto name="player-settings" size={30} color={SETTINGS_COLOR} />
+            </Pressable>
+          }
+        >
+          <Menu.Item
+            title="Install Sensor"
+            titleStyle={styles.menuTitle}
+            leadingIcon={() => <NearBySensorIcon />}
+            onPress={() => {
+              // closed first: installHandler takes this view away
+              setMenuVisible(false);
+              installHandler();
+            }}
+          />
+        </Menu>
+      </View>
+      <Text text="Select a source" style={styles.heading} />
+      <Text
+        text="Choose from the sources below to view nearby sensors using Bluetooth"
+        style={styles.line}
+      />
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <SourceTile
+            key={tile.name}
+            tile={tile}
+            available={hasReadingOf(sensors, tile.name)}
+            onSelect={handleSelect}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { paddingHorizontal: spacing[4], paddingBottom: spacing[5] },
+  topRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginVertical: spacing[3],
+  },
+  menu: { backgroundColor: themeColor.medium },
+  menuTitle: { color: themeColor.text },
+  heading: {
+    color: palette.white,
+    fontSize: textSize.h3,
+    lineHeight: textSize.h3 * 1.25,
+    textAlign: "center",
+    marginTop: spacing[4],
+  },
+  line: {
+    color: palette.white,
+    fontSize: textSize.h6,
+    lineHeight: textSize.h6 * 1.5,
+    textAlign: "center",
+    marginTop: spacing[3],
+    marginBottom: spacing[6],
+  },
+  tiles: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
+});

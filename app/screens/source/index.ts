@@ -1,0 +1,2 @@
+export { SelectSource } from "./SelectSource";
+export type { SelectSourceProps } from "./SelectSource";

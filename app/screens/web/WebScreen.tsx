@@ -1,0 +1,69 @@
+import { useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Screen } from "../../components";
+import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../../portal";
+import { PortalWebView } from "../../portal/webView";
+import { ScreenType, setWebViewRef } from "../../state";
+import { useAppState, useAppStore } from "../../state/provider";
+import { BtStatus } from "../nearby";
+
+// Always present inside the home screen; it only shrinks to nothing while the home view shows,
+// so the page stays loaded and keeps receiving messages.
+// What the page asks of the analytics client; posthog-react-native's client answers it.
+export interface DistinctIdSource {
+  getDistinctId(): string;
+}
+
+export interface WebScreenProps {
+  // undefined while no client is set up
+  analytics?: DistinctIdSource;
+}
+
+export const WebScreen = ({ analytics }: WebScreenProps) => {
+  const { activeMarker, screenType, webViewRef, tempCred } = useAppState().ui;
+  const { dispatch, getState } = useAppStore();
+  const ownRef = useRef<WebViewHandle>(null);
+
+  useEffect(() => {
+    if (ownRef.current) dispatch(setWebViewRef(ownRef.current));
+  }, [dispatch]);
+
+  // Before the reference is in the state this sends nothing; it goes out when the reference arrives.
+  useEffect(() => {
+    injectToWeb({ activeMarker }, webViewRef);
+  }, [activeMarker, webViewRef]);
+
+  const { portalBaseUrl } = envVariables;
+
+  return (
+    <View
+      testID="WebScreen"
+      style={[styles.outer, screenType === ScreenType.web ? styles.shown : styles.hidden]}
+    >
+      <Screen preset="fixed">
+        <BtStatus />
+        <PortalWebView
+          ref={ownRef}
+          address={`${portalBaseUrl}?credential=${tempCred}`}
+          baseUrl={portalBaseUrl}
+          onLoadEnd={() => injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef)}
+          onMessage={(text) => {
+            // the kind and screen type as the messages before this one left them
+            const { ui } = getState();
+            handlePortalMessage(text, ui.activeMarker, ui.screenType, dispatch);
+          }}
+          style={styles.page}
+        />
+      </Screen>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  // at zero height nothing of the page may show over the home view
+  outer: { overflow: "hidden" },
+  shown: { height: "100%" },
+  hidden: { height: "0%" },
+  page: { flex: 1 },
+});

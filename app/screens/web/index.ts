@@ -1,0 +1,2 @@
+export { WebScreen } from "./WebScreen";
+export type { DistinctIdSource, WebScreenProps } from "./WebScreen";

@@ -1,0 +1,131 @@
+import type { WebViewHandle } from "../../portal";
+import type { Dispatch, GetItem } from "../../state";
+import { nickNameKey } from "../../state";
+import { copyOfReport } from "./copyOfReport";
+import {
+  decodeClimateFrame,
+  decodeCo2Frame,
+  decodeCredentialFrame,
+  getByteProperties,
+  decodePmFrame,
+  getPeripheralName,
+  reading,
+  rssiToDistance,
+  serviceDataBytes,
+  updateVarNameValue,
+  vx4Readings,
+} from "..";
+import { exchangeCredential } from "./exchangeCredential";
+import { handleSortAndFilter } from "./handleSortAndFilter";
+import { SensorCode, VarName } from "../vocabulary";
+import type { PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
+
+type DeferredStep = (nickName: string | undefined) => void;
+
+// A failed or throwing lookup counts as no nickname; the steps go on. The lookup's own promise is
+// followed directly: wrapping it in another promise costs every report three more turns.
+const lookUpNickName = (
+  getItem: GetItem,
+  peripheralId: string,
+  then: (nickName: string | undefined) => void,
+): void => {
+  let lookup: Promise<string | undefined>;
+  try {
+    lookup = Promise.resolve(getItem(nickNameKey(peripheralId)));
+  } catch {
+    lookup = Promise.resolve(undefined);
+  }
+  void lookup.then(then, () => then(undefined));
+};
+
+// Handles one advertisement. Payloads are decoded at once (decoding is pure); the steps that
+// register or exchange wait for the one nickname lookup of this report and then read the registry
+// and the names map as they are by then. Returns at once.
+export const handleDiscoverPeripheral = (
+  peripheral: PeripheralReport,
+  getItem: GetItem,
+  dispatch: Dispatch,
+  discoveredPeripherals: Map<string, SensorRecord>,
+  webViewRef: WebViewHandle | null | undefined,
+  knownNames: Map<string, string>,
+  tempCred: string,
+): void => {
+  if (typeof peripheral !== "object" || peripheral === null) return;
+  const { id, rssi, advertising } = peripheral;
+  // without a text id there is no key; without a signal strength no place in the list
+  if (typeof id !== "string" || typeof rssi !== "number" || !Number.isFinite(rssi)) return;
+
+  // A new record per registration: records already published are not changed under the screens.
+  const register = (
+    nickName: string | undefined,
+    sensorCode: SensorCode,
+    macAddress: string,
+    varNameValue: VarNameValue[],
+  ): void => {
+    const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
+      name: getPeripheralName(knownNames, macAddress, id, sensorCode),
+      nickName: nickName ?? "",
+      varNameValue,
+      distance: rssiToDistance(rssi),
+      lastSeen: Date.now(),
+      macAddress,
+      sensorCode,
+    });
+    discoveredPeripherals.set(id, record);
+    handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
+  };
+
+  const deferred: DeferredStep[] = [];
+
+  const btHome = serviceDataBytes(advertising, "fcd2");
+  if (btHome) {
+    const { macAddress, varNameValue } = vx4Readings(getByteProperties(btHome).data);
+    // no address, no sensor: nothing registered, nothing published
+    if (macAddress !== undefined) {
+      deferred.push((nickName) => register(nickName, SensorCode.VX4, macAddress, varNameValue));
+    }
+  }
+
+  const vendor = serviceDataBytes(advertising, "ff1f");
+  if (vendor) {
+    // The PM frame has no address: it joins the record registered under this peripheral id, at
+    // once and without a publish; before the sensor's first CO2 frame it is dropped.
+    const pm = decodePmFrame(vendor);
+    const registered = discoveredPeripherals.get(id);
+    if (pm !== undefined && registered) {
+      updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
+    }
+
+    const co2 = decodeCo2Frame(vendor);
+    if (co2) {
+      deferred.push((nickName) => {
+        const co2Reading = reading(VarName.co2ppm, co2.co2ppm);
+        // the PM2.5 reading kept in the registered record stays
+        const current = discoveredPeripherals.get(id);
+        const varNameValue = current ? updateVarNameValue(current, co2Reading) : [co2Reading];
+        register(nickName, SensorCode.KD7, co2.macAddress, varNameValue);
+      });
+    }
+
+    const credential = decodeCredentialFrame(vendor);
+    if (credential !== undefined) {
+      deferred.push(() => exchangeCredential(credential, tempCred, dispatch, knownNames));
+    }
+  }
+
+  const climateBytes = serviceDataBytes(advertising, "ffe1");
+  const climate = climateBytes && decodeClimateFrame(climateBytes);
+  if (climate) {
+    deferred.push((nickName) =>
+      register(nickName, SensorCode.TR6, climate.macAddress, [
+        reading(VarName.temperatureC, climate.temperatureC),
+        reading(VarName.relativeHumidity, climate.relativeHumidity),
+      ]),
+    );
+  }
+
+  if (deferred.length === 0) return;
+  lookUpNickName(getItem, id, (nickName) => {
+    for (const step of deferred) step(nickName);
+  });
+};

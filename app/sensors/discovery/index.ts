@@ -1,0 +1,6 @@
+export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
+export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
+export { republishMoment, stopRepublish } from "./republishTimer";
+export { exchangeCredential } from "./exchangeCredential";
+export { discoveredPeripherals, knownNames } from "./registry";
+export { setRegisteredNickName } from "./setRegisteredNickName";

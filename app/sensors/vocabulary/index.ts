@@ -1,0 +1,11 @@
+export { VarName, varNameProperties, isVarName, getVarNameProperties } from "./varName";
+export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
+export { SensorCode, isSensorCode } from "./sensorCode";
+export { sensorKey } from "./sensorRecord";
+export type {
+  PeripheralReport,
+  SensorRecord,
+  ServiceDataEntry,
+  VarNameValue,
+} from "./sensorRecord";
+export type { WebViewHandle } from "./webViewHandle";

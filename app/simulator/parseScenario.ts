@@ -1,0 +1,271 @@
+import { SensorCode, isSensorCode } from "../sensors";
+
+import { btHomeObjects, btHomeRange, isBtHomeReading, type BtHomeReading } from "./btHomeObjects";
+import { encodeBtHome } from "./encodeBtHome";
+import { encodeClimateFrame } from "./encodeClimateFrame";
+import { encodeCredentialFrame } from "./encodeCredentialFrame";
+import { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
+import type { Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
+import { ScenarioError } from "./ScenarioError";
+
+export type ScenarioResult =
+  | { readonly ok: true; readonly scenario: Scenario }
+  | { readonly ok: false; readonly error: ScenarioError };
+
+type Fields = Readonly<Record<string, unknown>>;
+
+// Thrown inside the parser only; parseScenario turns it into a ScenarioError result.
+class Invalid {
+  constructor(
+    readonly field: string,
+    readonly problem: string,
+  ) {}
+}
+
+const fail = (field: string, problem: string): never => {
+  throw new Invalid(field, problem);
+};
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const fields = (value: unknown, field: string): Fields =>
+  isFields(value) ? value : fail(field, "must be an object");
+
+const child = (parent: string, key: string): string => (parent ? `${parent}.${key}` : key);
+
+const onlyKnown = (value: Fields, field: string, known: readonly string[]): void => {
+  const unknown = Object.keys(value).find((key) => !known.includes(key));
+  if (unknown !== undefined) {
+    fail(child(field, unknown), `is not a known field (known: ${known.join(", ")})`);
+  }
+};
+
+const text = (value: unknown, field: string): string =>
+  typeof value === "string" && value !== "" ? value : fail(field, "must be a non-empty text");
+
+const oneOf = <T extends string>(value: unknown, field: string, choices: readonly T[]): T => {
+  const found = choices.find((choice) => choice === value);
+  return found ?? fail(field, `must be one of ${choices.map((c) => `"${c}"`).join(", ")}`);
+};
+
+const numberFrom = (value: unknown, field: string, min: number, max: number): number =>
+  typeof value === "number" && Number.isFinite(value) && value >= min && value <= max
+    ? value
+    : fail(field, `must be a number from ${min} to ${max}`);
+
+const numberAtLeast = (value: unknown, field: string, min: number): number =>
+  typeof value === "number" && Number.isFinite(value) && value >= min
+    ? value
+    : fail(field, `must be a number of at least ${min}`);
+
+const RSSI_MIN = -127;
+const RSSI_MAX = 20;
+const isRssi = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= RSSI_MIN && value <= RSSI_MAX;
+
+const rssiRange = (value: unknown, field: string): SimulatedDevice["rssi"] => {
+  if (isRssi(value)) return { min: value, max: value };
+  if (Array.isArray(value) && value.length === 2 && isRssi(value[0]) && isRssi(value[1])) {
+    if (value[0] <= value[1]) return { min: value[0], max: value[1] };
+  }
+  return fail(
+    field,
+    `must be a whole number of dBm from ${RSSI_MIN} to ${RSSI_MAX}, or a [min, max] pair of them`,
+  );
+};
+
+// BLE advertises at most every 20 ms; shorter would only flood the page.
+const MIN_EVERY_MS = 20;
+
+const HEX_MAC = /^[0-9A-Fa-f]{12}$/;
+const UUID_TEXT = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const SERVICE_UUID = /^[0-9A-Fa-f]{4}$/;
+const HEX_BYTES = /^\s*(?:[0-9A-Fa-f]{2}\s*)*$/;
+
+// 16-bit unsigned, whole units
+const KD7_MAX = 0xffff;
+// 16 bits of 1/256 units; the temperature signed, the humidity not
+const TR6_MIN_TEMPERATURE = -0x8000 / 256;
+const TR6_MAX_TEMPERATURE = 0x7fff / 256;
+const TR6_MAX_HUMIDITY = 0xffff / 256;
+
+const readingNumber = (readings: Fields, name: string, field: string, min: number, max: number) =>
+  numberFrom(readings[name], child(field, name), min, max);
+
+const vx4Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
+  const objects: [BtHomeReading, number][] = Object.keys(readings).map((name) => {
+    if (!isBtHomeReading(name)) {
+      return fail(
+        child(field, name),
+        `is not a reading a VX4 sensor sends (one of ${Object.keys(btHomeObjects).join(", ")})`,
+      );
+    }
+    const [min, max] = btHomeRange(btHomeObjects[name]);
+    return [name, readingNumber(readings, name, field, min, max)];
+  });
+  return [{ fcd2: encodeBtHome(mac, objects) }];
+};
+
+const kd7Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
+  onlyKnown(readings, field, ["CO2ppm", "particulateMatter"]);
+  const advertisements: ServiceDataBytes[] = [];
+  // the CO2 frame first: a PM frame is only taken once the sensor is known
+  if ("CO2ppm" in readings) {
+    const co2 = readingNumber(readings, "CO2ppm", field, 0, KD7_MAX);
+    advertisements.push({ ff1f: encodeCo2Frame(mac, co2) });
+  }
+  if ("particulateMatter" in readings) {
+    const pm = readingNumber(readings, "particulateMatter", field, 0, KD7_MAX);
+    advertisements.push({ ff1f: encodePmFrame(pm) });
+  }
+  return advertisements.length > 0
+    ? advertisements
+    : fail(field, 'needs "CO2ppm", "particulateMatter" or both');
+};
+
+const tr6Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
+  onlyKnown(readings, field, ["temperatureC", "relativeHumidity"]);
+  const temperature = readingNumber(
+    readings,
+    "temperatureC",
+    field,
+    TR6_MIN_TEMPERATURE,
+    TR6_MAX_TEMPERATURE,
+  );
+  const humidity = readingNumber(readings, "relativeHumidity", field, 0, TR6_MAX_HUMIDITY);
+  return [{ ffe1: encodeClimateFrame(mac, temperature, humidity) }];
+};
+
+const familyAdvertisements = {
+  [SensorCode.VX4]: vx4Advertisements,
+  [SensorCode.KD7]: kd7Advertisements,
+  [SensorCode.TR6]: tr6Advertisements,
+};
+
+const sensorAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+  const family = device.family;
+  if (!isSensorCode(family)) {
+    return fail(child(field, "family"), `must be one of ${Object.values(SensorCode).join(", ")}`);
+  }
+  const mac = device.mac;
+  if (typeof mac !== "string" || !HEX_MAC.test(mac)) {
+    return fail(child(field, "mac"), "must be twelve hexadecimal digits, without separators");
+  }
+  const readingsField = child(field, "readings");
+  const readings = fields(device.readings, readingsField);
+  return familyAdvertisements[family](mac.toUpperCase(), readings, readingsField);
+};
+
+const credentialAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+  const credential = device.credential;
+  if (typeof credential !== "string" || !UUID_TEXT.test(credential)) {
+    return fail(child(field, "credential"), "must be a UUID, 8-4-4-4-12 hexadecimal digits");
+  }
+  return [{ ff1f: encodeCredentialFrame(credential) }];
+};
+
+const hexBytes = (value: unknown, field: string): number[] => {
+  if (typeof value !== "string" || !HEX_BYTES.test(value)) {
+    return fail(field, 'must be hexadecimal bytes, two digits each, such as "40 02 CA 08"');
+  }
+  return (value.match(/[0-9A-Fa-f]{2}/g) ?? []).map((pair) => parseInt(pair, 16));
+};
+
+// Raw payloads go out as they stand, under the UUID key as written.
+const rawAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+  const dataField = child(field, "serviceData");
+  const serviceData = fields(device.serviceData, dataField);
+  const uuids = Object.keys(serviceData);
+  if (uuids.length === 0) return fail(dataField, "needs at least one service UUID");
+  const bytes: Record<string, number[]> = {};
+  for (const uuid of uuids) {
+    if (!SERVICE_UUID.test(uuid)) {
+      fail(child(dataField, uuid), "is not a 16-bit service UUID (four hexadecimal digits)");
+    }
+    bytes[uuid] = hexBytes(serviceData[uuid], child(dataField, uuid));
+  }
+  return [bytes];
+};
+
+const commonFields = ["id", "name", "rssi", "everyMs", "fromMs", "untilMs"];
+const deviceKinds = [
+  { marker: "family", fields: ["family", "mac", "readings"], build: sensorAdvertisements },
+  { marker: "credential", fields: ["credential"], build: credentialAdvertisements },
+  { marker: "serviceData", fields: ["serviceData"], build: rawAdvertisements },
+] as const;
+
+const device = (value: unknown, field: string): SimulatedDevice => {
+  const entry = fields(value, field);
+  const kinds = deviceKinds.filter(({ marker }) => marker in entry);
+  if (kinds.length !== 1) {
+    return fail(field, 'needs exactly one of "family", "credential" or "serviceData"');
+  }
+  const [kind] = kinds;
+  onlyKnown(entry, field, [...commonFields, ...kind.fields]);
+  const id = text(entry.id, child(field, "id"));
+  const name = entry.name === undefined ? undefined : text(entry.name, child(field, "name"));
+  const rssi = rssiRange(entry.rssi, child(field, "rssi"));
+  const everyMs = numberAtLeast(entry.everyMs, child(field, "everyMs"), MIN_EVERY_MS);
+  const fromMs =
+    entry.fromMs === undefined ? 0 : numberAtLeast(entry.fromMs, child(field, "fromMs"), 0);
+  const untilMs =
+    entry.untilMs === undefined
+      ? Infinity
+      : numberAtLeast(entry.untilMs, child(field, "untilMs"), fromMs);
+  const advertisements = kind.build(entry, field);
+  return {
+    id,
+    ...(name === undefined ? {} : { name }),
+    rssi,
+    everyMs,
+    fromMs,
+    untilMs,
+    advertisements,
+  };
+};
+
+const portalNames = (value: unknown): Record<string, string> => {
+  if (value === undefined) return {};
+  // fromEntries, so that a key such as "__proto__" stays an ordinary key
+  return Object.fromEntries(
+    Object.entries(fields(value, "portalNames")).map(([key, name]) => [
+      key,
+      typeof name === "string" ? name : fail(child("portalNames", key), "must be a text"),
+    ]),
+  );
+};
+
+const scenario = (value: unknown): Scenario => {
+  const top = fields(value, "");
+  onlyKnown(top, "", ["description", "adapterState", "permissions", "portalNames", "devices"]);
+  if (top.description !== undefined && typeof top.description !== "string") {
+    fail("description", "must be a text");
+  }
+  const devices = top.devices;
+  if (!Array.isArray(devices)) return fail("devices", "must be a list of devices");
+  return {
+    adapterState:
+      top.adapterState === undefined
+        ? "on"
+        : oneOf(top.adapterState, "adapterState", ["on", "off"]),
+    permissions:
+      top.permissions === undefined
+        ? "granted"
+        : oneOf(top.permissions, "permissions", ["granted", "denied"]),
+    portalNames: portalNames(top.portalNames),
+    devices: devices.map((entry, index) => device(entry, `devices[${index}]`)),
+  };
+};
+
+// Checks a scenario (parsed JSON) and builds every frame its devices will send.
+export const parseScenario = (value: unknown, file: string): ScenarioResult => {
+  try {
+    return { ok: true, scenario: scenario(value) };
+  } catch (problem) {
+    if (problem instanceof Invalid) {
+      return { ok: false, error: new ScenarioError(file, problem.field, problem.problem) };
+    }
+    throw problem;
+  }
+};

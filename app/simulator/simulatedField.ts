@@ -1,0 +1,120 @@
+import type { PeripheralReport } from "../sensors";
+
+import type { AdapterState, Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
+
+// What react-native-ble-manager puts under each service UUID.
+export interface AdvertisingData {
+  CDVType: "ArrayBuffer";
+  bytes: number[];
+  // base64 of the same bytes
+  data: string;
+}
+
+export interface SimulatedReport extends PeripheralReport {
+  advertising: { localName?: string; serviceData: Record<string, AdvertisingData> };
+}
+
+export interface FieldStep {
+  // in the order they were sent
+  reports: SimulatedReport[];
+  // the running scan has ended with this step
+  stopped: boolean;
+}
+
+// The sensors of a scenario as the radio hears them. Time is given by the caller (ms); devices
+// count their advertisements from the first scan, and are only heard while a scan runs.
+export interface SimulatedField {
+  adapterState(): AdapterState;
+  // true when the adapter was off
+  switchOn(): boolean;
+  isScanning(): boolean;
+  // a scan asked while one runs replaces it, as Android does; throws while the adapter is off
+  startScan(nowMs: number, seconds: number): void;
+  advance(nowMs: number): FieldStep;
+}
+
+const base64 = (bytes: readonly number[]): string => btoa(String.fromCharCode(...bytes));
+
+const advertisingData = (serviceData: ServiceDataBytes): Record<string, AdvertisingData> =>
+  Object.fromEntries(
+    Object.entries(serviceData).map(([uuid, bytes]) => [
+      uuid,
+      { CDVType: "ArrayBuffer", bytes: [...bytes], data: base64(bytes) },
+    ]),
+  );
+
+const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
+  const { min, max } = device.rssi;
+  const serviceData = advertisingData(device.advertisements[index % device.advertisements.length]);
+  return {
+    id: device.id,
+    rssi: min + Math.round(random() * (max - min)),
+    ...(device.name === undefined ? {} : { name: device.name }),
+    advertising: {
+      ...(device.name === undefined ? {} : { localName: device.name }),
+      serviceData,
+    },
+  };
+};
+
+const sentAt = (device: SimulatedDevice, index: number): number =>
+  device.fromMs + index * device.everyMs;
+
+// The first advertisement at or after a moment.
+const firstIndexFrom = (device: SimulatedDevice, atMs: number): number =>
+  Math.max(0, Math.ceil((atMs - device.fromMs) / device.everyMs));
+
+export const createSimulatedField = (
+  scenario: Scenario,
+  random: () => number = Math.random,
+): SimulatedField => {
+  let adapter = scenario.adapterState;
+  let firstScanAt: number | undefined;
+  // end of the running scan, counted from the first scan
+  let scanEnd: number | undefined;
+  const nextIndex = scenario.devices.map(() => 0);
+
+  return {
+    adapterState: () => adapter,
+    switchOn: () => {
+      const wasOff = adapter === "off";
+      adapter = "on";
+      return wasOff;
+    },
+    isScanning: () => scanEnd !== undefined,
+    startScan: (nowMs, seconds) => {
+      if (adapter !== "on") throw new Error(`Bluetooth is ${adapter}`);
+      firstScanAt ??= nowMs;
+      const since = nowMs - firstScanAt;
+      scanEnd = since + seconds * 1000;
+      // a scan that replaces a running one does not hear the same advertisement twice
+      scenario.devices.forEach((device, index) => {
+        nextIndex[index] = Math.max(nextIndex[index], firstIndexFrom(device, since));
+      });
+    },
+    advance: (nowMs) => {
+      if (scanEnd === undefined || firstScanAt === undefined)
+        return { reports: [], stopped: false };
+      const since = nowMs - firstScanAt;
+      const end = scanEnd;
+      const due: { at: number; device: number; index: number }[] = [];
+      scenario.devices.forEach((device, deviceIndex) => {
+        for (;;) {
+          const index = nextIndex[deviceIndex];
+          const at = sentAt(device, index);
+          if (at > since || at >= end || at >= device.untilMs) break;
+          due.push({ at, device: deviceIndex, index });
+          nextIndex[deviceIndex] = index + 1;
+        }
+      });
+      // stable: devices sending at the same moment go in scenario order
+      due.sort((a, b) => a.at - b.at);
+      const stopped = since >= end;
+      if (stopped) scanEnd = undefined;
+      return {
+        reports: due.map(({ device, index }) => report(scenario.devices[device], index, random)),
+        stopped,
+      };
+    },
+  };
+};

@@ -1,0 +1,3 @@
+export { typography } from "./typography";
+export { primaryFontReady } from "./primaryFont";
+export { navigationTheme, navigationThemeFor } from "./navigationTheme";

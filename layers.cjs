@@ -1,0 +1,102 @@
+// The app's floors, bottom to top. A folder imports only from floors below it (folders on one
+// floor may import each other), and from another folder only through its index.ts. The
+// dependency rules and the README's layer table are both made from this list.
+const floors = [
+  [
+    { folder: "app/theme", what: "palette, colour roles, text sizes, spacing, timing", pure: true },
+    {
+      folder: "app/sensors/vocabulary",
+      what: "the measurement vocabulary (`VarName`, `SensorCode`), the record types, the web view handle type",
+      pure: true,
+    },
+  ],
+  [
+    {
+      folder: "app/sensors",
+      what: "advertisement decoders, number texts, comfort assessment (no state, no I/O)",
+      pure: true,
+    },
+  ],
+  [
+    {
+      folder: "app/state",
+      what: "the state store, its actions and reducers, local key-value persistence",
+    },
+  ],
+  [
+    {
+      folder: "app/portal",
+      what: "messages to and from the portal page and their entry texts, the name-service client, build-time configuration",
+    },
+  ],
+  [{ folder: "app/portal/webView", what: "the portal's web view adapters" }],
+  [
+    {
+      folder: "app/sensors/discovery",
+      what: "the discovery handler, the registry and its publish, the credential exchange, the nickname lookup",
+      pure: true,
+    },
+  ],
+  [
+    {
+      folder: "app/state/provider",
+      what: "the store's React provider and hooks, key-value storage on the phone",
+    },
+  ],
+  [{ folder: "app/history", what: "readings kept in SQLite" }],
+  [{ folder: "app/settings", what: "settings storage, units, alert logic" }],
+  [
+    {
+      folder: "app/simulator",
+      what: "the simulated sensor field: scenario format, parser, loader, field, frame encoders",
+    },
+  ],
+  [
+    {
+      folder: "app/bluetooth",
+      what: "permissions, the scan controller and the Bluetooth LE central adapters",
+    },
+  ],
+  [{ folder: "app/theme/platform", what: "fonts, typography and the navigation theme" }],
+  [
+    {
+      folder: "app/components",
+      what: "the UI kit (`Text`, `Button`, `Screen`, `Icon`) and the icons",
+    },
+  ],
+  [
+    {
+      folder: "app/screens",
+      what: "the home screen's shared test fixtures and its public surface",
+    },
+    { folder: "app/screens/home", what: "the home screen" },
+    {
+      folder: "app/screens/card",
+      what: "the selected sensor's card, its menu and nickname editor",
+    },
+    { folder: "app/screens/nearby", what: "the nearby-sensors list and the Bluetooth banner" },
+    { folder: "app/screens/source", what: "the choice of source (the kind of reading shown)" },
+    { folder: "app/screens/web", what: "the portal page" },
+  ],
+  [
+    {
+      folder: "app/shell",
+      what: "root view, providers, analytics, navigation and the error screen",
+    },
+  ],
+];
+
+const layers = floors.flatMap((floor, level) => floor.map((layer) => ({ ...layer, level })));
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// A folder's own files: those in it, and in its subfolders that are not layers of their own.
+const ownFiles = (layer) => {
+  const nested = layers
+    .filter((other) => other.folder.startsWith(layer.folder + "/"))
+    .map((other) => escape(other.folder.slice(layer.folder.length + 1)) + "/");
+  const rest = nested.length ? `(?!${nested.join("|")})` : "";
+  return `^${escape(layer.folder)}/${rest}`;
+};
+
+module.exports = { floors, layers, ownFiles, escape };

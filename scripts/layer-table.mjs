@@ -1,0 +1,44 @@
+// Writes the README's layer table from layers.cjs, or with --check fails when it differs.
+import { readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+
+const require = createRequire(import.meta.url);
+const { floors } = require("../layers.cjs");
+
+const README = new URL("../README.md", import.meta.url);
+const START = "<!-- layer table: npm run layers:table -->";
+const END = "<!-- end of layer table -->";
+
+const rows = floors
+  .map((floor, index) => ({ floor, index }))
+  .reverse()
+  .flatMap(({ floor, index }) =>
+    floor.map((layer) => [String(index + 1), `\`${layer.folder}\``, layer.what]),
+  );
+const header = ["floor", "folder", "what lives there"];
+const widths = header.map((title, column) =>
+  Math.max(title.length, ...rows.map((row) => row[column].length)),
+);
+const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(" | ")} |`;
+const table = [
+  line(header),
+  `| ${widths.map((width) => "-".repeat(width)).join(" | ")} |`,
+  ...rows.map(line),
+].join("\n");
+
+const readme = readFileSync(README, "utf8");
+const start = readme.indexOf(START);
+const end = readme.indexOf(END);
+if (start < 0 || end < start) {
+  console.error(`README.md has no layer table between "${START}" and "${END}"`);
+  process.exit(1);
+}
+const wanted = `${readme.slice(0, start + START.length)}\n\n${table}\n\n${readme.slice(end)}`;
+if (process.argv.includes("--check")) {
+  if (wanted !== readme) {
+    console.error("README.md's layer table differs from layers.cjs: run npm run layers:table");
+    process.exit(1);
+  }
+} else if (wanted !== readme) {
+  writeFileSync(README, wanted);
+}
