@@ -46,11 +46,15 @@ describe("reading texts at the frame's resolution", () => {
 
   test.each([
     [reading(VarName.co2ppm, 612), "612"],
-    // a reading made elsewhere, with no frame resolution: the shortest text of the double
-    [reading(VarName.relativeHumidity, 0.1 + 0.2), "0.30000000000000004"],
+    // a humidity from anywhere reads at two decimals at most
+    [reading(VarName.relativeHumidity, 0.1 + 0.2), "0.3"],
+    [reading(VarName.relativeHumidity, 45), "45"],
+    // a decoded double at 0.001 kWh: 1001 * 0.001 = 1.0010000000000001
+    [reading(VarName.energy, 1001 * 0.001), "1.001"],
     [reading(VarName.temperatureC, "-0.0"), "-0.0"],
+    [reading(VarName.co2ppm, Number.NaN), "NaN"],
     [undefined, ""],
-  ])("%p without a frame resolution is drawn %j", (given, text) => {
+  ])("%p is drawn %j", (given, text) => {
     expect(readingText(given)).toBe(text);
   });
 

@@ -1,13 +1,11 @@
-import { btHomeBytes } from "./btHomeBytes";
 import type { DecodedEntry } from "./decodeBtHome";
 import { toFixedText } from "./numberText";
 import { reading } from "./reading";
-import { decimalsOfFactor, withDecimals } from "./readingText";
 import { VarName, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 // Each BTHome object reports under a primary kind; of each kind the first object in the payload
 // counts, whichever of its variants it is (a leading PM10 object stands for PM2.5).
-const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
+export const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
   [VarName.temperatureC, VarName.temperatureC],
   [VarName.temperatureC2, VarName.temperatureC],
   [VarName.relativeHumidity, VarName.relativeHumidity],
@@ -34,11 +32,6 @@ export interface Vx4Readings {
   varNameValue: VarNameValue[];
 }
 
-// the decimals each object's scale factor gives, by type
-const decimalsOfType: ReadonlyMap<string, number> = new Map(
-  btHomeBytes.map(({ varName, factor }) => [varName, decimalsOfFactor(factor)]),
-);
-
 // each type's place in `shown`
 const slotOf: ReadonlyMap<string, number> = new Map(
   [...primaryOf].map(([type, kind]) => [type, shown.findIndex((row) => row.kind === kind)]),
@@ -49,7 +42,6 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
   // the first value of each kind, by its place in `shown`
   const first: (number | undefined)[] = [];
-  const firstType: string[] = [];
   for (let i = 0; i < entries.length; i++) {
     const { type, value } = entries[i];
     if (type === "macAddress") {
@@ -59,15 +51,13 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
     const slot = slotOf.get(type);
     if (slot !== undefined && first[slot] === undefined && typeof value === "number") {
       first[slot] = value;
-      firstType[slot] = type;
     }
   }
   const varNameValue: VarNameValue[] = [];
   for (let slot = 0; slot < shown.length; slot++) {
     const value = first[slot];
     if (value !== undefined && value !== 0) {
-      const made = reading(shown[slot].kind, shown[slot].show(value));
-      varNameValue.push(withDecimals(made, decimalsOfType.get(firstType[slot]) ?? 0));
+      varNameValue.push(reading(shown[slot].kind, shown[slot].show(value)));
     }
   }
   return { macAddress, varNameValue };

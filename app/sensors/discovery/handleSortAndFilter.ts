@@ -14,8 +14,37 @@ const isFresh = (lastSeen: number, now: number): boolean =>
 
 const STALE_AFTER_MS = STALE_AFTER_SECONDS * 1000;
 
-// the list each registry last published
-const lastPublished = new WeakMap<object, readonly SensorRecord[]>();
+// What a registry last published, and with what: the publish when its oldest record goes stale
+// uses the latest dispatch and web view, and sends nothing for an unchanged list.
+interface Published {
+  list: readonly SensorRecord[] | undefined;
+  dispatch: Dispatch;
+  webViewRef: WebViewHandle | null | undefined;
+  again: () => void;
+}
+
+const published = new WeakMap<object, Published>();
+
+const publishedBy = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  dispatch: Dispatch,
+  webViewRef: WebViewHandle | null | undefined,
+): Published => {
+  let kept = published.get(registry);
+  if (kept === undefined) {
+    const made: Published = {
+      list: undefined,
+      dispatch,
+      webViewRef,
+      again: () => publish(made.dispatch, registry, made.webViewRef, true),
+    };
+    published.set(registry, made);
+    kept = made;
+  }
+  kept.dispatch = dispatch;
+  kept.webViewRef = webViewRef;
+  return kept;
+};
 
 const sameList = (a: readonly SensorRecord[], b: readonly SensorRecord[] | undefined): boolean =>
   b !== undefined && a.length === b.length && a.every((record, i) => record === b[i]);
@@ -39,13 +68,14 @@ const send = (
   oldest: number,
   onlyIfChanged: boolean,
 ): void => {
-  if (!(onlyIfChanged && sameList(list, lastPublished.get(registry)))) {
+  const kept = publishedBy(registry, dispatch, webViewRef);
+  if (!(onlyIfChanged && sameList(list, kept.list))) {
     if (webViewRef) message();
     dispatch(setSensors(list));
-    lastPublished.set(registry, list);
+    kept.list = list;
   }
   const at = list.length > 0 && Number.isFinite(oldest) ? oldest + STALE_AFTER_MS : undefined;
-  republishAt(registry, at, () => publish(dispatch, registry, webViewRef, true));
+  republishAt(registry, at, kept.again);
 };
 
 // Publishes the registry: fresh records, strongest signal first. The sort is stable, so equal
