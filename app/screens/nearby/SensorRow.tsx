@@ -6,6 +6,11 @@ import { spacing } from "../../theme";
 import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 
+// The press begins with the touch, not 50 ms later as react-native-web has it by default: the
+// list holds still from the press on, and a row that moved before then would lose the tap. Not
+// in React Native's prop types, so given as a plain object.
+const pressAtOnce: Record<string, number> = { delayPressIn: 0 };
+
 interface SensorRowProps extends SensorRowData {
   // stable across drawings, so they do not defeat the memo
   onSelect: (id: string) => void;
@@ -30,6 +35,7 @@ export const SensorRow = memo(function SensorRow({
       accessibilityLabel={`${title}, ${distanceText}`}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
+      {...pressAtOnce}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={() => onSelect(id)}

@@ -148,6 +148,8 @@ describe("SensorsView tap during a re-sort", () => {
   // The finger stays where it went down; what is at that place is the row it lands on.
   const rowAt = (index: number) => screen.getAllByRole("button")[index];
   const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
+  // the rows let go a turn after the press ends
+  const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   // The release is hit-tested where the finger is, then the press ends and the tap goes to the
   // row that was found there (in a browser, the click goes where both pointer events went).
   const fingerUp = async (index: number) => {
@@ -168,6 +170,7 @@ describe("SensorsView tap during a re-sort", () => {
     await fingerUp(0);
     expect(store.state.sensors.selectedSensor).toBe(kitchen);
     // once the finger is up the rows follow the list again
+    await nextTurn();
     expect(rowLabels()).toEqual(["KD7 C, 0.3 m", "Kitchen, 3.0 m", "TR6 D, 0.5 m"]);
   });
 
@@ -178,6 +181,9 @@ describe("SensorsView tap during a re-sort", () => {
     await act(async () => store.dispatch(setSensors([office, hall, kitchen])));
     expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
     await fireEvent(rowAt(1), "pressOut");
+    // until the next turn they hold, for the click a browser sends after the release
+    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    await nextTurn();
     expect(rowLabels()).toEqual(["TR6 D, 0.5 m", "KD7 C, 12.3 m", "Kitchen, 3.0 m"]);
     expect(store.state.sensors.selectedSensor).toBeUndefined();
   });

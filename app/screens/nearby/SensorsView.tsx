@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { useScrollWindow } from "../../components";
@@ -33,8 +33,17 @@ export function SensorsView() {
   useLayoutEffect(() => {
     latestRows.current = liveRows;
   });
-  const onPressIn = useCallback(() => setHeldRows(latestRows.current), []);
-  const onPressOut = useCallback(() => setHeldRows(undefined), []);
+  // Let go a turn after the finger lifts: a browser looks again for what is under the pointer
+  // before it sends the click, and the rows must not have moved by then.
+  const release = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPressIn = useCallback(() => {
+    clearTimeout(release.current);
+    setHeldRows(latestRows.current);
+  }, []);
+  const onPressOut = useCallback(() => {
+    release.current = setTimeout(() => setHeldRows(undefined), 0);
+  }, []);
+  useEffect(() => () => clearTimeout(release.current), []);
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
   const { height: windowHeight } = useWindowDimensions();
