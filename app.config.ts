@@ -29,6 +29,8 @@ const config: ExpoConfig = {
   web: {
     bundler: "metro",
     output: "single",
+    // the browser asks for one on every load
+    favicon: "./app/components/icon/icons/logo-small@3x.png",
   },
   plugins: [
     [

@@ -4,6 +4,7 @@
 const floors = [
   [
     { folder: "app/theme", what: "palette, colour roles, text sizes, spacing, timing", pure: true },
+    { folder: "app/hooks", what: "React hooks any layer may use (no React Native)", pure: true },
     {
       folder: "app/sensors/vocabulary",
       what: "the measurement vocabulary (`VarName`, `SensorCode`), the record types, the web view handle type",

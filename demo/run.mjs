@@ -9,8 +9,20 @@ import { createDemoServer } from "./server.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const distDir = path.join(root, "dist");
-const port = Number(process.env.PORT ?? 8080);
 const host = "127.0.0.1";
+
+// One line and exit code 1 for what the user can fix, rather than a stack trace.
+const fail = (message) => {
+  console.error(`demo: ${message}`);
+  process.exit(1);
+};
+
+const portText = process.env.PORT ?? "8080";
+// checked before the build, which takes a while
+if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+  fail(`PORT must be a whole number from 0 to 65535, not ${JSON.stringify(portText)}`);
+}
+const port = Number(portText);
 
 if (!process.argv.includes("--no-build")) {
   const build = spawnSync(
@@ -29,10 +41,18 @@ const server = createDemoServer({
   distDir,
   scenariosDir: path.join(distDir, "scenarios"),
   scenarioOverride,
+  scenarioOverrideName: process.env.DEMO_SCENARIO,
   clientId: demoBuildEnv.CLIENT_ID,
 });
 
-server.listen(Number.isInteger(port) && port >= 0 ? port : 8080, host, () => {
+server.on("error", (problem) => {
+  if (problem.code === "EADDRINUSE") {
+    fail(`port ${port} on ${host} is in use: stop what holds it, or choose another with PORT=`);
+  }
+  fail(`cannot listen on ${host}:${port}: ${problem.message}`);
+});
+
+server.listen(port, host, () => {
   const address = server.address();
   const actualPort = typeof address === "object" && address ? address.port : port;
   console.log(`Demo running at http://${host}:${actualPort}/`);

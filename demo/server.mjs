@@ -28,12 +28,16 @@ const contentTypes = {
 const maxBodyBytes = 16 * 1024;
 const scenarioNamePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-const send = (res, status, body, type = "application/json; charset=utf-8") => {
+// The file behind a scenario the user gave (DEMO_SCENARIO), for the app to name in its errors.
+export const SCENARIO_FILE_HEADER = "X-Scenario-File";
+
+const send = (res, status, body, type = "application/json; charset=utf-8", headers = {}) => {
   const payload = typeof body === "string" || Buffer.isBuffer(body) ? body : JSON.stringify(body);
   res.writeHead(status, {
     "Content-Type": type,
     "Cache-Control": "no-store",
     "X-Content-Type-Options": "nosniff",
+    ...headers,
   });
   res.end(payload);
 };
@@ -87,13 +91,16 @@ const readIfFile = async (file) => {
 
 /**
  * @param {{ distDir: string, scenariosDir: string, extraScenariosDir?: string,
- *   scenarioOverride?: string, clientId: string, apiPath?: string, portalPath?: string }} options
+ *   scenarioOverride?: string, scenarioOverrideName?: string, clientId: string, apiPath?: string,
+ *   portalPath?: string }} options
  */
 export const createDemoServer = ({
   distDir,
   scenariosDir,
   extraScenariosDir,
   scenarioOverride,
+  // the override as the user wrote it
+  scenarioOverrideName = scenarioOverride,
   clientId,
   apiPath = "/api",
   portalPath = "/portal",
@@ -185,9 +192,14 @@ export const createDemoServer = ({
     const scenarioMatch = /^\/scenarios\/([^/]+)\.json$/.exec(route);
     if (scenarioMatch) {
       const text = await readScenario(scenarioMatch[1]);
+      const overridden = scenarioMatch[1] === "default" && scenarioOverride;
+      // encoded: a header carries only a narrow set of characters
+      const fileHeader = overridden
+        ? { [SCENARIO_FILE_HEADER]: encodeURIComponent(scenarioOverrideName) }
+        : {};
       return text
-        ? send(res, 200, text, contentTypes[".json"])
-        : send(res, 404, { error: "no such scenario" });
+        ? send(res, 200, text, contentTypes[".json"], fileHeader)
+        : send(res, 404, { error: "no such scenario" }, undefined, fileHeader);
     }
     if (await serveFile(res, fileInside(distRoot, route))) return undefined;
     if (path.extname(route) === "") {

@@ -174,5 +174,12 @@ describe("files", () => {
   test("DEMO_SCENARIO stands in for the default scenario", async () => {
     const response = await fetch(`${base}/scenarios/default.json`);
     assert.deepEqual(await response.json(), { devices: [], portalNames: {} });
+    // the app names the user's file in its errors, not default.json
+    assert.equal(decodeURIComponent(response.headers.get("X-Scenario-File")), overrideFile);
+  });
+
+  test("a shipped scenario carries no file name of the user's", async () => {
+    const response = await fetch(`${base}/scenarios/office.json`);
+    assert.equal(response.headers.get("X-Scenario-File"), null);
   });
 });

@@ -2,27 +2,26 @@
 // that the screens carry. Every reader takes one snapshot of the page, so a list that changes while
 // it is read never gives a mixed answer.
 
-// A row of the nearby-sensors list is a button named "<name>, <distance> m".
-const ROW_LABEL = /^(.*), (\d+\.\d) m$/;
-
-export const sensorRows = async (page) => {
-  const buttons = await page.$$eval('[data-testid="HomeScreen"] [role="button"]', (elements) =>
-    elements.map((element) => ({
-      label: element.getAttribute("aria-label") ?? "",
-      selected: element.getAttribute("aria-selected") === "true",
-    })),
+// A row of the nearby-sensors list is an option named "<name>, <reading>, <grade>, <distance> m";
+// its name and distance are read from the texts it shows.
+export const sensorRows = async (page) =>
+  page.$$eval('[data-testid="HomeScreen"] [role="option"]', (elements) =>
+    elements.map((element) => {
+      const texts = [...element.querySelectorAll('[dir="auto"]')].map((text) => text.innerText);
+      return {
+        name: texts[0] ?? "",
+        distance: texts[texts.length - 1] ?? "",
+        label: element.getAttribute("aria-label") ?? "",
+        selected: element.getAttribute("aria-selected") === "true",
+      };
+    }),
   );
-  return buttons.flatMap(({ label, selected }) => {
-    const match = ROW_LABEL.exec(label);
-    return match ? [{ name: match[1], distance: `${match[2]} m`, selected }] : [];
-  });
-};
 
 export const rowNames = async (page) => (await sensorRows(page)).map((row) => row.name);
 
-// The row button whose name starts with `name`, whatever its distance reads.
+// The row whose accessible name starts with `name`, whatever its reading and distance read.
 export const row = (page, name) =>
-  page.getByRole("button", { name: new RegExp(`^${escapeRegExp(name)}, \\d+\\.\\d m$`) });
+  page.getByRole("option", { name: new RegExp(`^${escapeRegExp(name)}, .*\\d+\\.\\d m$`) });
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -44,9 +43,11 @@ export const selectedCard = (page) =>
       selected,
       name: label.replace(/,? ?sensor menu$/i, ""),
       face: /faces\/(\w+?)\./.exec(src)?.[1],
-      // with nothing selected there is no reading line
+      faceLabel: faceBox?.getAttribute("aria-label") ?? "",
+      // with nothing selected a hint stands in for the reading line
       reading: selected ? below[0] : undefined,
-      description: selected ? below[1] : below[0],
+      hint: selected ? undefined : below[0],
+      description: below[1],
     };
   });
 
@@ -58,7 +59,7 @@ export const homeContent = (page) =>
   page.locator('[data-testid="HomeScreen"] > :not([data-testid="WebScreen"])');
 
 // The page title row of the home view, which opens the source selection.
-export const homeHeader = (page) => page.getByRole("button", { name: "Choose a source" });
+export const homeHeader = (page) => page.getByRole("button", { name: /, choose a source$/ });
 
 export const activeKindLabel = (page) => homeHeader(page).innerText();
 

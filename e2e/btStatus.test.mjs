@@ -32,9 +32,9 @@ const permissionsRefused = async () => {
   assert.equal(await bannerText(page, "Bluetooth is off").count(), 0);
   assert.equal(await page.getByRole("button", { name: "Turn On" }).count(), 0);
   // the source selection has nothing to offer either
-  await page.getByRole("button", { name: "Choose a source" }).click();
+  await page.getByRole("button", { name: /, choose a source$/ }).click();
   for (const tile of ["CO2", "PM2.5", "Temperature", "Humidity"]) {
-    assert.equal(await page.getByRole("button", { name: tile, exact: true }).isDisabled(), true);
+    assert.equal(await page.getByRole("tab", { name: tile, exact: true }).isDisabled(), true);
   }
   assert.deepEqual(await rowNames(page), []);
   page.noErrors();

@@ -46,7 +46,7 @@ test("another source: the list and the card switch to its kind, and a reload res
 
   await homeHeader(page).click();
   await page.getByText("Select a source").waitFor();
-  const tile = page.getByRole("button", { name: "Temperature", exact: true });
+  const tile = page.getByRole("tab", { name: "Temperature", exact: true });
   assert.equal(await tile.isEnabled(), true);
   await tile.click();
   await eventually(() => assertTemperatureView(page));

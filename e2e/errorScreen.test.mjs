@@ -35,3 +35,26 @@ test("a scenario that is not valid names its file and field on the error screen,
   assert.match(text, /scenarios\/misspelt\.json/);
   assert.match(text, /devices\[1\]/);
 });
+
+test("a scenario that cannot be loaded: the error screen offers the shipped ones as links", async () => {
+  const page = await openApp("?scenario=no-such-field");
+  const errorScreen = page.getByTestId("ErrorScreen");
+  await errorScreen.getByText(/no-such-field\.json: could not be loaded/).waitFor();
+  const links = errorScreen
+    .getByRole("navigation", { name: "Shipped scenarios" })
+    .getByRole("link");
+  assert.deepEqual(await links.allInnerTexts(), [
+    "default",
+    "bluetooth-off",
+    "permissions-denied",
+    "comings-and-goings",
+    "odd-frames",
+    "empty",
+  ]);
+  // the reset alone would fail again; a link opens another field
+  await links.getByText("bluetooth-off", { exact: true }).click();
+  await page.waitForURL(/\?scenario=bluetooth-off$/);
+  await page.getByText("Bluetooth is off").first().waitFor();
+  assert.equal(await errorScreen.count(), 0);
+  page.noErrors();
+});

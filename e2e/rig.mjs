@@ -35,10 +35,11 @@ export const journeyRig = () => {
     return context;
   };
 
-  // Opens the app at `query` ("?scenario=steady") in a page that records its uncaught errors.
+  // Opens the app at `query` ("?scenario=steady") in a page that records its uncaught errors; in
+  // `options.page` when given, after what that page shows.
   const openApp = async (query = "", options = {}) => {
     const context = options.context ?? (await newContext(options));
-    const page = await context.newPage();
+    const page = options.page ?? (await context.newPage());
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
     page.noErrors = () => assert.deepEqual(errors.map(String), [], "uncaught errors in the page");

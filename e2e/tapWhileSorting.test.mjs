@@ -12,8 +12,8 @@ const { openApp } = journeyRig();
 const rowNameAt = (page, { x, y }) =>
   page.evaluate(
     ([px, py]) => {
-      const label = document.elementFromPoint(px, py)?.closest('[role="button"]')?.ariaLabel;
-      return /^(.*), \d+\.\d m$/.exec(label ?? "")?.[1];
+      const label = document.elementFromPoint(px, py)?.closest('[role="option"]')?.ariaLabel;
+      return label?.split(", ")[0];
     },
     [x, y],
   );
@@ -25,7 +25,7 @@ test("while the list sorts itself, each tap selects the row that was under the f
   for (let tap = 0; tap < 12; tap++) {
     // the first or the second row, whichever the card is not on
     const { name: shown } = await selectedCard(page);
-    const rows = page.locator('[data-testid="SensorsView-rows"] [role="button"]');
+    const rows = page.locator('[data-testid="SensorsView-rows"] [role="option"]');
     const box = await rows.nth(0).boundingBox();
     const second = await rows.nth(1).boundingBox();
     const firstName = await rowNameAt(page, { x: box.x + 20, y: box.y + box.height / 2 });

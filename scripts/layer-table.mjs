@@ -1,9 +1,20 @@
-// Writes the README's layer table from layers.cjs, or with --check fails when it differs.
-import { readFileSync, writeFileSync } from "node:fs";
+// Writes the README's layer table from layers.cjs, or with --check fails when it differs. Either
+// way every folder of app/ must be on a floor.
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 const require = createRequire(import.meta.url);
-const { floors } = require("../layers.cjs");
+const { floors, layers } = require("../layers.cjs");
+
+// A folder of app/ outside every layer would escape the rules.
+const folders = new Set(layers.map((layer) => layer.folder));
+const loose = readdirSync(new URL("../app", import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !folders.has(`app/${entry.name}`))
+  .map((entry) => `app/${entry.name}`);
+if (loose.length > 0) {
+  console.error(`not on any floor in layers.cjs: ${loose.join(", ")}`);
+  process.exit(1);
+}
 
 const README = new URL("../README.md", import.meta.url);
 const START = "<!-- layer table: npm run layers:table -->";

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useMemo } from "react";
 
+import { useLatest } from "../hooks";
 import { useAppStore, useLocalStorage } from "../state/provider";
 
 import { central as platformCentral } from "./central";
@@ -43,18 +44,15 @@ export const useScanController = ({
     knownNames,
     log,
   };
-  // the fakes and the log may come anew at each drawing; the functions keep their identity
-  const latest = useRef(controller);
-  useLayoutEffect(() => {
-    latest.current = controller;
-  });
+  const latest = useLatest(controller);
+
   const controls = useMemo(
     () => ({
       startScan: () => startScan(latest.current),
       handleStopScan: () => handleStopScan(latest.current.dispatch),
       handleHardRefreshPress: () => handleHardRefreshPress(latest.current),
     }),
-    [],
+    [latest],
   );
   return { controller, ...controls };
 };

@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect } from "react";
+
+import { useLatest } from "../hooks";
 
 import { startScanSchedule } from "./scanSchedule";
 
@@ -9,12 +11,9 @@ export const useScanSchedule = (
   btStatus: string,
   hasPermissions: boolean,
 ): void => {
-  const latest = useRef(startScan);
-  useLayoutEffect(() => {
-    latest.current = startScan;
-  });
+  const latest = useLatest(startScan);
   useEffect(
     () => startScanSchedule(() => latest.current(), btStatus, hasPermissions),
-    [btStatus, hasPermissions],
+    [latest, btStatus, hasPermissions],
   );
 };

@@ -3,7 +3,12 @@ export type { TextProps, TextPresets } from "./text/Text";
 export { Button, viewPresets, textPresets as buttonTextPresets } from "./button/Button";
 export type { ButtonProps, ButtonPresets } from "./button/Button";
 export { Screen, isNonScrolling, presets as screenPresets, offsets } from "./screen/Screen";
-export type { ScreenProps, ScreenPresets } from "./screen/Screen";
+export type {
+  FixedScreenProps,
+  ScreenProps,
+  ScreenPresets,
+  ScrollScreenProps,
+} from "./screen/Screen";
 export { useScrollWindow } from "./screen/scrollWindow";
 export type { ScrollWindow } from "./screen/scrollWindow";
 export { AutoImage } from "./auto-image/AutoImage";
@@ -26,3 +31,7 @@ export { TemperatureIcon } from "./vector/TemperatureIcon";
 export { VectorIcon, vectorIcons, isVectorIconName } from "./vector/vectorIcons";
 export type { VectorIconName } from "./vector/vectorIcons";
 export type { VectorIconProps } from "./vector/VectorIconProps";
+export { inertProps } from "./inert/inertProps";
+export { selectableListRole } from "./listRole/listRole";
+export { backPresses } from "./backButton/backPresses";
+export type { BackPresses } from "./backButton/backButtonTypes";

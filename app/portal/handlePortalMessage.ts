@@ -1,6 +1,11 @@
-import { isVarName, type VarName } from "../sensors";
-import { setActiveMarker, setScreenType, setSensorNames, type Dispatch } from "../state";
-import { ScreenType } from "../state";
+import { isVarName, ownField, type VarName } from "../sensors";
+import {
+  ScreenType,
+  setActiveMarker,
+  setScreenType,
+  setSensorNames,
+  type Dispatch,
+} from "../state";
 
 type JsonObject = Record<string, unknown>;
 
@@ -17,8 +22,7 @@ const parseObject = (text: string): JsonObject | undefined => {
 };
 
 // Own fields only: an inherited "screen" or "sensorNames" is not something the page sent.
-const field = (message: JsonObject, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(message, key) ? message[key] : undefined;
+const field: (message: JsonObject, key: string) => unknown = ownField;
 
 // null, false, 0 and "" count as absent; an empty list counts as present.
 const isPresent = (value: unknown): boolean => Boolean(value);

@@ -1,10 +1,7 @@
+import { ownField } from "../sensors";
+
 // The name service is outside code: its answers are read field by field and anything of the wrong
 // shape counts as missing.
-
-const ownField = (value: unknown, key: string): unknown =>
-  typeof value === "object" && value !== null && Object.prototype.hasOwnProperty.call(value, key)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
 
 // An empty token could not authorise anything, so it counts as none.
 export const readAccessToken = (response: unknown): string | undefined => {

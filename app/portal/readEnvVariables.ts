@@ -1,3 +1,5 @@
+import { ownField } from "../sensors";
+
 export interface EnvVariables {
   // name service base address, no trailing slash
   readonly apiUrl: string;
@@ -9,10 +11,7 @@ export interface EnvVariables {
 }
 
 const text = (source: unknown, key: string): string => {
-  if (typeof source !== "object" || source === null) return "";
-  const value: unknown = Object.prototype.hasOwnProperty.call(source, key)
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
+  const value = ownField(source, key);
   return typeof value === "string" ? value : "";
 };
 

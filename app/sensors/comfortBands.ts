@@ -12,6 +12,8 @@ export type FaceName =
 
 export interface SensorInfo {
   readonly description: string;
+  // one word or two for screen readers, which cannot see the colour; empty when not graded
+  readonly grade: string;
   readonly color: string;
   readonly icon: FaceName;
 }
@@ -25,6 +27,7 @@ export interface ComfortBand {
 
 export const neutralInfo: SensorInfo = {
   description: "",
+  grade: "",
   color: color.transparent,
   icon: "neutralGreyFace",
 };
@@ -32,6 +35,7 @@ export const neutralInfo: SensorInfo = {
 // An energy meter is not graded: any reading gets this.
 export const energyInfo: SensorInfo = {
   description: "Energy meter",
+  grade: "",
   color: color.success,
   icon: "happyFace",
 };
@@ -41,6 +45,7 @@ const co2Bands: readonly ComfortBand[] = [
   {
     below: 750,
     info: {
+      grade: "good",
       color: color.success,
       icon: "happyFace",
       description: "Conditions are optimal for 100% productivity.",
@@ -49,6 +54,7 @@ const co2Bands: readonly ComfortBand[] = [
   {
     below: 950,
     info: {
+      grade: "good",
       color: color.success,
       icon: "happyFace",
       description:
@@ -58,6 +64,7 @@ const co2Bands: readonly ComfortBand[] = [
   {
     below: 1400,
     info: {
+      grade: "moderate",
       color: color.warning,
       icon: "neutralFace",
       description: "Productivity in complex tasks reduces by 50% at 1400ppm.",
@@ -66,6 +73,7 @@ const co2Bands: readonly ComfortBand[] = [
   {
     below: 2000,
     info: {
+      grade: "poor",
       color: color.error,
       icon: "sadFace",
       description:
@@ -74,6 +82,7 @@ const co2Bands: readonly ComfortBand[] = [
   },
   {
     info: {
+      grade: "poor",
       color: color.error,
       icon: "sadFace",
       description:
@@ -84,44 +93,83 @@ const co2Bands: readonly ComfortBand[] = [
 
 // µg/m³
 const pmBands: readonly ComfortBand[] = [
-  { below: 10, info: { color: color.success, icon: "happyFace", description: "Air is clean." } },
+  {
+    below: 10,
+    info: { grade: "good", color: color.success, icon: "happyFace", description: "Air is clean." },
+  },
   {
     below: 20,
-    info: { color: color.warning, icon: "neutralFace", description: "Air has moderate polution." },
+    info: {
+      grade: "moderate",
+      color: color.warning,
+      icon: "neutralFace",
+      description: "Air has moderate polution.",
+    },
   },
-  { info: { color: color.error, icon: "sadFace", description: "Air has high polution." } },
+  {
+    info: {
+      grade: "poor",
+      color: color.error,
+      icon: "sadFace",
+      description: "Air has high polution.",
+    },
+  },
 ];
 
 // %
 const humidityBands: readonly ComfortBand[] = [
-  { below: 20, info: { color: color.error, icon: "sadFace", description: "Too dry." } },
-  { below: 40, info: { color: color.warning, icon: "neutralFace", description: "A bit dry." } },
+  {
+    below: 20,
+    info: { grade: "too dry", color: color.error, icon: "sadFace", description: "Too dry." },
+  },
+  {
+    below: 40,
+    info: {
+      grade: "a bit dry",
+      color: color.warning,
+      icon: "neutralFace",
+      description: "A bit dry.",
+    },
+  },
   {
     below: 60,
     info: {
+      grade: "optimal",
       color: color.success,
       icon: "happyFace",
       description: "Optimal comfort and lowest risk of respiratory problems.",
     },
   },
-  { below: 75, info: { color: color.cool, icon: "coolFace", description: "A bit humid." } },
-  { info: { color: color.cold, icon: "coldFace", description: "Too humid." } },
+  {
+    below: 75,
+    info: {
+      grade: "a bit humid",
+      color: color.cool,
+      icon: "coolFace",
+      description: "A bit humid.",
+    },
+  },
+  { info: { grade: "too humid", color: color.cold, icon: "coldFace", description: "Too humid." } },
 ];
 
 // °C
 const temperatureBands: readonly ComfortBand[] = [
-  { below: 17, info: { color: color.cold, icon: "coldFace", description: "Cold." } },
-  { below: 20, info: { color: color.cool, icon: "coolFace", description: "Cool." } },
+  { below: 17, info: { grade: "cold", color: color.cold, icon: "coldFace", description: "Cold." } },
+  { below: 20, info: { grade: "cool", color: color.cool, icon: "coolFace", description: "Cool." } },
   {
     below: 24,
     info: {
+      grade: "comfortable",
       color: color.success,
       icon: "happyFace",
       description: "A typical range comfortable to occupants.",
     },
   },
-  { below: 27, info: { color: color.warning, icon: "warmFace", description: "Warm." } },
-  { info: { color: color.error, icon: "sadFace", description: "Hot." } },
+  {
+    below: 27,
+    info: { grade: "warm", color: color.warning, icon: "warmFace", description: "Warm." },
+  },
+  { info: { grade: "hot", color: color.error, icon: "sadFace", description: "Hot." } },
 ];
 
 // Graded kinds only; the secondary kinds are reported under a primary one and are never graded.

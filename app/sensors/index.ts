@@ -1,6 +1,6 @@
 export * from "./vocabulary";
 export { numberToText, toFixedText } from "./numberText";
-export { readingText } from "./readingText";
+export { readingValueText } from "./readingValueText";
 export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
 export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
 export { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";
@@ -15,5 +15,6 @@ export { getApiName, getPeripheralName } from "./getPeripheralName";
 export { updateVarNameValue } from "./updateVarNameValue";
 export { rssiToDistance } from "./rssiToDistance";
 export { reading } from "./reading";
+export { ownField } from "./ownField";
 export { serviceDataBytes } from "./serviceDataBytes";
 export { vx4Readings } from "./vx4Readings";

@@ -21,7 +21,7 @@ describe("App", () => {
     await render(<App />);
     await settle();
     expect(screen.getByTestId("HomeScreen")).toBeTruthy();
-    expect(screen.getByTestId("WebScreen")).toBeTruthy();
+    expect(screen.getByTestId("WebScreen", { includeHiddenElements: true })).toBeTruthy();
   });
 
   test("hides the splash screen with a 220 ms fade once navigation is ready", async () => {

@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
 import { AppProvider } from "../state/provider";
+import { paperTheme } from "../theme/platform";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
@@ -39,7 +40,7 @@ export function App() {
         <CentralProblemCheck />
         <DrawFailureSwitch />
         <AppProvider>
-          <PaperProvider>
+          <PaperProvider theme={paperTheme}>
             <AppNavigator
               initialState={initialNavigationState}
               onStateChange={onNavigationStateChange}

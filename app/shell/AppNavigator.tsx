@@ -53,6 +53,8 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
       initialState={initialState}
       onStateChange={onStateChange}
       onReady={hideSplash}
+      // the page keeps the app's name as its title, not the route's
+      documentTitle={{ enabled: false }}
     >
       <AnalyticsProvider>
         <AppStack />

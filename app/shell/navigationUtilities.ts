@@ -3,8 +3,10 @@ import {
   type NavigationState,
   type PartialState,
 } from "@react-navigation/native";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect } from "react";
 import { BackHandler } from "react-native";
+
+import { useLatest } from "../hooks";
 
 export type AppStackParamList = {
   home: undefined;
@@ -49,10 +51,7 @@ export const resetRoot = (
 
 // Installed once; a new `canExitRoute` only replaces the test it keeps.
 export const useBackButtonHandler = (canExitRoute: (routeName: string) => boolean): void => {
-  const canExitRef = useRef(canExitRoute);
-  useEffect(() => {
-    canExitRef.current = canExitRoute;
-  }, [canExitRoute]);
+  const canExitRef = useLatest(canExitRoute);
 
   useEffect(() => {
     const onBackPress = (): boolean => {
@@ -68,7 +67,7 @@ export const useBackButtonHandler = (canExitRoute: (routeName: string) => boolea
     };
     const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
     return () => subscription.remove();
-  }, []);
+  }, [canExitRef]);
 };
 
 export interface NavigationStorage {

@@ -38,4 +38,26 @@ describe("loadScenario", () => {
   ])("a failure names the file: %#", async (fetchText, message) => {
     await expect(loadScenario("/scenarios/x.json", fetchText)).rejects.toThrow(message);
   });
+
+  const givenAs =
+    (header: string, status: number, body: string): FetchText =>
+    async () => ({
+      ok: status === 200,
+      status,
+      headers: { get: (name) => (name === "X-Scenario-File" ? header : null) },
+      text: async () => body,
+    });
+
+  // the server names the file the user gave in place of the default one
+  test.each([
+    [givenAs("my%20rooms%2Fmine.json", 200, "{"), "my rooms/mine.json: is not valid JSON"],
+    [givenAs("mine.json", 200, '{ "devices": 3 }'), "mine.json: devices:"],
+    [givenAs("mine.json", 404, ""), "mine.json: could not be loaded (HTTP 404)"],
+    // a header that does not decode is named as it came
+    [givenAs("%E0%A4%A", 200, "{"), "%E0%A4%A: is not valid JSON"],
+  ])("a failure names the file the server gives: %#", async (fetchText, message) => {
+    const failure = loadScenario("/scenarios/default.json", fetchText);
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.not.toThrow("default.json");
+  });
 });

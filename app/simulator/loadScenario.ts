@@ -5,8 +5,22 @@ import { ScenarioError } from "./ScenarioError";
 export interface TextResponse {
   ok: boolean;
   status: number;
+  headers?: { get(name: string): string | null };
   text(): Promise<string>;
 }
+
+// The demo server names the file behind a scenario the user gave in its place, URI-encoded.
+export const SCENARIO_FILE_HEADER = "X-Scenario-File";
+
+const givenFile = (response: TextResponse): string | undefined => {
+  const encoded = response.headers?.get(SCENARIO_FILE_HEADER);
+  if (!encoded) return undefined;
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return encoded;
+  }
+};
 
 export type FetchText = (path: string) => Promise<TextResponse>;
 
@@ -18,10 +32,11 @@ export const scenarioPath = (search: string): string => {
 
 // Rejects with a ScenarioError that names the file, and the field when the content is at fault.
 export const loadScenario = async (path: string, fetchText: FetchText): Promise<Scenario> => {
-  const file = path.replace(/^\//, "");
+  let file = path.replace(/^\//, "");
   let body: string;
   try {
     const response = await fetchText(path);
+    file = givenFile(response) ?? file;
     if (!response.ok)
       throw new ScenarioError(file, "", `could not be loaded (HTTP ${response.status})`);
     body = await response.text();

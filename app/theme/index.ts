@@ -4,3 +4,4 @@ export type { ColorRole } from "./color";
 export { textSize } from "./textSize";
 export { spacing } from "./spacing";
 export { timing } from "./timing";
+export { withAlpha } from "./withAlpha";

@@ -38,7 +38,8 @@
 
   const cardHeader = () =>
     document.querySelector('[data-testid="SelectedSensor"] [role="button"][aria-label]');
-  const rowTitle = (label) => label.replace(/, [^,]*$/, "");
+  // the row's first text is its name; its label goes on with the reading, grade and distance
+  const rowTitle = (row) => row.querySelector('[dir="auto"]')?.textContent ?? "";
 
   // after the frame that holds the change has been drawn
   const afterNextFrame = (done) =>
@@ -56,8 +57,8 @@
       if (!armed || !inWindow(event.timeStamp)) return;
       armed = false;
       const target = event.target instanceof Element ? event.target : null;
-      const row = target?.closest('[role="button"][aria-label$=" m"]');
-      const tap = { title: row ? rowTitle(row.getAttribute("aria-label")) : "", done: false };
+      const row = target?.closest('[role="option"][aria-label$=" m"]');
+      const tap = { title: row ? rowTitle(row) : "", done: false };
       taps.push(tap);
       const expected = `${tap.title}, sensor menu`;
       const header = cardHeader();
@@ -99,7 +100,7 @@
       if (!tap?.row || tap.done || tap.released) return;
       tap.released = true;
       const target = event.target instanceof Element ? event.target : null;
-      if (target?.closest('[role="button"][aria-label$=" m"]') === tap.row) return;
+      if (target?.closest('[role="option"][aria-label$=" m"]') === tap.row) return;
       tap.observer?.disconnect();
       tap.moved = true;
       tap.done = true;
@@ -150,12 +151,12 @@
     },
     // the visible rows that a tap could choose, with their centres
     rows() {
-      return [...document.querySelectorAll('[role="button"][aria-label$=" m"]')]
+      return [...document.querySelectorAll('[role="option"][aria-label$=" m"]')]
         .filter((row) => row.getAttribute("aria-selected") !== "true")
         .map((row) => ({ row, rect: row.getBoundingClientRect() }))
         .filter(({ rect }) => rect.top >= 0 && rect.bottom <= window.innerHeight && rect.height > 0)
         .map(({ row, rect }) => ({
-          title: rowTitle(row.getAttribute("aria-label")),
+          title: rowTitle(row),
           x: rect.left + rect.width / 2,
           y: rect.top + rect.height / 2,
         }));

@@ -140,7 +140,7 @@ const main = async () => {
       (sensors) => {
         const portal = document.querySelector("iframe")?.contentDocument;
         const count = portal?.querySelector('[data-testid="portal-sensor-count"]')?.textContent;
-        const rows = document.querySelectorAll('[role="button"][aria-label$=" m"]');
+        const rows = document.querySelectorAll('[role="option"][aria-label$=" m"]');
         return Number(count) >= sensors * 0.9 && rows.length > 0;
       },
       scenario.devices.length,

@@ -57,12 +57,39 @@ describe("Screen variants", () => {
     },
   );
 
+  test.each([
+    ["startScan", { startScan: () => undefined }],
+    ["refreshEnabled", { refreshEnabled: true }],
+  ])(
+    "a fixed screen takes no %s: a type error, and still no scroll view",
+    async (_, scrollProps) => {
+      // @ts-expect-error the pull belongs to the scroll preset
+      await renderScreen({ preset: "fixed", ...scrollProps });
+      expect(screen.queryByTestId("screen-scroll")).toBeNull();
+    },
+  );
+
   test("scroll: the content sits in a scroll view whose taps get through an open keyboard", async () => {
     await renderScreen({ preset: "scroll", style: { padding: 7 } });
     const scroll = screen.getByTestId("screen-scroll");
     expect(scroll.props.keyboardShouldPersistTaps).toBe("handled");
     expect(screen.queryByTestId("screen-content")).toBeNull();
     expect(screen.getByText("content")).toBeTruthy();
+  });
+
+  // the phone's navigation bar, or the iOS home indicator, under an app drawn edge to edge
+  test.each([
+    ["fixed", "screen-content", "style"],
+    ["scroll", "screen-scroll", "contentContainerStyle"],
+  ] as const)("%s: the content ends above the bottom inset", async (preset, testID, prop) => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ ...notchInsets, bottom: 34 }}>
+        <Screen preset={preset} style={{ paddingBottom: 5 }}>
+          <Text>content</Text>
+        </Screen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props[prop]).paddingBottom).toBe(34);
   });
 
   test("unsafe lets the content reach the top edge", async () => {

@@ -20,25 +20,39 @@ import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";
 
 export type ScreenPresets = keyof typeof presets;
 
-export interface ScreenProps {
-  preset?: ScreenPresets;
+interface FrameProps {
   // laid over the preset's inner style
   style?: StyleProp<ViewStyle>;
   backgroundColor?: string;
   // let the content run up under the status bar / notch
   unsafe?: boolean;
   keyboardOffset?: keyof typeof offsets;
-  // scroll preset only: what a pull-to-refresh does, while the home view (not the portal) is shown
-  startScan?: () => void;
   children?: ReactNode;
 }
+
+// The default: a screen that does not scroll, and so has nothing to pull.
+export interface FixedScreenProps extends FrameProps {
+  preset?: "fixed";
+  startScan?: never;
+}
+
+export interface ScrollScreenProps extends FrameProps {
+  preset: "scroll";
+  // what a pull-to-refresh does, while the home view (not the portal) is shown
+  startScan?: () => void;
+}
+
+export type ScreenProps = FixedScreenProps | ScrollScreenProps;
 
 export function isNonScrolling(preset: string | undefined): boolean {
   return preset !== "scroll";
 }
 
+const isScrollScreen = (props: ScreenProps): props is ScrollScreenProps =>
+  !isNonScrolling(props.preset);
+
 export function Screen(props: ScreenProps) {
-  return isNonScrolling(props.preset) ? <FixedScreen {...props} /> : <ScrollScreen {...props} />;
+  return isScrollScreen(props) ? <ScrollScreen {...props} /> : <FixedScreen {...props} />;
 }
 
 function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenProps) {
@@ -50,6 +64,8 @@ function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenPro
     inner,
     outerStyle: [outer, background],
     insetStyle: { paddingTop: unsafe ? 0 : insets.top },
+    // drawn edge to edge: the end of the content stays clear of the navigation bar or home indicator
+    bottomInsetStyle: { paddingBottom: unsafe ? 0 : insets.bottom },
     keyboardProps: {
       // Android resizes the window for the keyboard by itself
       behavior: Platform.OS === "ios" ? ("padding" as const) : undefined,
@@ -59,12 +75,15 @@ function useFrame({ preset, backgroundColor, unsafe, keyboardOffset }: ScreenPro
   };
 }
 
-function FixedScreen(props: ScreenProps) {
+function FixedScreen(props: FixedScreenProps) {
   const frame = useFrame(props);
   return (
     <KeyboardAvoidingView {...frame.keyboardProps} style={frame.outerStyle}>
       {frame.statusBar}
-      <View testID="screen-content" style={[frame.inner, props.style, frame.insetStyle]}>
+      <View
+        testID="screen-content"
+        style={[frame.inner, props.style, frame.insetStyle, frame.bottomInsetStyle]}
+      >
         {props.children}
       </View>
     </KeyboardAvoidingView>
@@ -73,7 +92,7 @@ function FixedScreen(props: ScreenProps) {
 
 const homeIsShown = (state: State): boolean => state.ui.screenType === ScreenType.home;
 
-function ScrollScreen(props: ScreenProps) {
+function ScrollScreen(props: ScrollScreenProps) {
   const frame = useFrame(props);
   const { startScan } = props;
   const refreshEnabled = useAppSelector(homeIsShown);
@@ -91,7 +110,7 @@ function ScrollScreen(props: ScreenProps) {
         <ScrollView
           testID="screen-scroll"
           style={frame.outerStyle}
-          contentContainerStyle={[frame.inner, props.style]}
+          contentContainerStyle={[frame.inner, props.style, frame.bottomInsetStyle]}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
           onScroll={({ nativeEvent }) =>

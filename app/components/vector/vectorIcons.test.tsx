@@ -68,7 +68,7 @@ describe("vector icon colours", () => {
 
   test("further attributes go to the group around the drawing", async () => {
     await render(<vectorIcons.Co2Icon testID="co2" opacity={0.5} />);
-    expect(screen.getByTestId("co2").props.opacity).toBe(0.5);
+    expect(screen.getByTestId("co2", { includeHiddenElements: true }).props.opacity).toBe(0.5);
   });
 });
 

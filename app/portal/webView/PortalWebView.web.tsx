@@ -1,19 +1,22 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useLatest } from "../../hooks";
 import { portalScriptJson } from "..";
 import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
+
+// Only a page inside the list gets the app's scripts.
+const portalFrameOf = (
+  frame: HTMLIFrameElement | null,
+  base: string,
+): HTMLIFrameElement | undefined => {
+  const shown = frame ? frameAddress(frame) : undefined;
+  return frame && shown !== undefined && isPortalAddress(shown, base) ? frame : undefined;
+};
 
 // The browser build shows the portal in a frame. Scripting it and hearing its posts only works
 // for a portal of the app's own origin, as the demo build serves it.
@@ -33,25 +36,13 @@ export const PortalWebView = ({
 
   // The handle and the window listener live as long as the view; they read the props of the
   // latest drawing.
-  const latest = useRef({ base, onLoadEnd, onMessage });
-  useLayoutEffect(() => {
-    latest.current = { base, onLoadEnd, onMessage };
-  });
-
-  // Only a page inside the list gets the app's scripts.
-  const portalFrame = (): HTMLIFrameElement | undefined => {
-    const frame = frameRef.current;
-    const shown = frame ? frameAddress(frame) : undefined;
-    return frame && shown !== undefined && isPortalAddress(shown, latest.current.base)
-      ? frame
-      : undefined;
-  };
+  const latest = useLatest({ base, onLoadEnd, onMessage });
 
   useImperativeHandle(
     ref,
     () => ({
       injectJavaScript: (script: string) => {
-        const frame = portalFrame();
+        const frame = portalFrameOf(frameRef.current, latest.current.base);
         if (!frame) return;
         // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
         const json = portalScriptJson(script);
@@ -69,7 +60,7 @@ export const PortalWebView = ({
       },
     }),
     // one object for the view's whole life: the state keeps it
-    [],
+    [latest],
   );
 
   useEffect(() => {
@@ -85,13 +76,13 @@ export const PortalWebView = ({
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, []);
+  }, [latest]);
 
   if (!isPortalAddress(source, base)) return <View style={style} />;
 
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
-    const frame = portalFrame();
+    const frame = portalFrameOf(frameRef.current, latest.current.base);
     if (frame) runInFrame(frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();
@@ -99,7 +90,17 @@ export const PortalWebView = ({
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe ref={frameRef} src={source} title="portal" style={frameStyle} onLoad={handleLoad} />
+      {/* A new address gets a new frame: changing the src would add a browser history entry,
+          and Back would then take the portal to an old address and its old credential. A new
+          frame starts with a history of its own page alone. */}
+      <iframe
+        key={source}
+        ref={frameRef}
+        src={source}
+        title="portal"
+        style={frameStyle}
+        onLoad={handleLoad}
+      />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} />}
     </View>
   );

@@ -1,8 +1,10 @@
+import { useState } from "react";
 import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { Button, Text } from "../../components";
 import type { SensorRecord } from "../../sensors";
 import { color, spacing, themeColor } from "../../theme";
+import { typography } from "../../theme/platform";
 
 export interface NameFieldsProps {
   record: SensorRecord;
@@ -25,19 +27,20 @@ export function NameFields({
   onRemove,
   onClose,
 }: NameFieldsProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <View style={$separator} />
       <View style={$row}>
-        <Text preset="bold" text="Id" />
-        <Text text={record.macAddress} />
+        <Text preset="bold" text="Id" style={$label} />
+        <Text text={record.macAddress} numberOfLines={1} style={$value} />
       </View>
       <View style={$row}>
-        <Text preset="bold" text="Portal Name" />
-        <Text text={record.name ?? ""} />
+        <Text preset="bold" text="Portal Name" style={$label} />
+        <Text text={record.name ?? ""} numberOfLines={1} style={$value} />
       </View>
       <View style={$row}>
-        <Text preset="bold" text="Nick Name" />
+        <Text preset="bold" text="Nick Name" style={$label} />
         {isEditing ? (
           <TextInput
             autoFocus
@@ -45,12 +48,14 @@ export function NameFields({
             value={nickNameInput}
             onChangeText={onChangeNickName}
             onSubmitEditing={onApprove}
-            style={$input}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[$input, focused && $inputFocused]}
           />
         ) : record.nickName ? (
-          <Text text={record.nickName} />
+          <Text text={record.nickName} numberOfLines={1} style={$value} />
         ) : (
-          <Text text="Unavailable" style={$unavailable} />
+          <Text text="Unavailable" style={[$value, $unavailable]} />
         )}
       </View>
       <View style={$buttons}>
@@ -81,13 +86,23 @@ const $row: ViewStyle = {
   paddingVertical: spacing[1],
 };
 
+// a label keeps its line; a long value is cut with an ellipsis
+const $label: TextStyle = { flexShrink: 0, marginRight: spacing[3] };
+
+const $value: TextStyle = { flexShrink: 1 };
+
 const $input: TextStyle = {
   width: "50%",
   color: color.text,
+  fontFamily: typography.primary,
   borderBottomWidth: 1,
   borderBottomColor: color.line,
   paddingVertical: spacing[1],
+  // the underline is the field's focus mark; the browser's own box would cover it
+  outlineWidth: 0,
 };
+
+const $inputFocused: TextStyle = { borderBottomColor: themeColor.text };
 
 const $unavailable: TextStyle = { color: themeColor.light };
 

@@ -28,6 +28,21 @@ const a = record("01", [temperature("21.5")]);
 const b = record("02", [co2(612)]);
 const c = record("03", [co2(1500)], { nickName: "Hall" });
 
+describe("SelectedSensor in words", () => {
+  // 612 ppm is good, 1500 poor; with nothing selected the card says so, and hints at the list
+  test.each([
+    ["VX4 02", "good", false, b],
+    ["Hall", "poor", false, c],
+    ["No sensor selected", "No sensor selected", true, a],
+  ] as const)("heading %p, face %p, hint shown: %p", async (heading, face, hint, only) => {
+    await renderCardInStore(setActiveMarker(VarName.co2ppm), setSensors([only]));
+    const cardHeading = screen.getByTestId("SelectedSensor-heading");
+    expect(cardHeading.props).toMatchObject({ role: "heading", accessibilityLabel: heading });
+    expect(screen.getByTestId("SelectedSensor-face").props.accessibilityLabel).toBe(face);
+    expect(screen.queryByText("Tap a sensor below") !== null).toBe(hint);
+  });
+});
+
 describe("SelectedSensor without a candidate", () => {
   test("selects nothing and shows the grey face, no reading line, no menu and no tint", async () => {
     const { dispatch } = await renderCardWithState(

@@ -1,172 +1,116 @@
-import { useEffect, useMemo, useState } from "react";
+import { useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
-import { injectToWeb } from "../../portal";
-import { getSensorInfo, numberToText, readingText, sensorKey } from "../../sensors";
-import { discoveredPeripherals, setRegisteredNickName } from "../../sensors/discovery";
-import { ScreenType, nickNameKey, setScreenType, setSelectedSensor, setSensors } from "../../state";
-import { useAppState, useAppStore, useLocalStorage } from "../../state/provider";
+import { getSensorInfo, readingValueText, sensorKey } from "../../sensors";
+import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { NameFields } from "./NameFields";
-import { candidatesFor, nextSelection, readingOf } from "./nextSelection";
-import { adminPath, installPath, sensorPagePath, type SensorPage } from "./sensorPagePath";
-import { withNickName } from "./withNickName";
+import { readingOf } from "./nextSelection";
+import { useFollowedSelection } from "./useFollowedSelection";
+import { useNickNameEditor } from "./useNickNameEditor";
+import { usePortalPages } from "./usePortalPages";
+import { valueText } from "../nearby";
 
 const FACE_SIZE = 132;
 
-const valueText = (value: number | string | undefined): string =>
-  typeof value === "number" ? numberToText(value) : (value ?? "");
+const NO_SENSOR = "No sensor selected";
 
 export function SelectedSensor() {
   const {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
-  const { dispatch, getState } = useAppStore();
-  const { setItem } = useLocalStorage();
-
-  const [nickNameInput, setNickNameInput] = useState("");
-  const [isEditing, setIsEditing] = useState(false);
-  const [showNameFields, setShowNameFields] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
 
-  const candidates = useMemo(() => candidatesFor(sensors, activeMarker), [sensors, activeMarker]);
   const reading = readingOf(selectedSensor, activeMarker);
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
   const key = selectedSensor ? sensorKey(selectedSensor.sensorCode, selectedSensor.macAddress) : "";
 
-  // Another sensor or another kind starts with the description in view and no edit going on.
-  // The id is watched beside the address: KD7 sensors without an address all share the empty one,
-  // and an edit begun on one of them must not be stored under another's id. Adjusted while
-  // drawing, so the first frame for the new sensor already has the fields closed.
-  const subject = {
-    id: selectedSensor?.id,
-    address: selectedSensor?.macAddress,
-    kind: activeMarker,
-  };
-  const [shownSubject, setShownSubject] = useState(subject);
-  if (
-    shownSubject.id !== subject.id ||
-    shownSubject.address !== subject.address ||
-    shownSubject.kind !== subject.kind
-  ) {
-    setShownSubject(subject);
-    setShowNameFields(false);
-    setIsEditing(false);
-  }
-
-  useEffect(() => {
-    const next = nextSelection(selectedSensor, sensors, candidates, activeMarker);
-    if (next !== selectedSensor) dispatch(setSelectedSensor(next));
-  }, [activeMarker, selectedSensor, sensors, candidates, dispatch]);
+  const editor = useNickNameEditor(selectedSensor, sensors, activeMarker, displayName);
+  useFollowedSelection(selectedSensor, sensors, activeMarker);
+  const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
 
   // Read at every drawing, so names that reach the map in place show at the next redraw.
   const { isRegistered, adminTitle = "" } = adminRule(sensorNames, key);
 
-  // Storage, the registry and the list as they are now, not as this drawing saw them.
-  const saveNickName = (id: string, nickName: string) => {
-    void setItem(nickNameKey(id), nickName);
-    const registered = setRegisteredNickName(discoveredPeripherals, id, nickName);
-    dispatch(setSensors(withNickName(getState().sensors.sensors, id, nickName, registered)));
-  };
-
-  const handleApprove = () => {
-    if (!selectedSensor) return;
-    if (!isEditing) {
-      // an edit starts from the nickname, or from the sensor's name when it has none
-      setNickNameInput(displayName);
-      setIsEditing(true);
-      return;
-    }
-    saveNickName(selectedSensor.id, nickNameInput.trim());
-    setIsEditing(false);
-  };
-
-  const removeName = () => {
-    if (selectedSensor) saveNickName(selectedSensor.id, "");
-  };
-
-  const handleAdminBtnPress = () => {
-    dispatch(setScreenType(ScreenType.web));
-    if (adminTitle === "Install") injectToWeb({ bleWebViewUrl: installPath(key) }, webViewRef);
-    if (adminTitle === "Admin") injectToWeb({ bleWebViewUrl: adminPath(key) }, webViewRef);
-    setMenuVisible(false);
-  };
-
-  const switchHandler = (page: SensorPage) => {
-    dispatch(setScreenType(ScreenType.web));
-    injectToWeb({ bleWebViewUrl: sensorPagePath(page, key, tempCred) }, webViewRef);
-    injectToWeb({ activeMarker }, webViewRef);
-  };
-
-  const handleSwitch = (page: SensorPage) => {
-    switchHandler(page);
-    setMenuVisible(false);
-  };
-
-  const toggleNameFields = () => {
-    setShowNameFields((shown) => !shown);
-    setMenuVisible(false);
-  };
+  // each menu item closes the menu
+  const fromMenu =
+    <A extends unknown[]>(action: (...args: A) => void) =>
+    (...args: A) => {
+      action(...args);
+      setMenuVisible(false);
+    };
 
   return (
     <View testID="SelectedSensor" style={[$card, cardColors(assessment.color)]}>
-      <Pressable
-        accessibilityRole="button"
-        // the label replaces the row's texts for screen readers, so it carries the name too
-        accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
-        aria-expanded={menuVisible}
-        // with nothing selected there is no menu to open
-        disabled={!selectedSensor}
-        onPress={() => setMenuVisible((visible) => !visible)}
-        style={$header}
+      <View
+        testID="SelectedSensor-heading"
+        // the browser reads it as the card's heading, around the menu button
+        role="heading"
+        aria-level={2}
+        accessibilityLabel={displayName || NO_SENSOR}
       >
-        <View style={$title}>
-          <NearBySensorIcon color={assessment.color} />
-          <Text preset="bold" text={displayName} style={$name} />
-        </View>
-        {selectedSensor && (
-          <CardMenu
-            visible={menuVisible}
-            onDismiss={() => setMenuVisible(false)}
-            anchor={<DottedMenuIcon />}
-            showNameFields={showNameFields}
-            onToggleNameFields={toggleNameFields}
-            isRegistered={isRegistered}
-            adminTitle={adminTitle}
-            onAdmin={handleAdminBtnPress}
-            onSwitch={handleSwitch}
-          />
-        )}
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          // the label replaces the row's texts for screen readers, so it carries the name too
+          accessibilityLabel={displayName ? `${displayName}, sensor menu` : "Sensor menu"}
+          aria-expanded={menuVisible}
+          // with nothing selected there is no menu to open
+          disabled={!selectedSensor}
+          onPress={() => setMenuVisible((visible) => !visible)}
+          style={$header}
+        >
+          <View style={$title}>
+            <NearBySensorIcon color={assessment.color} />
+            {/* a long portal name or nickname stays on one line */}
+            <Text preset="bold" text={displayName} numberOfLines={1} style={$name} />
+          </View>
+          {selectedSensor && (
+            <CardMenu
+              visible={menuVisible}
+              onDismiss={() => setMenuVisible(false)}
+              anchor={<DottedMenuIcon />}
+              showNameFields={editor.showNameFields}
+              onToggleNameFields={fromMenu(editor.toggleNameFields)}
+              isRegistered={isRegistered}
+              adminTitle={adminTitle}
+              onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
+              onSwitch={fromMenu(pages.openPage)}
+            />
+          )}
+        </Pressable>
+      </View>
       <Icon
         icon={face}
         testID="SelectedSensor-face"
         style={$face}
         containerStyle={$faceContainer}
+        // the face's colour and expression, in words
+        accessibilityLabel={selectedSensor ? assessment.grade || "not graded" : NO_SENSOR}
       />
+      {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${readingText(reading)} ${reading?.extension ?? ""}`}
+          {`${readingValueText(reading)} ${reading?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
-      {showNameFields && selectedSensor ? (
+      {editor.showNameFields && selectedSensor ? (
         <NameFields
           record={selectedSensor}
-          isEditing={isEditing}
-          nickNameInput={nickNameInput}
-          onChangeNickName={setNickNameInput}
-          onApprove={handleApprove}
-          onCancel={() => setIsEditing(false)}
-          onRemove={removeName}
-          onClose={() => setShowNameFields(false)}
+          isEditing={editor.isEditing}
+          nickNameInput={editor.nickNameInput}
+          onChangeNickName={editor.setNickNameInput}
+          onApprove={editor.approve}
+          onCancel={editor.cancel}
+          onRemove={editor.remove}
+          onClose={editor.closeNameFields}
         />
       ) : (
         <Text style={$description} text={assessment.description} />
@@ -190,7 +134,9 @@ const $header: ViewStyle = {
 
 const $title: ViewStyle = { flexDirection: "row", alignItems: "center", flexShrink: 1 };
 
-const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2] };
+const $name: TextStyle = { fontSize: textSize.h4, marginLeft: spacing[2], flexShrink: 1 };
+
+const $hint: TextStyle = { textAlign: "center", color: color.dim };
 
 const $face: ImageStyle = { width: FACE_SIZE, height: FACE_SIZE };
 

@@ -76,7 +76,7 @@ describe("restore of the active kind", () => {
     await AsyncStorage.setItem("selectedSource", VarName.relativeHumidity);
     const { store } = await renderWithStore(<HomeScreen />);
     await waitFor(() => expect(store.state.ui.activeMarker).toBe(VarName.relativeHumidity));
-    expect(screen.getByLabelText("Choose a source")).toHaveTextContent("Humidity");
+    expect(screen.getByLabelText("Humidity, choose a source")).toHaveTextContent("Humidity");
   });
 });
 
@@ -164,7 +164,7 @@ describe("back button", () => {
 describe("source menu", () => {
   test("a tap on the header opens it, its back button closes it", async () => {
     await renderWithState(<HomeScreen />, initialState);
-    await fireEvent.press(screen.getByLabelText("Choose a source"));
+    await fireEvent.press(screen.getByLabelText(/, choose a source$/));
     expect(screen.getByText("Select a source")).toBeTruthy();
     expect(screen.queryByText("NearBy sensors")).toBeNull();
     await fireEvent.press(screen.getByLabelText("Back"));
@@ -184,7 +184,9 @@ describe("pull-to-refresh on the home content", () => {
       stateOf({ screenType, hasPermissions: true }),
     );
     dispatch.mockClear();
-    const control = screen.getByTestId("screen-scroll").props.refreshControl;
+    // while the portal is shown the home content is hidden from screen readers, not gone
+    const scroll = screen.getByTestId("screen-scroll", { includeHiddenElements: true });
+    const control = scroll.props.refreshControl;
     await act(async () => control.props.onRefresh());
     expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(flags);
   });

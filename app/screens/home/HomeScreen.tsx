@@ -1,23 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, View } from "react-native";
+import { useCallback, useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../../bluetooth";
-import { Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
-import { getVarNameProperties, isVarName, sensorKey } from "../../sensors";
+import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import { getVarNameProperties } from "../../sensors";
 import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
-import {
-  ScreenType,
-  SELECTED_SOURCE_KEY,
-  setActiveMarker,
-  setScreenType,
-  setSensors,
-} from "../../state";
-import { useAppState, useAppStore, useLocalStorage } from "../../state/provider";
+import { ScreenType } from "../../state";
+import { useAppState } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";
 import { SelectSource } from "../source";
 import { WebScreen, type DistinctIdSource } from "../web";
+import { useAppliedNames } from "./useAppliedNames";
+import { useHomeBackButton } from "./useHomeBackButton";
+import { useRestoredKind } from "./useRestoredKind";
 
 export interface HomeScreenProps {
   analytics?: DistinctIdSource;
@@ -25,66 +22,20 @@ export interface HomeScreenProps {
 
 export function HomeScreen({ analytics }: HomeScreenProps) {
   const state = useAppState();
-  const { dispatch, getState } = useAppStore();
-  const { getItem } = useLocalStorage();
   const { screenType, activeMarker, isScanning, hasPermissions } = state.ui;
-  const { sensorNames } = state.sensors;
+  const { sensors, sensorNames } = state.sensors;
   const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
+  const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
+  const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
 
   const { controller, startScan, handleHardRefreshPress } = useScanController({
     discoveredPeripherals,
     knownNames,
   });
   useScannerSetUp(controller, hasPermissions);
-
-  // The back handler reads the menu as it is when pressed, not as the drawing that made it saw it.
-  const menuOpenNow = useRef(sourceMenuOpen);
-  useLayoutEffect(() => {
-    menuOpenNow.current = sourceMenuOpen;
-  });
-
-  // Restore the last chosen kind once; the store's initial kind is what this screen first saw.
-  const [initialKind] = useState(activeMarker);
-  useEffect(() => {
-    let live = true;
-    void getItem(SELECTED_SOURCE_KEY).then((stored) => {
-      // an unknown text would leave the header without a label or icon
-      if (live && stored && stored !== initialKind && isVarName(stored)) {
-        dispatch(setActiveMarker(stored));
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, getItem, initialKind]);
-
-  // Names step: portal names onto the listed sensors (shared records) and into the names map.
-  useEffect(() => {
-    const list = [...getState().sensors.sensors];
-    for (const record of list) {
-      const key = sensorKey(record.sensorCode, record.macAddress);
-      const name = sensorNames.get(key);
-      if (name && name !== key) {
-        record.name = name;
-        knownNames.set(key, name);
-      }
-    }
-    dispatch(setSensors(list));
-  }, [sensorNames, isScanning, dispatch, getState]);
-
-  // One back handler while shown; every press is ours.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
-      if (getState().ui.screenType === ScreenType.web) dispatch(setScreenType(ScreenType.home));
-      else if (menuOpenNow.current) BackHandler.exitApp();
-      else setSourceMenuOpen(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dispatch, getState]);
-
-  const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
-  const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
+  useRestoredKind(activeMarker);
+  useAppliedNames(sensors, sensorNames, isScanning, knownNames);
+  useHomeBackButton(screenType, sourceMenuOpen, openSourceMenu);
 
   const kind = getVarNameProperties(activeMarker);
   const isHome = screenType === ScreenType.home;
@@ -92,7 +43,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
   return (
     <View style={styles.root} testID="HomeScreen">
       <WebScreen analytics={analytics} />
-      <View style={isHome ? styles.content : styles.contentHidden}>
+      <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!isHome)}>
         <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>
           <BtStatus />
           {sourceMenuOpen ? (
@@ -103,7 +54,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
                 style={styles.header}
                 onPress={openSourceMenu}
                 accessibilityRole="button"
-                accessibilityLabel="Choose a source"
+                accessibilityLabel={kind ? `${kind.label}, choose a source` : "Choose a source"}
               >
                 <BackBtnIcon />
                 {kind ? <VectorIcon name={kind.icon} /> : null}

@@ -41,6 +41,23 @@ describe("DetectedSensors", () => {
     expect(startScan).toHaveBeenCalledTimes(1);
   });
 
+  test("the title is a heading in plain case", async () => {
+    await panel({});
+    expect(screen.getByRole("heading", { name: "Nearby sensors" })).toHaveTextContent(
+      "NearBy sensors",
+    );
+  });
+
+  test.each([
+    [true, "Scanning"],
+    [false, ""],
+  ])("scanning %p: the polite live region says %p", async (isScanning, said) => {
+    await panel({ isScanning });
+    const live = screen.getByTestId("DetectedSensors-scanState");
+    expect(live.props["aria-live"]).toBe("polite");
+    expect(live).toHaveTextContent(said, { exact: true });
+  });
+
   test("the refresh control reads as busy while a scan runs", async () => {
     const view = await panel({ isScanning: true });
     expect(refreshButton()).toBeBusy();

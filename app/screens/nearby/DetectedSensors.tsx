@@ -27,8 +27,20 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
     <View style={styles.frame}>
       <View style={styles.header}>
         <NearBySensorIcon color={color.text} />
-        <Text text="NearBy sensors" style={styles.title} />
+        <Text
+          text="NearBy sensors"
+          role="heading"
+          aria-level={2}
+          // the capitals are the look only
+          accessibilityLabel="Nearby sensors"
+          style={styles.title}
+        />
         <View style={styles.space} />
+        {/* Read out when a scan starts, without taking the reader's focus; the spinning icon
+            shows it, so the words take no room in the row. */}
+        <View aria-live="polite" testID="DetectedSensors-scanState" style={styles.scanState}>
+          <Text text={isScanning ? "Scanning" : ""} />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scan for sensors"
@@ -58,5 +70,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   title: { fontSize: 16, fontWeight: "normal", textTransform: "uppercase" },
   space: { flex: 1 },
+  scanState: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
   clear: { backgroundColor: themeColor.light, marginLeft: spacing[2] },
 });

@@ -23,6 +23,7 @@ export const SensorRow = memo(function SensorRow({
   id,
   title,
   distanceText,
+  label,
   tint,
   selected,
   onSelect,
@@ -31,8 +32,9 @@ export const SensorRow = memo(function SensorRow({
 }: SensorRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${distanceText}`}
+      // an option of the list's listbox: the browser and the phones report its selected state
+      role="option"
+      accessibilityLabel={label}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
       {...pressAtOnce}

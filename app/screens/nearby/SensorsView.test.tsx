@@ -40,17 +40,24 @@ const office = {
 delete (office as Partial<SensorRecord>).nickName;
 const list = [kitchen, thermometer, hall, office];
 
-const rowLabels = () => screen.queryAllByRole("button").map((row) => row.props.accessibilityLabel);
+const rowLabels = () => screen.queryAllByRole("option").map((row) => row.props.accessibilityLabel);
 const background = (label: string) =>
-  StyleSheet.flatten(screen.getByRole("button", { name: label }).props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByRole("option", { name: label }).props.style).backgroundColor;
 
 const show = (state: Partial<State["ui"]>, sensors: Partial<State["sensors"]> = {}) =>
   renderWithState(<SensorsView />, stateOf(state, { sensors: list, ...sensors }));
 
 describe("SensorsView rows", () => {
   test.each([
-    [VarName.co2ppm, ["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]],
-    [VarName.temperatureC, ["TR6 B, 2.0 m", "KD7 C, 12.3 m"]],
+    [
+      VarName.co2ppm,
+      [
+        "Kitchen, 600 ppm, good, 3.0 m",
+        "KD7 C, 1500 ppm, poor, 12.3 m",
+        "TR6 D, 1000 ppm, moderate, 0.5 m",
+      ],
+    ],
+    [VarName.temperatureC, ["TR6 B, 21.5 °C, comfortable, 2.0 m", "KD7 C, 17.0 °C, cool, 12.3 m"]],
     // nobody reports it: no rows
     [VarName.particulateMatter, []],
     [VarName.energy, []],
@@ -71,13 +78,16 @@ describe("SensorsView rows", () => {
   test("changing the kind redraws which rows show and their tints at once", async () => {
     const view = await show({}, { selectedSensor: hall });
     // CO2 1500 is error "#FF6F66"
-    expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
+    expect(background("KD7 C, 1500 ppm, poor, 12.3 m")).toBe("#FF6F6660");
     await view.showState(
       stateOf({ activeMarker: VarName.temperatureC }, { sensors: list, selectedSensor: hall }),
     );
-    expect(rowLabels()).toEqual(["TR6 B, 2.0 m", "KD7 C, 12.3 m"]);
+    expect(rowLabels()).toEqual([
+      "TR6 B, 21.5 °C, comfortable, 2.0 m",
+      "KD7 C, 17.0 °C, cool, 12.3 m",
+    ]);
     // 17.0 degrees is cool "#3DA1FF"
-    expect(background("KD7 C, 12.3 m")).toBe("#3DA1FF60");
+    expect(background("KD7 C, 17.0 °C, cool, 12.3 m")).toBe("#3DA1FF60");
   });
 });
 
@@ -89,12 +99,14 @@ describe("SensorsView selection", () => {
     "the selected row is found by id (%s) and wears its tint at alpha 0x60",
     async (_, selected) => {
       await show({}, { selectedSensor: selected });
-      expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
-      expect(screen.getByRole("button", { name: "KD7 C, 12.3 m" })).toBeSelected();
+      expect(background("KD7 C, 1500 ppm, poor, 12.3 m")).toBe("#FF6F6660");
+      expect(screen.getByRole("option", { name: "KD7 C, 1500 ppm, poor, 12.3 m" })).toBeSelected();
       // the others stay on the medium grey; CO2 600 would be "#10CDAE60"
-      expect(background("Kitchen, 3.0 m")).toBe(MEDIUM);
-      expect(background("TR6 D, 0.5 m")).toBe(MEDIUM);
-      expect(screen.getByRole("button", { name: "Kitchen, 3.0 m" })).not.toBeSelected();
+      expect(background("Kitchen, 600 ppm, good, 3.0 m")).toBe(MEDIUM);
+      expect(background("TR6 D, 1000 ppm, moderate, 0.5 m")).toBe(MEDIUM);
+      expect(
+        screen.getByRole("option", { name: "Kitchen, 600 ppm, good, 3.0 m" }),
+      ).not.toBeSelected();
     },
   );
 
@@ -103,18 +115,18 @@ describe("SensorsView selection", () => {
       {},
       { selectedSensor: sensor("Z", [reading(VarName.co2ppm, 600)], { nickName: "Kitchen" }) },
     );
-    expect(background("Kitchen, 3.0 m")).toBe(MEDIUM);
+    expect(background("Kitchen, 600 ppm, good, 3.0 m")).toBe(MEDIUM);
   });
 
   test("a selected row without an assessment is see-through, not an invalid colour", async () => {
     const unreadable = sensor("E", [reading(VarName.co2ppm, "n/a")], { name: "VX4 E" });
     await show({}, { sensors: [unreadable], selectedSensor: unreadable });
-    expect(background("VX4 E, 2.0 m")).toBe("rgba(0, 0, 0, 0)");
+    expect(background("VX4 E, n/a ppm, 2.0 m")).toBe("rgba(0, 0, 0, 0)");
   });
 
   test("a tap selects the row's record", async () => {
     const { dispatch } = await show({});
-    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    await fireEvent.press(screen.getByRole("option", { name: "KD7 C, 1500 ppm, poor, 12.3 m" }));
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0][0]).toEqual({
       type: ActionType.SET_SELECTED_SENSOR,
@@ -127,26 +139,27 @@ describe("SensorsView selection", () => {
     const view = await show({});
     const newer = { ...hall, lastSeen: hall.lastSeen + 1000 };
     await view.showState(stateOf({}, { sensors: [kitchen, thermometer, newer, office] }));
-    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    await fireEvent.press(screen.getByRole("option", { name: "KD7 C, 1500 ppm, poor, 12.3 m" }));
     expect(view.dispatch.mock.calls[0][0].payload).toBe(newer);
   });
 
   test("with the real store a tap highlights the row, and it stays so across publishes", async () => {
     const { store } = await renderWithStore(<SensorsView />);
     await act(async () => store.dispatch(setSensors(list)));
-    expect(background("KD7 C, 12.3 m")).toBe(MEDIUM);
-    await fireEvent.press(screen.getByRole("button", { name: "KD7 C, 12.3 m" }));
+    expect(background("KD7 C, 1500 ppm, poor, 12.3 m")).toBe(MEDIUM);
+    await fireEvent.press(screen.getByRole("option", { name: "KD7 C, 1500 ppm, poor, 12.3 m" }));
     expect(store.state.sensors.selectedSensor).toBe(hall);
-    expect(background("KD7 C, 12.3 m")).toBe("#FF6F6660");
+    expect(background("KD7 C, 1500 ppm, poor, 12.3 m")).toBe("#FF6F6660");
     await act(async () => store.dispatch(setSensors([{ ...hall, distance: 8 }, kitchen])));
-    expect(rowLabels()).toEqual(["KD7 C, 8.0 m", "Kitchen, 3.0 m"]);
-    expect(background("KD7 C, 8.0 m")).toBe("#FF6F6660");
+    expect(rowLabels()).toEqual(["KD7 C, 1500 ppm, poor, 8.0 m", "Kitchen, 600 ppm, good, 3.0 m"]);
+    expect(background("KD7 C, 1500 ppm, poor, 8.0 m")).toBe("#FF6F6660");
   });
 });
 
 describe("SensorsView tap during a re-sort", () => {
   // The finger stays where it went down; what is at that place is the row it lands on.
-  const rowAt = (index: number) => screen.getAllByRole("button")[index];
+  const rowAt = (index: number) => screen.getAllByRole("option")[index];
+  const names = () => rowLabels().map((label) => label.split(", ")[0]);
   const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
   // the rows let go a turn after the press ends
   const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -161,7 +174,7 @@ describe("SensorsView tap during a re-sort", () => {
   test("a tap selects the sensor under the finger when the press began", async () => {
     const { store } = await renderWithStore(<SensorsView />);
     await act(async () => store.dispatch(setSensors(list)));
-    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
 
     await fingerDown(0);
     // the hall sensor comes closer and the list is sorted anew before the finger lifts
@@ -171,7 +184,7 @@ describe("SensorsView tap during a re-sort", () => {
     expect(store.state.sensors.selectedSensor).toBe(kitchen);
     // once the finger is up the rows follow the list again
     await nextTurn();
-    expect(rowLabels()).toEqual(["KD7 C, 0.3 m", "Kitchen, 3.0 m", "TR6 D, 0.5 m"]);
+    expect(names()).toEqual(["KD7 C", "Kitchen", "TR6 D"]);
   });
 
   test("a press that ends without a tap (a scroll) lets the rows move again", async () => {
@@ -179,12 +192,12 @@ describe("SensorsView tap during a re-sort", () => {
     await act(async () => store.dispatch(setSensors(list)));
     await fingerDown(1);
     await act(async () => store.dispatch(setSensors([office, hall, kitchen])));
-    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
     await fireEvent(rowAt(1), "pressOut");
     // until the next turn they hold, for the click a browser sends after the release
-    expect(rowLabels()).toEqual(["Kitchen, 3.0 m", "KD7 C, 12.3 m", "TR6 D, 0.5 m"]);
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
     await nextTurn();
-    expect(rowLabels()).toEqual(["TR6 D, 0.5 m", "KD7 C, 12.3 m", "Kitchen, 3.0 m"]);
+    expect(names()).toEqual(["TR6 D", "KD7 C", "Kitchen"]);
     expect(store.state.sensors.selectedSensor).toBeUndefined();
   });
 });
@@ -222,7 +235,7 @@ describe("SensorsView in a long list", () => {
     sensor(`P${index}`, [reading(VarName.co2ppm, 600)], { name: `S${index}`, distance: 1 }),
   );
   const drawnRows = () =>
-    screen.queryAllByRole("button").map((row) => row.props.accessibilityLabel);
+    screen.queryAllByRole("option").map((row) => row.props.accessibilityLabel);
   const restHeight = () =>
     StyleSheet.flatten(screen.getByTestId("SensorsView-rest").props.style).height;
 
@@ -242,7 +255,9 @@ describe("SensorsView in a long list", () => {
   test("draws the rows within reach of what is in sight; the rest keeps the list's height", async () => {
     await inScreen();
     // a 440-point window and the first guess of 44 points a row: (0 + 660) / 44 = 15 rows
-    expect(drawnRows()).toEqual(room.slice(0, 15).map((_, index) => `S${index}, 1.0 m`));
+    expect(drawnRows()).toEqual(
+      room.slice(0, 15).map((_, index) => `S${index}, 600 ppm, good, 1.0 m`),
+    );
     expect(restHeight()).toBe(85 * 44);
 
     // scrolled 880 points down: (880 + 660) / 44 = 35 rows
@@ -254,7 +269,7 @@ describe("SensorsView in a long list", () => {
       },
     });
     expect(drawnRows()).toHaveLength(35);
-    expect(drawnRows()[34]).toBe("S34, 1.0 m");
+    expect(drawnRows()[34]).toBe("S34, 600 ppm, good, 1.0 m");
     expect(restHeight()).toBe(65 * 44);
   });
 

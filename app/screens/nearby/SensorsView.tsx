@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { useScrollWindow } from "../../components";
+import { selectableListRole, useScrollWindow } from "../../components";
+import { useLatest } from "../../hooks";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -29,17 +30,14 @@ export function SensorsView() {
   // another row under the finger, and the release would land there (or, in a browser, on no row).
   const [heldRows, setHeldRows] = useState<SensorRowData[]>();
   const rows = heldRows ?? liveRows;
-  const latestRows = useRef(liveRows);
-  useLayoutEffect(() => {
-    latestRows.current = liveRows;
-  });
+  const latestRows = useLatest(liveRows);
   // Let go a turn after the finger lifts: a browser looks again for what is under the pointer
   // before it sends the click, and the rows must not have moved by then.
   const release = useRef<ReturnType<typeof setTimeout>>(undefined);
   const onPressIn = useCallback(() => {
     clearTimeout(release.current);
     setHeldRows(latestRows.current);
-  }, []);
+  }, [latestRows]);
   const onPressOut = useCallback(() => {
     release.current = setTimeout(() => setHeldRows(undefined), 0);
   }, []);
@@ -62,22 +60,24 @@ export function SensorsView() {
   };
 
   // A tap selects the record that the latest list holds for the row's id.
-  const latest = useRef(sensors);
-  useLayoutEffect(() => {
-    latest.current = sensors;
-  });
+  const latest = useLatest(sensors);
   const onSelect = useCallback(
     (id: string) => {
       const record = latest.current.find((candidate) => candidate.id === id);
       if (record) dispatch(setSelectedSensor(record));
     },
-    [dispatch],
+    [latest, dispatch],
   );
 
   return (
     // inside the home screen's own scroll view
     <ScrollView nestedScrollEnabled>
-      <View testID="SensorsView-rows" onLayout={onRowsLayout}>
+      <View
+        testID="SensorsView-rows"
+        role={selectableListRole}
+        aria-label="Nearby sensors"
+        onLayout={onRowsLayout}
+      >
         {rows.slice(0, drawn).map((row) => (
           <SensorRow
             key={row.id}

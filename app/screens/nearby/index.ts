@@ -2,3 +2,4 @@ export { BtStatus } from "./BtStatus";
 export { DetectedSensors } from "./DetectedSensors";
 export type { DetectedSensorsProps } from "./DetectedSensors";
 export { SensorsView } from "./SensorsView";
+export { readingText, valueText } from "./readingText";

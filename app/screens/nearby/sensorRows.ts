@@ -1,4 +1,5 @@
 import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
+import { readingText } from "./readingText";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -6,6 +7,8 @@ export interface SensorRowData {
   id: string;
   title: string;
   distanceText: string;
+  // the colour's meaning in words, with the reading: "Meeting room, 1234 ppm, moderate, 0.4 m"
+  label: string;
   tint: string;
   selected: boolean;
 }
@@ -20,11 +23,15 @@ export const sensorRows = (
   for (const record of sensors) {
     const reading = record.varNameValue.find((entry) => entry.varName === activeMarker);
     if (!reading) continue;
+    const title = record.nickName || record.name || "";
+    const distanceText = `${toFixedText(record.distance, 1)} m`;
+    const { color, grade } = getSensorInfo(activeMarker, reading.value);
     rows.push({
       id: record.id,
-      title: record.nickName || record.name || "",
-      distanceText: `${toFixedText(record.distance, 1)} m`,
-      tint: getSensorInfo(activeMarker, reading.value).color,
+      title,
+      distanceText,
+      label: [title, readingText(reading), grade, distanceText].filter(Boolean).join(", "),
+      tint: color,
       selected: record.id === selectedId,
     });
   }

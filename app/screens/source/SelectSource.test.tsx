@@ -33,12 +33,12 @@ const sourceView = async (ui: Partial<State["ui"]>, sensors: Partial<State["sens
 
 const tileLabels = () =>
   screen
-    .getAllByRole("button")
+    .getAllByRole("tab")
     .map((b) => b.props.accessibilityLabel)
     .filter((label) => label !== "Back" && label !== "Settings");
 const labelColour = (label: string) =>
   StyleSheet.flatten(screen.getByText(label).props.style).color;
-const tile = (label: string) => screen.getByRole("button", { name: label });
+const tile = (label: string) => screen.getByRole("tab", { name: label });
 // the colours the tile's icon paints with, as lower-case hex
 const iconColours = (label: string) =>
   new Set(paints(tile(label).toJSON()).flatMap((p) => [p.fill, p.stroke].filter(Boolean)));
@@ -56,6 +56,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("SelectSource tiles", () => {
+  test.each([VarName.co2ppm, VarName.temperatureC])(
+    "the tile of the active kind %s is the one selected",
+    async (activeMarker) => {
+      await sourceView({ activeMarker }, { sensors: [co2Sensor, climate] });
+      const selected = screen
+        .getAllByRole("tab", { selected: true })
+        .map((t) => t.props.accessibilityLabel);
+      expect(selected).toEqual([activeMarker === VarName.co2ppm ? "CO2" : "Temperature"]);
+    },
+  );
+
   test("without sensors the four fixed tiles are grey and lead nowhere", async () => {
     const { dispatch, closeSourceMenu } = await sourceView({});
     expect(tileLabels()).toEqual(["CO2", "PM2.5", "Temperature", "Humidity"]);

@@ -8,7 +8,7 @@ import { injectToWeb } from "../../portal";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
-import { palette, spacing, textSize, themeColor } from "../../theme";
+import { palette, spacing, textSize, themeColor, withAlpha } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";
 import { useMenuKey } from "../card";
@@ -18,13 +18,13 @@ export interface SelectSourceProps {
 }
 
 // The glyph at alpha 0x90.
-const SETTINGS_COLOR = `${themeColor.text}90`;
+const SETTINGS_COLOR = withAlpha(themeColor.text, "90");
 
 // Where the user picks the measurement kind that the home view shows.
 export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors } = sensorsState;
-  const { webViewRef } = ui;
+  const { webViewRef, activeMarker } = ui;
   const dispatch = useAppDispatch();
   const [menuVisible, setMenuVisible] = useState(false);
   const menuKey = useMenuKey(menuVisible);
@@ -86,12 +86,13 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
         text="Choose from the sources below to view nearby sensors using Bluetooth"
         style={styles.line}
       />
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="tablist" aria-label="Sources">
         {tiles.map((tile) => (
           <SourceTile
             key={tile.name}
             tile={tile}
             available={hasReadingOf(sensors, tile.name)}
+            selected={tile.name === activeMarker}
             onSelect={handleSelect}
           />
         ))}

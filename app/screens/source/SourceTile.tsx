@@ -8,19 +8,23 @@ import type { SourceTile as Tile } from "./sourceTiles";
 interface SourceTileProps {
   tile: Tile;
   available: boolean;
+  // the kind the home view shows now
+  selected: boolean;
   onSelect: (kind: VarName, unavailable: boolean) => void;
 }
 
-export function SourceTile({ tile, available, onSelect }: SourceTileProps) {
+export function SourceTile({ tile, available, selected, onSelect }: SourceTileProps) {
   const tint = available ? palette.white : palette.grey;
   return (
     <Pressable
-      accessibilityRole="button"
+      // a tab of the sources, so the active kind is announced as selected
+      role="tab"
       accessibilityLabel={tile.label}
+      aria-selected={selected}
       // read out as disabled on phones and in the browser alike; a press would change nothing
       disabled={!available}
       onPress={() => onSelect(tile.name, !available)}
-      style={styles.tile}
+      style={[styles.tile, selected && styles.selected]}
     >
       <VectorIcon name={tile.icon} color={tint} />
       <Text text={tile.label} style={[styles.label, { color: tint }]} />
@@ -37,7 +41,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[5],
     marginBottom: spacing[3],
     borderRadius: 12,
+    // every tile has the border, so the selected one keeps its size
+    borderWidth: 2,
+    borderColor: "transparent",
     backgroundColor: themeColor.medium,
   },
+  selected: { borderColor: palette.white },
   label: { textAlign: "center" },
 });

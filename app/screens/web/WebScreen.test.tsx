@@ -1,5 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from "@testing-library/react-native";
 import { useContext, type ComponentProps } from "react";
 import type WebView from "react-native-webview";
 
@@ -32,8 +38,10 @@ const script = (json: string) => `(function() {\n    window.postMessage(${json})
 const sentToPage = (): string[] =>
   fakeWebView.injectJavaScript.mock.calls.map(([text]) => text as string);
 
-const webViewProps = () =>
-  screen.getByTestId(FAKE_WEBVIEW_ID).props as ComponentProps<typeof WebView>;
+// hidden from screen readers behind the home view, and still loaded
+const page = () => screen.getByTestId(FAKE_WEBVIEW_ID, { includeHiddenElements: true });
+
+const webViewProps = () => page().props as ComponentProps<typeof WebView>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -88,8 +96,24 @@ describe("WebScreen", () => {
   ] as const)("with the screen type %s its height is %s", async (screenType, height) => {
     const { Wrapper } = fakeStore({ screenType });
     await render(<WebScreen />, { wrapper: Wrapper });
-    expect(screen.getByTestId("WebScreen")).toHaveStyle({ height });
+    expect(screen.getByTestId("WebScreen", { includeHiddenElements: true })).toHaveStyle({
+      height,
+    });
   });
+
+  // the page's buttons, at no height, must not be reached from the home view
+  test.each([
+    [ScreenType.web, true],
+    [ScreenType.home, false],
+  ] as const)(
+    "with the screen type %s its page is reachable: %s",
+    async (screenType, reachable) => {
+      const { Wrapper } = fakeStore({ screenType });
+      await render(<WebScreen />, { wrapper: Wrapper });
+      const page = screen.getByTestId(FAKE_WEBVIEW_ID, { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(page)).toBe(!reachable);
+    },
+  );
 
   test("publishes its own web view reference once, when first shown", async () => {
     const { Wrapper, dispatch } = fakeStore({});
@@ -122,8 +146,8 @@ describe("WebScreen", () => {
     await showWithStore({ getDistinctId: () => ids.shift() ?? "" });
     fakeWebView.injectJavaScript.mockClear();
 
-    await fireEvent(screen.getByTestId(FAKE_WEBVIEW_ID), "loadEnd");
-    await fireEvent(screen.getByTestId(FAKE_WEBVIEW_ID), "loadEnd");
+    await fireEvent(page(), "loadEnd");
+    await fireEvent(page(), "loadEnd");
     expect(sentToPage()).toEqual([
       script('{"deviceId":"device-1"}'),
       script('{"deviceId":"device-2"}'),
@@ -133,7 +157,7 @@ describe("WebScreen", () => {
   test("without an analytics client the message after a load is the empty object", async () => {
     await showWithStore();
     fakeWebView.injectJavaScript.mockClear();
-    await fireEvent(screen.getByTestId(FAKE_WEBVIEW_ID), "loadEnd");
+    await fireEvent(page(), "loadEnd");
     expect(sentToPage()).toEqual([script("{}")]);
   });
 
@@ -142,7 +166,7 @@ describe("WebScreen", () => {
     await dispatch(setScreenType(ScreenType.web));
 
     const post = (data: string) =>
-      fireEvent(screen.getByTestId(FAKE_WEBVIEW_ID), "message", {
+      fireEvent(page(), "message", {
         nativeEvent: { url: `${base}?credential=`, data },
       });
     // while the portal is shown both fields count: the kind changes, then the home view returns
@@ -151,7 +175,9 @@ describe("WebScreen", () => {
       activeMarker: VarName.energy,
       screenType: ScreenType.home,
     });
-    expect(screen.getByTestId("WebScreen")).toHaveStyle({ height: "0%" });
+    expect(screen.getByTestId("WebScreen", { includeHiddenElements: true })).toHaveStyle({
+      height: "0%",
+    });
 
     // now the home view is shown, so the page cannot change the kind
     await post('{"activeMarker":"temperatureC"}');

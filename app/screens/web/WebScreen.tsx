@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Screen } from "../../components";
+import { inertProps, Screen } from "../../components";
 import { envVariables, handlePortalMessage, injectToWeb, type WebViewHandle } from "../../portal";
 import { PortalWebView } from "../../portal/webView";
 import { ScreenType, setWebViewRef } from "../../state";
@@ -35,11 +35,14 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
   }, [activeMarker, webViewRef]);
 
   const { portalBaseUrl } = envVariables;
+  const shown = screenType === ScreenType.web;
 
   return (
     <View
       testID="WebScreen"
-      style={[styles.outer, screenType === ScreenType.web ? styles.shown : styles.hidden]}
+      style={[styles.outer, shown ? styles.shown : styles.hidden]}
+      // at no height the page's controls would still take Tab stops and reach screen readers
+      {...inertProps(!shown)}
     >
       <Screen preset="fixed">
         <BtStatus />

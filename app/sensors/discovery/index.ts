@@ -4,3 +4,6 @@ export { republishMoment, stopRepublish } from "./republishTimer";
 export { exchangeCredential } from "./exchangeCredential";
 export { discoveredPeripherals, knownNames } from "./registry";
 export { setRegisteredNickName } from "./setRegisteredNickName";
+// for the bench's figures on the choices these make
+export { copyOfReport } from "./copyOfReport";
+export { joinedTexts, sortedRegistry } from "./sortedRegistry";

@@ -86,17 +86,19 @@ const jsonBody = fc.oneof(
   }),
   fc.jsonValue(),
 );
+// what the wire carries of a body: JSON has no -0, so a -0 arrives as 0
+const wire = (body: unknown): unknown => JSON.parse(JSON.stringify(body));
 const notJson = fc.constantFrom("", "<html>500</html>", "{", "Internal Server Error", "undefined");
 // an answer, and what the client should complete with (undefined: it fails and logs "error")
 const answer: fc.Arbitrary<[Answer, unknown]> = fc.oneof(
-  jsonBody.map((body): [Answer, unknown] => [{ kind: "json", status: 200, body }, body]),
-  jsonBody.map((body): [Answer, unknown] => [{ kind: "json", status: 500, body }, body]),
+  jsonBody.map((body): [Answer, unknown] => [{ kind: "json", status: 200, body }, wire(body)]),
+  jsonBody.map((body): [Answer, unknown] => [{ kind: "json", status: 500, body }, wire(body)]),
   fc
     .tuple(notJson, fc.constantFrom(200, 500, 502))
     .map(([body, status]): [Answer, unknown] => [{ kind: "text", status, body }, undefined]),
   fc
     .tuple(jsonBody, fc.integer({ min: 20, max: 120 }))
-    .map(([body, delayMs]): [Answer, unknown] => [{ kind: "slow", delayMs, body }, body]),
+    .map(([body, delayMs]): [Answer, unknown] => [{ kind: "slow", delayMs, body }, wire(body)]),
   jsonBody.map((body): [Answer, unknown] => [
     { kind: "trickle", body: JSON.stringify(body).slice(0, 60) },
     undefined,

@@ -232,7 +232,8 @@ export const sortedRegistry = (
 };
 
 // Every text joined with commas, as `texts.join(",")` gives it, from the kept blocks: V8 joins
-// short texts slowly (some 40 ns each), and most blocks are the same from one publish to the next.
+// short texts slowly (`npm run bench:facts`), and most blocks are the same from one publish to
+// the next.
 export const joinedTexts = (kept: SortedRegistry): string => {
   const cache = kept as Cache;
   const { texts, blocks } = cache;

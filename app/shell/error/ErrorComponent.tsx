@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native"
 
 import { Button, Icon, Text } from "../../components";
 import { color, palette, spacing } from "../../theme";
+import { ScenarioLinks } from "./ScenarioLinks";
 
 export interface ErrorComponentProps {
   error: unknown;
@@ -54,6 +55,7 @@ export function ErrorComponent({ error, onReset }: ErrorComponentProps) {
         style={styles.resetButton}
         onPress={onReset}
       />
+      <ScenarioLinks />
     </View>
   );
 }

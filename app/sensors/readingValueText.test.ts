@@ -3,7 +3,7 @@ import * as fc from "fast-check";
 import { hexBytes } from "./__fixtures__/hexBytes";
 import { getByteProperties } from "./decodeBtHome";
 import { reading } from "./reading";
-import { readingText } from "./readingText";
+import { readingValueText } from "./readingValueText";
 import { VarName, type PrimaryVarName } from "./vocabulary";
 import { vx4Readings } from "./vx4Readings";
 
@@ -40,7 +40,7 @@ describe("reading texts at the frame's resolution", () => {
     (objects, kind, value, text) => {
       const [only] = drawn(objects);
       expect(only).toEqual(reading(kind, value));
-      expect(readingText(only)).toBe(text);
+      expect(readingValueText(only)).toBe(text);
     },
   );
 
@@ -55,7 +55,7 @@ describe("reading texts at the frame's resolution", () => {
     [reading(VarName.co2ppm, Number.NaN), "NaN"],
     [undefined, ""],
   ])("%p is drawn %j", (given, text) => {
-    expect(readingText(given)).toBe(text);
+    expect(readingValueText(given)).toBe(text);
   });
 
   test("every 0.01 humidity is drawn with at most two decimals, reading back as raw / 100", () => {
@@ -64,7 +64,7 @@ describe("reading texts at the frame's resolution", () => {
         const low = (raw & 0xff).toString(16).padStart(2, "0");
         const high = (raw >> 8).toString(16).padStart(2, "0");
         const [humidity] = drawn(`03 ${low} ${high}`);
-        const text = readingText(humidity);
+        const text = readingValueText(humidity);
         expect(text).toMatch(/^\d+(\.\d{1,2})?$/);
         expect(Math.round(Number(text) * 100)).toBe(raw);
       }),

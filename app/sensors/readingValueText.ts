@@ -20,7 +20,7 @@ const decimalsOfKind: ReadonlyMap<PrimaryVarName, number> = btHomeBytes.reduce((
 
 // The value as drawn: a double like 5555 * 0.01 (55.550000000000004) reads 55.55, in its shortest
 // form (55.5, not 55.50); texts are drawn as they are.
-export const readingText = (reading: VarNameValue | undefined): string => {
+export const readingValueText = (reading: VarNameValue | undefined): string => {
   const value = reading?.value;
   if (typeof value !== "number") return value ?? "";
   const decimals = decimalsOfKind.get((reading as VarNameValue).varName);

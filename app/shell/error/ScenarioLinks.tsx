@@ -1,0 +1,4 @@
+// The phones have no scenarios: their sensors are real.
+export function ScenarioLinks() {
+  return null;
+}
