@@ -60,6 +60,8 @@ const config: ExpoConfig = {
       },
     ],
     ["react-native-permissions", { iosPermissions: ["Bluetooth"] }],
+    // the BTHome sensors' encryption keys
+    "expo-secure-store",
   ],
   extra: {
     API_URL: buildEnv("API_URL"),

@@ -2,6 +2,7 @@ import {
   decodeClimateFrame,
   decodeCo2Frame,
   decodeCredentialFrame,
+  decodeBtHomeObjects,
   decodePmFrame,
   getByteProperties,
 } from "../app/sensors";
@@ -10,6 +11,7 @@ import {
   climatePayload,
   co2Payload,
   credentialPayload,
+  genericBtHomePayload,
   payloadMix,
   pmPayload,
 } from "./payloadMix";
@@ -87,6 +89,18 @@ export const decoderBenches = (seed = 1): DecoderBench[] => {
             lastCode(frame.relativeHumidity) +
             lastCode(frame.macAddress)
         : 0;
+    }),
+    bench("decodeBtHomeObjects", payloadMix(genericBtHomePayload, random, MIX_SIZE), (payload) => {
+      const { entries } = decodeBtHomeObjects(payload, 1, payload.length);
+      // as for the other decoders, only the texts are read
+      let sum = entries.length;
+      for (let i = 0; i < entries.length; i++) {
+        const entry = entries[i];
+        if (entry.kind === "text" || entry.kind === "firmware") {
+          sum += entry.value.length > 0 ? lastCode(entry.value) : 0;
+        }
+      }
+      return sum;
     }),
   ];
 };

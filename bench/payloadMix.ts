@@ -1,4 +1,6 @@
+import { btHomeObjects } from "../app/sensors";
 import {
+  btHomeSensorFrame,
   encodeBtHome,
   encodeClimateFrame,
   encodeCo2Frame,
@@ -165,3 +167,71 @@ export const climatePayload: Build = (random) => climateWithAddress(random, rand
 
 export const payloadMix = (build: Build, random: Random, count: number): number[][] =>
   Array.from({ length: count }, () => build(random));
+
+// Any other BTHome v2 sensor, as the open firmwares send them: mostly thermometers (packet id,
+// battery, temperature, humidity, sometimes the voltage), door and button sensors (packet id,
+// battery, then binary sensors, illuminance, rotation or a button event), and a share of frames
+// of two to six objects drawn from the whole table (texts of letters, raw bytes, events and
+// device information among them); a few end in an id the table lacks or in a cut object.
+const anyObject = (random: Random): number[] => {
+  const row = btHomeObjects[randomInt(random, 0, btHomeObjects.length - 1)];
+  if (row.kind === "text") {
+    const length = randomInt(random, 0, 12);
+    return [row.id, length, ...Array.from({ length }, () => randomInt(random, 0x61, 0x7a))];
+  }
+  if (row.kind === "raw") {
+    const length = randomInt(random, 0, 8);
+    return [row.id, length, ...randomBytes(random, length)];
+  }
+  return [row.id, ...randomBytes(random, row.length)];
+};
+
+const thermometer = (r: Random): number[] =>
+  btHomeSensorFrame(
+    {
+      address: randomBytes(r, 6),
+      readings: [
+        ["batteryLevel", randomInt(r, 20, 100)],
+        ["temperatureC", temperature(r)],
+        ["relativeHumidity", humidity(r)],
+      ],
+      packetId: true,
+      everyMs: 1000,
+    },
+    randomInt(r, 0, 511),
+  );
+
+const packetId = (r: Random) => rawObject(0x00, randomInt(r, 0, 255), 1);
+const battery = (r: Random) => rawObject(0x01, randomInt(r, 20, 100), 1);
+
+const genericKinds: readonly (readonly [number, Build])[] = [
+  [25, thermometer],
+  // and its voltage
+  [25, (r) => [...thermometer(r), ...rawObject(0x0c, randomInt(r, 2_500, 3_300), 2)]],
+  [
+    15,
+    (r) => [
+      0x44,
+      ...packetId(r),
+      ...battery(r),
+      ...pickWeighted(r, [
+        [1, () => [...rawObject(0x05, randomInt(r, 0, 100_000), 3), ...rawObject(0x2d, 1, 1)]],
+        [1, () => rawObject(0x3f, randomInt(r, -1800, 1800), 2)],
+        [1, () => rawObject(0x3a, randomInt(r, 0, 6), 1)],
+      ] as const)(),
+    ],
+  ],
+  [25, (r) => [0x40, ...Array.from({ length: randomInt(r, 2, 6) }, () => anyObject(r)).flat()]],
+];
+
+const genericFrame = (random: Random): number[] => pickWeighted(random, genericKinds)(random);
+
+export const genericBtHomePayload: Build = (random) => {
+  const frame = genericFrame(random);
+  return pickWeighted(random, [
+    [90, () => frame],
+    // 0x30 is in no row
+    [5, () => [...frame, 0x30, ...randomBytes(random, 3)]],
+    [5, () => frame.slice(0, randomInt(random, 1, frame.length - 1))],
+  ] as const)();
+};

@@ -27,7 +27,8 @@ test("the beacon's credential opens the portal, and the portal names reach the r
     assert.equal(await portal(page).getByTestId("portal-credential").innerText(), CREDENTIAL),
   );
   await eventually(async () => {
-    assert.deepEqual((await rowNames(page)).sort(), co2Names);
+    // with the encrypted BTHome sensor, listed under every kind and never named by the portal
+    assert.deepEqual((await rowNames(page)).sort(), ["B1:02", ...co2Names]);
     assert.ok(co2Names.includes((await selectedCard(page)).name));
   });
   // every sensor of the field is in the list the page was sent; the beacon is no sensor

@@ -23,7 +23,8 @@ test("a failed drawing shows the error screen; its reset draws the app afresh", 
   await errorScreen.getByRole("button", { name: "RESET APP" }).click();
   await page.getByTestId("HomeScreen").waitFor();
   assert.equal(await errorScreen.count(), 0);
-  await eventually(async () => assert.equal((await rowNames(page)).length, 7));
+  // the office's seven CO2 sensors and its encrypted BTHome sensor
+  await eventually(async () => assert.equal((await rowNames(page)).length, 8));
   page.noErrors();
 });
 

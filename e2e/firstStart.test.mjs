@@ -43,7 +43,12 @@ test("first start: the CO2 sensors appear strongest first with distances, the ca
 
   await eventually(async () => {
     const rows = await sensorRows(page);
-    assert.equal(rows.length, 7, `rows: ${rows.map((r) => r.name).join(" | ")}`);
+    // the seven, and the encrypted BTHome sensor, listed under every kind until its key is given
+    assert.equal(rows.length, 8, `rows: ${rows.map((r) => r.name).join(" | ")}`);
+    assert.deepEqual(
+      rows.filter((r) => r.label.includes(", Encrypted, ")).map((r) => r.name),
+      ["B1:02"],
+    );
     // the distance grows as the signal weakens, so strongest first means nearest first
     const metres = rows.map((r) => Number(r.distance.replace(/ m$/, "")));
     assert.deepEqual(

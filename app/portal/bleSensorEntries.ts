@@ -1,10 +1,11 @@
-import { sensorKey, type SensorRecord } from "../sensors/vocabulary";
+import { SensorCode, sensorKey, type SensorRecord } from "../sensors/vocabulary";
 
 import type { BleSensorEntry } from "./portalMessage";
 
-// A record without address or family cannot be named to the portal.
+// A record without address or family cannot be named to the portal; nor can a generic BTHome
+// sensor, a family the portal does not know.
 export const bleSensorEntry = (record: SensorRecord): BleSensorEntry | undefined =>
-  record.macAddress && record.sensorCode
+  record.macAddress && record.sensorCode && record.sensorCode !== SensorCode.BTH
     ? {
         id: sensorKey(record.sensorCode, record.macAddress),
         rssi: record.rssi,

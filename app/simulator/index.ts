@@ -20,3 +20,5 @@ export { encodeClimateFrame } from "./encodeClimateFrame";
 export { encodeCredentialFrame } from "./encodeCredentialFrame";
 export { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
 export { macBytes } from "./macBytes";
+export { btHomeSensorFrame } from "./encodeBtHomeSensor";
+export type { BtHomeSensorPlan } from "./encodeBtHomeSensor";

@@ -2,6 +2,7 @@ import { SensorCode, isSensorCode } from "../sensors";
 
 import { btHomeObjects, btHomeRange, isBtHomeReading, type BtHomeReading } from "./btHomeObjects";
 import { encodeBtHome } from "./encodeBtHome";
+import { btHomeSensorFrame } from "./encodeBtHomeSensor";
 import { encodeClimateFrame } from "./encodeClimateFrame";
 import { encodeCredentialFrame } from "./encodeCredentialFrame";
 import { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
@@ -93,19 +94,21 @@ const TR6_MAX_HUMIDITY = 0xffff / 256;
 const readingNumber = (readings: Fields, name: string, field: string, min: number, max: number) =>
   numberFrom(readings[name], child(field, name), min, max);
 
-const vx4Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
-  const objects: [BtHomeReading, number][] = Object.keys(readings).map((name) => {
+const btHomeReadings = (readings: Fields, field: string, family: string) =>
+  Object.keys(readings).map((name): [BtHomeReading, number] => {
     if (!isBtHomeReading(name)) {
       return fail(
         child(field, name),
-        `is not a reading a VX4 sensor sends (one of ${Object.keys(btHomeObjects).join(", ")})`,
+        `is not a reading a ${family} sensor sends (one of ${Object.keys(btHomeObjects).join(", ")})`,
       );
     }
     const [min, max] = btHomeRange(btHomeObjects[name]);
     return [name, readingNumber(readings, name, field, min, max)];
   });
-  return [{ fcd2: encodeBtHome(mac, objects) }];
-};
+
+const vx4Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => [
+  { fcd2: encodeBtHome(mac, btHomeReadings(readings, field, "VX4")) },
+];
 
 const kd7Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
   onlyKnown(readings, field, ["CO2ppm", "particulateMatter"]);
@@ -137,7 +140,7 @@ const tr6Advertisements = (mac: string, readings: Fields, field: string): Servic
   return [{ ffe1: encodeClimateFrame(mac, temperature, humidity) }];
 };
 
-const familyAdvertisements = {
+const familyAdvertisements: Record<ScenarioFamily, typeof vx4Advertisements> = {
   [SensorCode.VX4]: vx4Advertisements,
   [SensorCode.KD7]: kd7Advertisements,
   [SensorCode.TR6]: tr6Advertisements,
@@ -145,8 +148,11 @@ const familyAdvertisements = {
 
 const sensorAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
   const family = device.family;
-  if (!isSensorCode(family)) {
-    return fail(child(field, "family"), `must be one of ${Object.values(SensorCode).join(", ")}`);
+  if (!isScenarioFamily(family)) {
+    return fail(
+      child(field, "family"),
+      `must be one of ${[...scenarioFamilies, BTHOME_FAMILY].join(", ")}`,
+    );
   }
   const mac = device.mac;
   if (typeof mac !== "string" || !HEX_MAC.test(mac)) {
@@ -155,6 +161,59 @@ const sensorAdvertisements = (device: Fields, field: string): ServiceDataBytes[]
   const readingsField = child(field, "readings");
   const readings = fields(device.readings, readingsField);
   return familyAdvertisements[family](mac.toUpperCase(), readings, readingsField);
+};
+
+// The families with a frame of their own; a generic BTHome sensor is written "BTHome".
+type ScenarioFamily = Exclude<SensorCode, SensorCode.BTH>;
+const scenarioFamilies = Object.values(SensorCode).filter(
+  (code): code is ScenarioFamily => code !== SensorCode.BTH,
+);
+const isScenarioFamily = (family: unknown): family is ScenarioFamily =>
+  isSensorCode(family) && family !== SensorCode.BTH;
+
+const BTHOME_FAMILY = "BTHome";
+const btHomeFields = ["family", "readings", "packetId", "encryptionKey", "buttonEvery"];
+const COLON_ADDRESS = /^[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){5}$/;
+const HEX_KEY = /^[0-9A-Fa-f]{32}$/;
+
+// A generic BTHome sensor is known by its radio address: the peripheral id, as Android gives it.
+// Its frames change with every measurement (packet id, counter, button presses), so they are
+// built per advertisement.
+const btHomeDevice = (
+  device: Fields,
+  field: string,
+  id: string,
+  everyMs: number,
+): Pick<SimulatedDevice, "advertisements" | "advertisementAt"> => {
+  if (!COLON_ADDRESS.test(id)) {
+    fail(child(field, "id"), "must be the sensor's address, six hexadecimal pairs with colons");
+  }
+  const readingsField = child(field, "readings");
+  const readings = btHomeReadings(fields(device.readings, readingsField), readingsField, "BTHome");
+  const packetId = device.packetId ?? false;
+  if (typeof packetId !== "boolean") fail(child(field, "packetId"), "must be true or false");
+  const keyText = device.encryptionKey;
+  if (keyText !== undefined && (typeof keyText !== "string" || !HEX_KEY.test(keyText))) {
+    fail(child(field, "encryptionKey"), "must be 32 hexadecimal digits");
+  }
+  const buttonEvery =
+    device.buttonEvery === undefined
+      ? undefined
+      : numberAtLeast(device.buttonEvery, child(field, "buttonEvery"), everyMs);
+  const plan = {
+    address: id.split(":").map((pair) => parseInt(pair, 16)),
+    readings,
+    packetId: packetId === true,
+    ...(typeof keyText === "string"
+      ? { key: Uint8Array.from(keyText.match(/../g) ?? [], (pair) => parseInt(pair, 16)) }
+      : {}),
+    ...(buttonEvery === undefined ? {} : { buttonEvery }),
+    everyMs,
+  };
+  const advertisementAt = (index: number): ServiceDataBytes => ({
+    fcd2: btHomeSensorFrame(plan, index),
+  });
+  return { advertisements: [advertisementAt(0)], advertisementAt };
 };
 
 const credentialAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
@@ -202,7 +261,8 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     return fail(field, 'needs exactly one of "family", "credential" or "serviceData"');
   }
   const [kind] = kinds;
-  onlyKnown(entry, field, [...commonFields, ...kind.fields]);
+  const btHome = kind.marker === "family" && entry.family === BTHOME_FAMILY;
+  onlyKnown(entry, field, [...commonFields, ...(btHome ? btHomeFields : kind.fields)]);
   const id = text(entry.id, child(field, "id"));
   const name = entry.name === undefined ? undefined : text(entry.name, child(field, "name"));
   const rssi = rssiRange(entry.rssi, child(field, "rssi"));
@@ -213,7 +273,9 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     entry.untilMs === undefined
       ? Infinity
       : numberAtLeast(entry.untilMs, child(field, "untilMs"), fromMs);
-  const advertisements = kind.build(entry, field);
+  const frames = btHome
+    ? btHomeDevice(entry, field, id, everyMs)
+    : { advertisements: kind.build(entry, field) };
   return {
     id,
     ...(name === undefined ? {} : { name }),
@@ -221,7 +283,7 @@ const device = (value: unknown, field: string): SimulatedDevice => {
     everyMs,
     fromMs,
     untilMs,
-    advertisements,
+    ...frames,
   };
 };
 

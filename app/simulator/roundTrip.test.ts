@@ -3,11 +3,14 @@ import { readFileSync } from "fs";
 import { join } from "path";
 
 import {
+  decodeBtHomeObjects,
   decodeClimateFrame,
   decodeCo2Frame,
   decodeCredentialFrame,
   decodePmFrame,
   getByteProperties,
+  hexDigits,
+  openBtHomeFrame,
 } from "../sensors";
 
 import { btHomeObjects, btHomeRange, type BtHomeReading } from "./btHomeObjects";
@@ -119,6 +122,21 @@ describe("encode, then decode, gives the readings back", () => {
         const decoded = decodeClimateFrame(frames[0].ffe1);
         expect(Number(decoded?.temperatureC)).toBeCloseTo(given.readings.temperatureC, 1);
         expect(Number(decoded?.relativeHumidity)).toBe(Math.round(given.readings.relativeHumidity));
+      } else if (given.family === "BTHome") {
+        const frame = frames[0].fcd2;
+        const opened =
+          given.encryptionKey === undefined
+            ? { objects: frame.slice(1) }
+            : openBtHomeFrame(
+                frame,
+                hexDigits(given.encryptionKey, 16) ?? new Uint8Array(),
+                hexDigits(given.id, 6) ?? new Uint8Array(),
+              );
+        const objects = opened?.objects ?? [];
+        const decoded = decodeBtHomeObjects(objects, 0, objects.length)
+          .entries.filter(({ id }) => id !== 0x00)
+          .map(({ value }) => Number(value).toFixed(3));
+        expect(decoded).toEqual(Object.values(given.readings).map((v) => Number(v).toFixed(3)));
       } else {
         expect(decodeCredentialFrame(frames[0].ff1f)).toBe(given.credential);
       }

@@ -15,6 +15,8 @@ export interface SimulatedDevice {
   readonly untilMs: number;
   // the device cycles through these, one per advertisement
   readonly advertisements: readonly ServiceDataBytes[];
+  // for a device whose frames change as it goes: advertisement n, in place of the cycle
+  readonly advertisementAt?: (index: number) => ServiceDataBytes;
 }
 
 export type AdapterState = "on" | "off";

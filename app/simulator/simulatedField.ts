@@ -45,7 +45,9 @@ const advertisingData = (serviceData: ServiceDataBytes): Record<string, Advertis
 
 const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
   const { min, max } = device.rssi;
-  const serviceData = advertisingData(device.advertisements[index % device.advertisements.length]);
+  const serviceData = advertisingData(
+    device.advertisementAt?.(index) ?? device.advertisements[index % device.advertisements.length],
+  );
   return {
     id: device.id,
     rssi: min + Math.round(random() * (max - min)),

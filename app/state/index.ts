@@ -26,3 +26,5 @@ export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
 export { createAppStore } from "./appStore";
 export type { AppStore } from "./appStore";
+export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
+export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";

@@ -16,6 +16,10 @@ export interface CardMenuProps {
   adminTitle: string;
   onAdmin: () => void;
   onSwitch: (page: SensorPage) => void;
+  // a sensor that encrypts offers its key form
+  encrypted?: boolean;
+  showKeyFields?: boolean;
+  onToggleKeyFields?: () => void;
 }
 
 const portalPages: readonly { page: SensorPage; title: string }[] = [
@@ -34,6 +38,9 @@ export function CardMenu({
   adminTitle,
   onAdmin,
   onSwitch,
+  encrypted = false,
+  showKeyFields = false,
+  onToggleKeyFields,
 }: CardMenuProps) {
   const menuKey = useMenuKey(visible);
   return (
@@ -50,6 +57,13 @@ export function CardMenu({
         onPress={onToggleNameFields}
       />
       <Divider />
+      {encrypted && (
+        <Menu.Item
+          title={showKeyFields ? "Close Encryption key" : "Encryption key"}
+          titleStyle={$title}
+          onPress={onToggleKeyFields}
+        />
+      )}
       {!isRegistered && adminTitle !== "" && (
         <Menu.Item title={adminTitle} titleStyle={$title} onPress={onAdmin} />
       )}

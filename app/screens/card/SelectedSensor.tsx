@@ -6,14 +6,19 @@ import { getSensorInfo, readingValueText, sensorKey } from "../../sensors";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
+import { BtHomeDetails } from "./BtHomeDetails";
+import { isEncrypted } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
+import { EncryptionKeyFields } from "./EncryptionKeyFields";
 import { NameFields } from "./NameFields";
 import { readingOf } from "./nextSelection";
 import { useFollowedSelection } from "./useFollowedSelection";
+import { useKeyForm } from "./useKeyForm";
 import { useNickNameEditor } from "./useNickNameEditor";
 import { usePortalPages } from "./usePortalPages";
-import { valueText } from "../nearby";
+import { useSensorKeys } from "./useSensorKeys";
+import { lockNote, valueText } from "../nearby";
 
 const FACE_SIZE = 132;
 
@@ -35,6 +40,10 @@ export function SelectedSensor() {
   const editor = useNickNameEditor(selectedSensor, sensors, activeMarker, displayName);
   useFollowedSelection(selectedSensor, sensors, activeMarker);
   const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
+  const keyForm = useKeyForm(selectedSensor);
+  const sensorKeys = useSensorKeys();
+  // in place of a reading, for a sensor we cannot read
+  const note = lockNote(selectedSensor);
 
   // Read at every drawing, so names that reach the map in place show at the next redraw.
   const { isRegistered, adminTitle = "" } = adminRule(sensorNames, key);
@@ -77,11 +86,20 @@ export function SelectedSensor() {
               onDismiss={() => setMenuVisible(false)}
               anchor={<DottedMenuIcon />}
               showNameFields={editor.showNameFields}
-              onToggleNameFields={fromMenu(editor.toggleNameFields)}
+              onToggleNameFields={fromMenu(() => {
+                keyForm.closeKeyFields();
+                editor.toggleNameFields();
+              })}
               isRegistered={isRegistered}
               adminTitle={adminTitle}
               onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
               onSwitch={fromMenu(pages.openPage)}
+              encrypted={isEncrypted(selectedSensor)}
+              showKeyFields={keyForm.showKeyFields}
+              onToggleKeyFields={fromMenu(() => {
+                editor.closeNameFields();
+                keyForm.toggleKeyFields();
+              })}
             />
           )}
         </Pressable>
@@ -97,11 +115,21 @@ export function SelectedSensor() {
       {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {`${readingValueText(reading)} ${reading?.extension ?? ""}`}
+          {note ?? `${readingValueText(reading)} ${reading?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
-      {editor.showNameFields && selectedSensor ? (
+      {selectedSensor?.btHome && <BtHomeDetails record={selectedSensor} />}
+      {keyForm.showKeyFields && selectedSensor ? (
+        <EncryptionKeyFields
+          record={selectedSensor}
+          keyed={sensorKeys.keyed.has(selectedSensor.id)}
+          persistent={sensorKeys.persistent}
+          onSave={(key, address) => sensorKeys.save(selectedSensor.id, key, address)}
+          onRemove={() => sensorKeys.remove(selectedSensor.id)}
+          onClose={keyForm.closeKeyFields}
+        />
+      ) : editor.showNameFields && selectedSensor ? (
         <NameFields
           record={selectedSensor}
           isEditing={editor.isEditing}

@@ -5,6 +5,10 @@ export const readingOf = (
   kind: VarName,
 ): VarNameValue | undefined => record?.varNameValue?.find((reading) => reading.varName === kind);
 
+// Listed under every kind, in place of a reading: a BTHome sensor whose frames we cannot open.
+export const isLocked = (record: SensorRecord): boolean =>
+  record.btHome?.lock === "encrypted" || record.btHome?.lock === "keyMismatch";
+
 export const candidatesFor = (
   sensors: readonly SensorRecord[],
   kind: VarName,
@@ -20,7 +24,8 @@ export const nextSelection = (
   candidates: readonly SensorRecord[],
   kind: VarName,
 ): SensorRecord | undefined => {
-  if (selected !== undefined && readingOf(selected, kind) !== undefined) {
+  // a sensor we cannot read yet stays selected, so that its key can be entered
+  if (selected !== undefined && (readingOf(selected, kind) !== undefined || isLocked(selected))) {
     return sensors.find((record) => record.id === selected.id);
   }
   return candidates[0];

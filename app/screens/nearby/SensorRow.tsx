@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { DotIcon, LocationIcon, Text } from "../../components";
-import { spacing } from "../../theme";
+import { color, spacing } from "../../theme";
 import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 
@@ -26,6 +26,7 @@ export const SensorRow = memo(function SensorRow({
   label,
   tint,
   selected,
+  note,
   onSelect,
   onPressIn,
   onPressOut,
@@ -47,6 +48,7 @@ export const SensorRow = memo(function SensorRow({
         <DotIcon color={tint} />
         <Text text={title} numberOfLines={1} style={styles.nameText} />
       </View>
+      {note !== "" && <Text text={note} numberOfLines={1} style={styles.note} />}
       <View style={styles.side}>
         <LocationIcon color={tint} />
         <Text text={distanceText} />
@@ -68,4 +70,5 @@ const styles = StyleSheet.create({
   side: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   name: { flex: 1, marginRight: spacing[3] },
   nameText: { flexShrink: 1 },
+  note: { marginRight: spacing[3], color: color.dim },
 });

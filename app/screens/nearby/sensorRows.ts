@@ -1,5 +1,6 @@
 import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
 import { readingText } from "./readingText";
+import { lockNote } from "./lockNote";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -11,6 +12,8 @@ export interface SensorRowData {
   label: string;
   tint: string;
   selected: boolean;
+  // in place of a reading, for a sensor we cannot read ("Encrypted")
+  note: string;
 }
 
 // Rows for the records with a reading of the active kind, in the list's order.
@@ -22,17 +25,19 @@ export const sensorRows = (
   const rows: SensorRowData[] = [];
   for (const record of sensors) {
     const reading = record.varNameValue.find((entry) => entry.varName === activeMarker);
-    if (!reading) continue;
+    const note = lockNote(record);
+    if (!reading && note === undefined) continue;
     const title = record.nickName || record.name || "";
     const distanceText = `${toFixedText(record.distance, 1)} m`;
-    const { color, grade } = getSensorInfo(activeMarker, reading.value);
+    const { color, grade } = getSensorInfo(activeMarker, reading?.value);
     rows.push({
       id: record.id,
       title,
       distanceText,
-      label: [title, readingText(reading), grade, distanceText].filter(Boolean).join(", "),
+      label: [title, note ?? readingText(reading), grade, distanceText].filter(Boolean).join(", "),
       tint: color,
       selected: record.id === selectedId,
+      note: note ?? "",
     });
   }
   return rows;

@@ -55,7 +55,17 @@ const entry = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({
-      bytes: oddPayload([0x42, 1, 2, 3, 4, 5, 6], [0x40], [0x05, 0x02], [0x05, 0x03], [0xa1, 0x01]),
+      bytes: oddPayload(
+        [0x42, 1, 2, 3, 4, 5, 6],
+        [0x40],
+        // generic BTHome: packet id first, trigger-based, encrypted
+        [0x40, 0x00],
+        [0x44],
+        [0x41],
+        [0x05, 0x02],
+        [0x05, 0x03],
+        [0xa1, 0x01],
+      ),
     }),
   },
   { weight: 1, arbitrary: fc.record({ bytes: junk }) },
@@ -90,7 +100,9 @@ const isFiniteReading = (value: unknown): boolean =>
   (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value)));
 
 const checkRecord = (record: SensorRecord) => {
-  expect(["VX4", "KD7", "TR6"]).toContain(record.sensorCode);
+  expect(["VX4", "KD7", "TR6", "BTH"]).toContain(record.sensorCode);
+  // the generic BTHome sensors alone carry a BTHome status
+  expect(record.btHome === undefined).toBe(record.sensorCode !== "BTH");
   // an absurd signal (below about -6,000 dBm) gives an infinite distance by the formula; no NaN
   expect(record.distance).not.toBeNaN();
   expect(Number.isFinite(record.lastSeen)).toBe(true);

@@ -133,8 +133,14 @@ describe("outside input", () => {
             expect(typeof key).toBe("string");
             expect(record.id).toBe(key);
             expect(record.distance).not.toBeNaN();
-            expect(["VX4", "KD7", "TR6"]).toContain(record.sensorCode);
-            expect(record.macAddress).toMatch(/^([0-9A-F]{12})?$/);
+            expect(["VX4", "KD7", "TR6", "BTH"]).toContain(record.sensorCode);
+            // a generic BTHome sensor's address is its radio's: the peripheral id when that is
+            // no address (iOS)
+            if (record.sensorCode === "BTH" && record.macAddress === record.id) {
+              expect(record.id).not.toMatch(/^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/i);
+            } else {
+              expect(record.macAddress).toMatch(/^([0-9A-F]{12})?$/);
+            }
             for (const value of record.varNameValue) {
               expect([
                 "CO2ppm",

@@ -1,6 +1,7 @@
 import type { WebViewHandle } from "../../portal";
 import type { Dispatch, GetItem } from "../../state";
 import { nickNameKey } from "../../state";
+import type { BtHomeMemory } from "./btHomeMemory";
 import { copyOfReport } from "./copyOfReport";
 import {
   decodeClimateFrame,
@@ -17,8 +18,15 @@ import {
 } from "..";
 import { exchangeCredential } from "./exchangeCredential";
 import { handleSortAndFilter } from "./handleSortAndFilter";
+import { readBtHomeReport } from "./readBtHomeReport";
+import { btHomeMemory } from "./registry";
 import { SensorCode, VarName } from "../vocabulary";
-import type { PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
+import type { BtHomeStatus, PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
+
+const noNames: ReadonlyMap<string, string> = new Map();
+
+const isOtherFamily = (record: SensorRecord | undefined): boolean =>
+  record !== undefined && record.sensorCode !== SensorCode.BTH;
 
 type DeferredStep = (nickName: string | undefined) => void;
 
@@ -49,6 +57,7 @@ export const handleDiscoverPeripheral = (
   webViewRef: WebViewHandle | null | undefined,
   knownNames: Map<string, string>,
   tempCred: string,
+  btHomeSensors: BtHomeMemory = btHomeMemory,
 ): void => {
   if (typeof peripheral !== "object" || peripheral === null) return;
   const { id, rssi, advertising } = peripheral;
@@ -61,9 +70,11 @@ export const handleDiscoverPeripheral = (
     sensorCode: SensorCode,
     macAddress: string,
     varNameValue: VarNameValue[],
+    btHomeStatus?: BtHomeStatus,
   ): void => {
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
-      name: getPeripheralName(knownNames, macAddress, id, sensorCode),
+      // the name service knows only the portal's families
+      name: getPeripheralName(btHomeStatus ? noNames : knownNames, macAddress, id, sensorCode),
       nickName: nickName ?? "",
       varNameValue,
       distance: rssiToDistance(rssi),
@@ -71,6 +82,7 @@ export const handleDiscoverPeripheral = (
       macAddress,
       sensorCode,
     });
+    if (btHomeStatus) record.btHome = btHomeStatus;
     discoveredPeripherals.set(id, record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
@@ -83,6 +95,19 @@ export const handleDiscoverPeripheral = (
     // no address, no sensor: nothing registered, nothing published
     if (macAddress !== undefined) {
       deferred.push((nickName) => register(nickName, SensorCode.VX4, macAddress, varNameValue));
+    }
+    // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
+    // already known as one of our own sensors stays that sensor: such a frame is one of its
+    // faulty ones, not a second sensor.
+    const generic = isOtherFamily(discoveredPeripherals.get(id))
+      ? undefined
+      : readBtHomeReport(id, btHome, btHomeSensors);
+    if (generic !== undefined) {
+      const { macAddress: address, varNameValue: readings, status } = generic;
+      deferred.push((nickName) => {
+        if (isOtherFamily(discoveredPeripherals.get(id))) return;
+        register(nickName, SensorCode.BTH, address, readings, status);
+      });
     }
   }
 

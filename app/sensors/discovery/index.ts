@@ -2,7 +2,11 @@ export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
 export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
 export { republishMoment, stopRepublish } from "./republishTimer";
 export { exchangeCredential } from "./exchangeCredential";
-export { discoveredPeripherals, knownNames } from "./registry";
+export { btHomeMemory, discoveredPeripherals, knownNames } from "./registry";
+export { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
+export type { BtHomeKey, BtHomeMemory } from "./btHomeMemory";
+export { btHomeAddress, isGenericBtHome, readBtHomeReport } from "./readBtHomeReport";
+export type { BtHomeReport } from "./readBtHomeReport";
 export { setRegisteredNickName } from "./setRegisteredNickName";
 // for the bench's figures on the choices these make
 export { copyOfReport } from "./copyOfReport";

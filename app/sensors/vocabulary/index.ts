@@ -3,6 +3,8 @@ export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
 export { SensorCode, isSensorCode } from "./sensorCode";
 export { sensorKey } from "./sensorRecord";
 export type {
+  BtHomeLock,
+  BtHomeStatus,
   PeripheralReport,
   SensorRecord,
   ServiceDataEntry,

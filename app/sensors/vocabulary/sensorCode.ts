@@ -6,6 +6,8 @@ export enum SensorCode {
   KD7 = "KD7",
   // BTHome v2 on FCD2
   VX4 = "VX4",
+  // any other BTHome v2 sensor on FCD2 (no address in the payload), known by its radio address
+  BTH = "BTH",
 }
 
 const sensorCodeTexts: ReadonlySet<string> = new Set(Object.values(SensorCode));

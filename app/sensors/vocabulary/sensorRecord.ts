@@ -21,6 +21,18 @@ export interface VarNameValue {
   value: number | string;
 }
 
+// "encrypted": no key for the sensor yet; "keyMismatch": its key does not open its frames.
+export type BtHomeLock = "plain" | "opened" | "encrypted" | "keyMismatch";
+
+// What a generic BTHome sensor says besides its readings.
+export interface BtHomeStatus {
+  readonly lock: BtHomeLock;
+  // %, when the last frame carried it
+  readonly battery?: number;
+  // sends only when something changes
+  readonly triggerBased: boolean;
+}
+
 export interface SensorRecord extends PeripheralReport {
   nickName: string;
   varNameValue: VarNameValue[];
@@ -31,6 +43,8 @@ export interface SensorRecord extends PeripheralReport {
   // twelve upper-case hex digits; empty for a KD7 frame too short to carry one
   macAddress: string;
   sensorCode: SensorCode;
+  // generic BTHome sensors only
+  btHome?: BtHomeStatus;
 }
 
 export const sensorKey = (sensorCode: string, macAddress: string): string =>

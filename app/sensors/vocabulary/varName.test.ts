@@ -36,7 +36,7 @@ describe("measurement kinds", () => {
 
 describe("sensor families and keys", () => {
   test("families are their own names", () => {
-    expect(Object.values(SensorCode).sort()).toEqual(["KD7", "TR6", "VX4"]);
+    expect(Object.values(SensorCode).sort()).toEqual(["BTH", "KD7", "TR6", "VX4"]);
     expect(isSensorCode("vx4")).toBe(false);
   });
 

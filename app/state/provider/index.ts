@@ -10,3 +10,4 @@ export {
 } from "./AppProvider";
 export type { AppContextValue } from "./AppProvider";
 export { useLocalStorage } from "./useLocalStorage";
+export { keyStore } from "./keyStore";

@@ -1,4 +1,5 @@
 import type { Action, GetItem } from "../../../state";
+import { createBtHomeMemory } from "../btHomeMemory";
 import { handleDiscoverPeripheral } from "../handleDiscoverPeripheral";
 import type { PeripheralReport, SensorRecord } from "../../vocabulary";
 import { recordingWebView } from "./recordingWebView";
@@ -13,6 +14,7 @@ export const settle = () => new Promise<void>((resolve) => setImmediate(resolve)
 export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
   const registry = new Map<string, SensorRecord>();
   const knownNames = new Map<string, string>();
+  const btHome = createBtHomeMemory();
   const log: Logged[] = [];
   const webView = recordingWebView((message) => log.push({ portal: message }));
   const getItem = jest.fn<ReturnType<GetItem>, Parameters<GetItem>>((key) =>
@@ -22,14 +24,23 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
     log.push(action);
   });
   const discover = (report: PeripheralReport, tempCred = "") =>
-    handleDiscoverPeripheral(report, getItem, dispatch, registry, webView, knownNames, tempCred);
+    handleDiscoverPeripheral(
+      report,
+      getItem,
+      dispatch,
+      registry,
+      webView,
+      knownNames,
+      tempCred,
+      btHome,
+    );
   // the ids of the last published list, in order
   const published = (): string[] | undefined => {
     const actions = dispatch.mock.calls.map(([action]) => action);
     const last = actions.filter((action) => action.type === "SET_SENSORS").pop();
     return last?.payload.map((record) => record.id);
   };
-  return { registry, knownNames, log, getItem, dispatch, discover, published };
+  return { registry, knownNames, btHome, log, getItem, dispatch, discover, published };
 };
 
 // A getItem whose lookups complete when the test says so, to put event steps in any order.

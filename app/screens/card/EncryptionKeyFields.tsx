@@ -1,0 +1,131 @@
+import { useState } from "react";
+import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
+
+import { Button, Text } from "../../components";
+import { hexDigits, type SensorRecord } from "../../sensors";
+import { color, spacing, themeColor } from "../../theme";
+import { readKeyForm } from "./readKeyForm";
+
+export interface EncryptionKeyFieldsProps {
+  record: SensorRecord;
+  // a key is stored for this sensor; it is never shown again
+  keyed: boolean;
+  persistent: boolean;
+  onSave: (key: Uint8Array, address: Uint8Array) => void;
+  onRemove: () => void;
+  onClose: () => void;
+}
+
+export function EncryptionKeyFields({
+  record,
+  keyed,
+  persistent,
+  onSave,
+  onRemove,
+  onClose,
+}: EncryptionKeyFieldsProps) {
+  const [keyText, setKeyText] = useState("");
+  const [addressText, setAddressText] = useState("");
+  const [problem, setProblem] = useState("");
+  // On iOS the peripheral id is no address, so the address comes with the key.
+  const knownAddress = hexDigits(record.macAddress, 6) ? record.macAddress : undefined;
+
+  const save = () => {
+    const form = readKeyForm(keyText, addressText, knownAddress);
+    if (!form.ok) {
+      setProblem(form.problem);
+      return;
+    }
+    setKeyText("");
+    setAddressText("");
+    setProblem("");
+    onSave(form.key, form.address);
+  };
+
+  return (
+    <View>
+      <View style={$separator} />
+      <View style={$row}>
+        <Text preset="bold" text="Encryption key" />
+        {keyed ? (
+          <Text text="A key is set" />
+        ) : (
+          <TextInput
+            autoFocus
+            accessibilityLabel="Encryption key"
+            placeholder="32 hexadecimal digits"
+            placeholderTextColor={themeColor.light}
+            value={keyText}
+            onChangeText={setKeyText}
+            onSubmitEditing={save}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            style={$input}
+          />
+        )}
+      </View>
+      {!keyed && knownAddress === undefined && (
+        <View style={$row}>
+          <Text preset="bold" text="Address" />
+          <TextInput
+            accessibilityLabel="Sensor address"
+            placeholder="12 hexadecimal digits"
+            placeholderTextColor={themeColor.light}
+            value={addressText}
+            onChangeText={setAddressText}
+            onSubmitEditing={save}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={$input}
+          />
+        </View>
+      )}
+      {problem !== "" && <Text text={problem} style={$problem} />}
+      {!persistent && <Text text="This browser keeps keys for this session only." style={$note} />}
+      <View style={$buttons}>
+        {keyed ? (
+          <Button text="Remove" onPress={onRemove} style={[$button, $coral]} />
+        ) : (
+          <Button text="Save" onPress={save} style={$button} />
+        )}
+        <Button text="Close" onPress={onClose} style={[$button, $coral]} />
+      </View>
+    </View>
+  );
+}
+
+const $separator: ViewStyle = {
+  height: 1,
+  backgroundColor: themeColor.light,
+  marginVertical: spacing[2],
+};
+
+const $row: ViewStyle = {
+  flexDirection: "row",
+  justifyContent: "space-between",
+  alignItems: "center",
+  paddingVertical: spacing[1],
+};
+
+const $input: TextStyle = {
+  width: "60%",
+  color: color.text,
+  borderBottomWidth: 1,
+  borderBottomColor: color.line,
+  paddingVertical: spacing[1],
+};
+
+const $problem: TextStyle = { color: color.error, marginTop: spacing[1] };
+
+const $note: TextStyle = { color: themeColor.light, marginTop: spacing[1] };
+
+const $buttons: ViewStyle = {
+  flexDirection: "row",
+  justifyContent: "flex-end",
+  marginTop: spacing[2],
+};
+
+const $button: ViewStyle = { marginLeft: spacing[2] };
+
+const $coral: ViewStyle = { backgroundColor: color.palette.coral };

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import * as SecureStore from "expo-secure-store";
+
+import { SensorCode, VarName, hexText, type SensorRecord } from "../../sensors";
+import { btHomeMemory } from "../../sensors/discovery";
+import { createSecureKeyStore, createSessionKeyStore } from "../../state";
+import { co2 } from "./__fixtures__/cardRecords";
+import { sensor } from "../__fixtures__/listRecords";
+import { openMenu, pressMenuItem, renderCardWithState, stateWith } from "./__fixtures__/renderCard";
+
+jest.useFakeTimers({ now: 1_700_000_005_000 });
+
+const KEY = "231d39c1d7cc1ab1aee224cd096db932";
+
+const btHomeRecord = (id: string, fields: Partial<SensorRecord> = {}): SensorRecord =>
+  sensor(id, [], {
+    sensorCode: SensorCode.BTH,
+    name: "00:01",
+    macAddress: id.replace(/:/g, ""),
+    btHome: { lock: "encrypted", triggerBased: false },
+    ...fields,
+  });
+
+const renderCard = (shown: SensorRecord) =>
+  renderCardWithState(
+    stateWith({ activeMarker: VarName.co2ppm }, { sensors: [shown], selectedSensor: shown }),
+  );
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+describe("the card of an encrypted BTHome sensor", () => {
+  test.each([
+    ["encrypted", "Encrypted"],
+    ["keyMismatch", "Key does not match"],
+  ] as const)("%s shows %s in place of a reading, with its last-seen age", async (lock, note) => {
+    await renderCard(btHomeRecord("A4:C1:38:00:00:01", { btHome: { lock, triggerBased: true } }));
+    // the distance follows in the same line
+    expect(screen.getByText(new RegExp(`^${note} 2 m$`))).toBeTruthy();
+    expect(screen.queryByText(/ppm/)).toBeNull();
+    // last seen at 1_700_000_000_000, now 5 s later
+    expect(screen.getByTestId("BtHomeDetails")).toHaveTextContent("seen 5 s ago");
+  });
+
+  test("an opened one shows its reading and battery", async () => {
+    await renderCard(
+      btHomeRecord("A4:C1:38:00:00:02", {
+        varNameValue: [co2(800)],
+        btHome: { lock: "opened", battery: 81, triggerBased: false },
+      }),
+    );
+    expect(screen.getByText(/^800 ppm/)).toBeTruthy();
+    expect(screen.getByTestId("BtHomeDetails")).toHaveTextContent(
+      "Battery 81 % \u00b7 seen 5 s ago",
+    );
+  });
+
+  test("a plain one offers no key form", async () => {
+    await renderCard(
+      btHomeRecord("A4:C1:38:00:00:03", {
+        varNameValue: [co2(800)],
+        btHome: { lock: "plain", triggerBased: false },
+      }),
+    );
+    await openMenu();
+    expect(screen.getByRole("menuitem", { name: "Show Name Fields" })).toBeTruthy();
+    expect(screen.queryByRole("menuitem", { name: "Encryption key" })).toBeNull();
+  });
+
+  test("a key is checked, saved to the secure store and discovery, never shown again, and removed", async () => {
+    const id = "A4:C1:38:00:00:04";
+    await renderCard(btHomeRecord(id));
+    await pressMenuItem("Encryption key");
+    await fireEvent.changeText(screen.getByLabelText("Encryption key"), "12 34");
+    await fireEvent.press(screen.getByText("Save"));
+    expect(screen.getByText("The key is 32 hexadecimal digits")).toBeTruthy();
+    expect(btHomeMemory.keys.has(id)).toBe(false);
+
+    await fireEvent.changeText(screen.getByLabelText("Encryption key"), KEY);
+    await fireEvent.press(screen.getByText("Save"));
+    await settle();
+    expect(hexText(btHomeMemory.keys.get(id)?.key ?? new Uint8Array())).toBe(KEY.toUpperCase());
+    expect(hexText(btHomeMemory.keys.get(id)?.address ?? new Uint8Array())).toBe("A4C138000004");
+    expect(screen.getByText("A key is set")).toBeTruthy();
+    expect(screen.queryByDisplayValue(KEY)).toBeNull();
+    // the phone keeps it: a store opened afresh, as after a restart, finds it
+    const reopened = await createSecureKeyStore(SecureStore).load();
+    expect(reopened.get(id)).toEqual({ key: KEY.toUpperCase(), address: "A4C138000004" });
+    expect(screen.queryByText(/session only/)).toBeNull();
+
+    await fireEvent.press(screen.getByText("Remove"));
+    await settle();
+    expect(btHomeMemory.keys.has(id)).toBe(false);
+    expect((await createSecureKeyStore(SecureStore).load()).has(id)).toBe(false);
+    expect(screen.getByLabelText("Encryption key")).toBeTruthy();
+  });
+
+  test("where the id is no address (iOS), the address is asked for with the key", async () => {
+    const id = "5D3F1A2E-0C4B-4E8A-9F00-112233445566";
+    await renderCard(btHomeRecord(id, { macAddress: id }));
+    await pressMenuItem("Encryption key");
+    await fireEvent.changeText(screen.getByLabelText("Encryption key"), KEY);
+    await fireEvent.press(screen.getByText("Save"));
+    expect(screen.getByText("The address is 12 hexadecimal digits")).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText("Sensor address"), "54:48:E6:8F:80:A5");
+    await fireEvent.press(screen.getByText("Save"));
+    await settle();
+    expect(hexText(btHomeMemory.keys.get(id)?.address ?? new Uint8Array())).toBe("5448E68F80A5");
+  });
+});
+
+describe("the key stores", () => {
+  test("stored keys come back into discovery at start", async () => {
+    const id = "A4:C1:38:00:00:05";
+    await createSecureKeyStore(SecureStore).save(id, {
+      key: KEY.toUpperCase(),
+      address: "A4C138000005",
+    });
+    await renderCard(btHomeRecord(id));
+    await settle();
+    expect(btHomeMemory.keys.has(id)).toBe(true);
+  });
+
+  test("the phone store skips entries it cannot read, and keeps the index through two saves", async () => {
+    const store = createSecureKeyStore(SecureStore);
+    const entry = { key: "0".repeat(32), address: "000000000001" };
+    await Promise.all([store.save("X:1", entry), store.save("X:2", entry)]);
+    await SecureStore.setItemAsync("bthomeKey.X_58_3", "not json");
+    const ids = JSON.parse((await SecureStore.getItemAsync("bthomeKeyIds")) ?? "[]");
+    await SecureStore.setItemAsync("bthomeKeyIds", JSON.stringify([...ids, "X:3"]));
+    const loaded = await store.load();
+    expect([loaded.has("X:1"), loaded.has("X:2"), loaded.has("X:3")]).toEqual([true, true, false]);
+  });
+
+  test("the browser's store keeps keys for the session only, and says so", async () => {
+    const store = createSessionKeyStore();
+    await store.save("A", { key: KEY, address: "000000000001" });
+    expect(store.persistent).toBe(false);
+    expect((await store.load()).get("A")).toEqual({ key: KEY, address: "000000000001" });
+    expect((await createSessionKeyStore().load()).size).toBe(0);
+  });
+});

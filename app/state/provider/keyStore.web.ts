@@ -1,0 +1,3 @@
+import { createSessionKeyStore, type SensorKeyStore } from "..";
+
+export const keyStore = createSessionKeyStore() satisfies SensorKeyStore;
