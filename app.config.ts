@@ -60,6 +60,7 @@ const config: ExpoConfig = {
       },
     ],
     ["react-native-permissions", { iosPermissions: ["Bluetooth"] }],
+    "expo-sqlite",
     // the BTHome sensors' encryption keys
     "expo-secure-store",
   ],

@@ -3,6 +3,11 @@ const { transformIgnorePatterns } = require("jest-expo/jest-preset");
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  // d3 ships ES modules only; jest takes their bundled builds
+  moduleNameMapper: {
+    "^d3-(array|color|format|interpolate|path|scale|shape|time|time-format)$":
+      "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
+  },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
   // @noble/ciphers ships ES modules only
   transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>

@@ -78,6 +78,11 @@ const floors = [
     { folder: "app/screens/nearby", what: "the nearby-sensors list and the Bluetooth banner" },
     { folder: "app/screens/source", what: "the choice of source (the kind of reading shown)" },
     { folder: "app/screens/web", what: "the portal page" },
+    {
+      folder: "app/screens/readings",
+      what: "the readings view: a sensor's charts over a range, CSV export, clearing",
+    },
+    { folder: "app/screens/settings", what: "the settings view and the alert lines" },
   ],
   [
     {

@@ -224,3 +224,6 @@ console.log(
       ? `, hermes ${discovery.hermes.growth100to1000}x${mark(discovery.hermes.growthMet)}`
       : ""),
 );
+
+// the history's rows: the recorder on this path, the database and its chart queries
+await import("./history.mjs");

@@ -23,6 +23,8 @@ const contentTypes = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".map": "application/json; charset=utf-8",
+  // the browser compiles the SQLite engine only when served under this type
+  ".wasm": "application/wasm",
 };
 
 const maxBodyBytes = 16 * 1024;

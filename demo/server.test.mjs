@@ -35,6 +35,8 @@ before(async () => {
   const dist = path.join(dir, "dist");
   await mkdir(path.join(dist, "scenarios"), { recursive: true });
   await writeFile(path.join(dist, "index.html"), "<html>the app</html>");
+  // the WebAssembly magic and version: what the SQLite engine's file starts with
+  await writeFile(path.join(dist, "engine.wasm"), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
   await writeFile(
     path.join(dist, "scenarios", "office.json"),
     JSON.stringify({
@@ -182,4 +184,14 @@ describe("files", () => {
     const response = await fetch(`${base}/scenarios/office.json`);
     assert.equal(response.headers.get("X-Scenario-File"), null);
   });
+});
+
+test("WebAssembly goes out as application/wasm, which the browser needs to compile it", async () => {
+  const response = await fetch(`${base}/engine.wasm`);
+  assert.equal(response.status, 200);
+  assert.equal(response.headers.get("content-type"), "application/wasm");
+  assert.deepEqual(
+    [...new Uint8Array(await response.arrayBuffer())],
+    [0, 0x61, 0x73, 0x6d, 1, 0, 0, 0],
+  );
 });

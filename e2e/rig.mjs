@@ -28,8 +28,9 @@ export const journeyRig = () => {
 
   // `clock`: the browser's clock is installed before the app starts, so the journey can pause it
   // and jump ahead. Time still flows until it does.
-  const newContext = async ({ clock = false } = {}) => {
-    const context = await browser.newContext({ viewport: PHONE });
+  // `locale`: a Celsius region unless a journey asks for another (the default unit follows it).
+  const newContext = async ({ clock = false, locale = "en-GB" } = {}) => {
+    const context = await browser.newContext({ viewport: PHONE, locale });
     contexts.push(context);
     if (clock) await context.clock.install();
     return context;

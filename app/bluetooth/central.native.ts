@@ -1,5 +1,6 @@
 import BleManager, { BleState } from "react-native-ble-manager";
 
+import type { PastReading } from "../simulator";
 import type { BleCentral } from "./bleCentral";
 
 export const central = {
@@ -31,3 +32,6 @@ export const central = {
 
 // The phone's central has nothing to load; its failures show as failed requests.
 export const centralProblem = (): Promise<Error | undefined> => Promise.resolve(undefined);
+
+// Real sensors have no past the app could know of.
+export const pastReadings = async (): Promise<PastReading[]> => [];

@@ -1,5 +1,10 @@
 import type { BleCentral } from "./bleCentral";
-import { browserField } from "../simulator";
+import {
+  browserField,
+  browserScenario,
+  pastReadings as fieldPast,
+  type PastReading,
+} from "../simulator";
 import { createSimulatedCentral } from "./createSimulatedCentral";
 
 // The browser has no Bluetooth LE central: the scenario's simulated field stands in for it.
@@ -14,3 +19,7 @@ export const centralProblem = (): Promise<Error | undefined> =>
     () => undefined,
     (problem: unknown) => (problem instanceof Error ? problem : new Error(String(problem))),
   );
+
+// The field's first scan follows the page's start within a moment: its past ends now.
+export const pastReadings = async (): Promise<PastReading[]> =>
+  fieldPast(await browserScenario(), Date.now());

@@ -1,5 +1,6 @@
 export type { BleCentral, ScanSettings, Unsubscribe } from "./bleCentral";
-export { central, centralProblem } from "./central";
+export { central, centralProblem, pastReadings } from "./central";
+export type { PastReading } from "../simulator";
 export { scanSettings } from "./scanSettings";
 export type { PermissionAnswer, RuntimePermissions } from "./runtimePermissions";
 export { GRANTED } from "./runtimePermissions";

@@ -1,3 +1,7 @@
 export { HomeScreen } from "./home";
 export type { HomeScreenProps } from "./home";
 export type { DistinctIdSource } from "./web";
+export { ReadingsRoute, READINGS_ROUTE } from "./readings";
+export type { ReadingsParams } from "./readings";
+export { SettingsScreen } from "./settings";
+export type { SettingsScreenProps } from "./settings";

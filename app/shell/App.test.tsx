@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
+import * as Notifications from "expo-notifications";
 import * as SplashScreen from "expo-splash-screen";
 import PostHog from "posthog-react-native";
 
@@ -29,6 +30,19 @@ describe("App", () => {
     await settle();
     expect(SplashScreen.setOptions).toHaveBeenCalledWith({ fade: true, duration: 220 });
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+
+  test("a tapped alert notification opens the readings of its sensor", async () => {
+    await render(<App />);
+    await settle();
+    const [[onResponse]] = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls;
+    await act(async () =>
+      onResponse({
+        notification: { request: { content: { data: { sensorKey: "VX4-A4C1380C0001" } } } },
+      } as unknown as Notifications.NotificationResponse),
+    );
+    expect(screen.getByTestId("ReadingsScreen")).toBeTruthy();
   });
 
   test("without an analytics key no client is set up", async () => {

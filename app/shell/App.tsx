@@ -11,6 +11,7 @@ import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
 import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
+import { useHistoryRecording } from "./useHistoryRecording";
 import {
   NAVIGATION_PERSISTENCE_KEY,
   canExit,
@@ -27,6 +28,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 export function App() {
   useBackButtonHandler(canExit);
+  useHistoryRecording();
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
     NAVIGATION_PERSISTENCE_KEY,

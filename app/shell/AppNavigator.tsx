@@ -1,20 +1,22 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createBottomTabNavigator, type BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { NavigationContainer, type NavigationState } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
-import { HomeScreen } from "../screens";
+import { subscribeRecordedPoints } from "../history";
+import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
+import { AlertsHost } from "../settings";
 import { navigationThemeFor } from "../theme/platform";
 
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
-import { navigationRef, type AppStackParamList } from "./navigationUtilities";
+import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
 
 export const SPLASH_FADE_MS = 220;
 
 const Tab = createBottomTabNavigator<AppStackParamList>();
 
-// One route; the tab bar exists only for its navigator and is never shown.
+// Home and the readings view; the tab bar exists only for its navigator and is never shown.
 function AppStack() {
   return (
     <Tab.Navigator
@@ -27,12 +29,23 @@ function AppStack() {
       }}
     >
       <Tab.Screen name="home" component={HomeRoute} />
+      <Tab.Screen name={READINGS_ROUTE} component={ReadingsRoute} />
+      <Tab.Screen name="Settings">
+        {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
+      </Tab.Screen>
     </Tab.Navigator>
   );
 }
 
+// A tapped notification opens the readings of the sensor it is about.
+const openAlertedSensor = (sensorKey: string) => navigate(READINGS_ROUTE, { sensorKey });
+
 // The home screen gets the analytics client from the shell, which sets it up.
-const HomeRoute = () => <HomeScreen analytics={useAnalytics()} />;
+function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {
+  return (
+    <HomeScreen analytics={useAnalytics()} openSettings={() => navigation.navigate("Settings")} />
+  );
+}
 
 const hideSplash = () => {
   SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
@@ -59,6 +72,7 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
       <AnalyticsProvider>
         <AppStack />
       </AnalyticsProvider>
+      <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={openAlertedSensor} />
     </NavigationContainer>
   );
 }

@@ -7,9 +7,12 @@ import { useCallback, useEffect } from "react";
 import { BackHandler } from "react-native";
 
 import { useLatest } from "../hooks";
+import type { ReadingsParams } from "../screens";
 
 export type AppStackParamList = {
   home: undefined;
+  Readings: ReadingsParams;
+  Settings: undefined;
 };
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE";

@@ -20,5 +20,7 @@ export { encodeClimateFrame } from "./encodeClimateFrame";
 export { encodeCredentialFrame } from "./encodeCredentialFrame";
 export { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
 export { macBytes } from "./macBytes";
+export { pastReadings } from "./pastReadings";
+export type { PastReading } from "./pastReadings";
 export { btHomeSensorFrame } from "./encodeBtHomeSensor";
 export type { BtHomeSensorPlan } from "./encodeBtHomeSensor";

@@ -51,11 +51,12 @@ describe("parseScenario", () => {
     ]);
   });
 
-  test("adapter, permissions and portal names have defaults", () => {
+  test("adapter, permissions, portal names and past hours have defaults", () => {
     expect(parsed({ devices: [] })).toEqual({
       adapterState: "on",
       permissions: "granted",
       portalNames: {},
+      pastHours: 0,
       devices: [],
     });
   });

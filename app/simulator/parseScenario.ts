@@ -6,6 +6,7 @@ import { btHomeSensorFrame } from "./encodeBtHomeSensor";
 import { encodeClimateFrame } from "./encodeClimateFrame";
 import { encodeCredentialFrame } from "./encodeCredentialFrame";
 import { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
+import { shapeRange, valueAt, type ReadingShape, type ValueAt } from "./readingValue";
 import type { Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
 import { ScenarioError } from "./ScenarioError";
 
@@ -84,6 +85,9 @@ const UUID_TEXT = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 const SERVICE_UUID = /^[0-9A-Fa-f]{4}$/;
 const HEX_BYTES = /^\s*(?:[0-9A-Fa-f]{2}\s*)*$/;
 
+// two weeks: the history keeps minute points that long
+const MAX_PAST_HOURS = 336;
+
 // 16-bit unsigned, whole units
 const KD7_MAX = 0xffff;
 // 16 bits of 1/256 units; the temperature signed, the humidity not
@@ -91,11 +95,58 @@ const TR6_MIN_TEMPERATURE = -0x8000 / 256;
 const TR6_MAX_TEMPERATURE = 0x7fff / 256;
 const TR6_MAX_HUMIDITY = 0xffff / 256;
 
-const readingNumber = (readings: Fields, name: string, field: string, min: number, max: number) =>
-  numberFrom(readings[name], child(field, name), min, max);
+const isNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+
+// A number, a sine ({"base", "amplitude", "periodMinutes"}) or repeated [minute, value] points.
+const readingShape = (value: unknown, field: string, range: string): ReadingShape => {
+  if (isNumber(value)) return { kind: "fixed", value };
+  if (Array.isArray(value)) {
+    const points = value.map((point: unknown, i): [number, number] =>
+      Array.isArray(point) && point.length === 2 && isNumber(point[0]) && isNumber(point[1])
+        ? [point[0], point[1]]
+        : fail(`${field}[${i}]`, "must be a [minute, value] pair of numbers"),
+    );
+    if (points.length === 0 || points[0][0] !== 0) {
+      return fail(field, "must start with a point at minute 0");
+    }
+    points.forEach(([minute], i) => {
+      if (i > 0 && minute < points[i - 1][0]) fail(`${field}[${i}]`, "must not go back in time");
+    });
+    return { kind: "points", points };
+  }
+  if (typeof value === "object" && value !== null) {
+    const sine = fields(value, field);
+    onlyKnown(sine, field, ["base", "amplitude", "periodMinutes"]);
+    const [base, amplitude, periodMinutes] = ["base", "amplitude", "periodMinutes"].map((key) =>
+      isNumber(sine[key]) ? sine[key] : fail(child(field, key), "must be a number"),
+    );
+    if (periodMinutes <= 0) fail(child(field, "periodMinutes"), "must be more than 0");
+    return { kind: "sine", base, amplitude, periodMinutes };
+  }
+  return fail(field, range);
+};
+
+// Checked over the whole range the reading can take.
+const readingValue = (
+  readings: Fields,
+  name: string,
+  field: string,
+  min: number,
+  max: number,
+): ValueAt => {
+  const range = `must be a number from ${min} to ${max}`;
+  const shape = readingShape(readings[name], child(field, name), range);
+  const [low, high] = shapeRange(shape);
+  if (low < min || high > max) fail(child(field, name), range);
+  return valueAt(shape);
+};
+
+// Frames as a device sends them at a moment, ms from the first scan.
+type FramesAt = (sinceMs: number) => ServiceDataBytes[];
 
 const btHomeReadings = (readings: Fields, field: string, family: string) =>
-  Object.keys(readings).map((name): [BtHomeReading, number] => {
+  Object.keys(readings).map((name): [BtHomeReading, ValueAt] => {
     if (!isBtHomeReading(name)) {
       return fail(
         child(field, name),
@@ -103,41 +154,49 @@ const btHomeReadings = (readings: Fields, field: string, family: string) =>
       );
     }
     const [min, max] = btHomeRange(btHomeObjects[name]);
-    return [name, readingNumber(readings, name, field, min, max)];
+    return [name, readingValue(readings, name, field, min, max)];
   });
 
-const vx4Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => [
-  { fcd2: encodeBtHome(mac, btHomeReadings(readings, field, "VX4")) },
-];
+const vx4Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
+  const objects = btHomeReadings(readings, field, "VX4");
+  return (t) => [
+    {
+      fcd2: encodeBtHome(
+        mac,
+        objects.map(([name, at]) => [name, at(t)]),
+      ),
+    },
+  ];
+};
 
-const kd7Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
+const kd7Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
   onlyKnown(readings, field, ["CO2ppm", "particulateMatter"]);
-  const advertisements: ServiceDataBytes[] = [];
+  const frames: ((t: number) => ServiceDataBytes)[] = [];
   // the CO2 frame first: a PM frame is only taken once the sensor is known
   if ("CO2ppm" in readings) {
-    const co2 = readingNumber(readings, "CO2ppm", field, 0, KD7_MAX);
-    advertisements.push({ ff1f: encodeCo2Frame(mac, co2) });
+    const co2 = readingValue(readings, "CO2ppm", field, 0, KD7_MAX);
+    frames.push((t) => ({ ff1f: encodeCo2Frame(mac, co2(t)) }));
   }
   if ("particulateMatter" in readings) {
-    const pm = readingNumber(readings, "particulateMatter", field, 0, KD7_MAX);
-    advertisements.push({ ff1f: encodePmFrame(pm) });
+    const pm = readingValue(readings, "particulateMatter", field, 0, KD7_MAX);
+    frames.push((t) => ({ ff1f: encodePmFrame(pm(t)) }));
   }
-  return advertisements.length > 0
-    ? advertisements
+  return frames.length > 0
+    ? (t) => frames.map((frame) => frame(t))
     : fail(field, 'needs "CO2ppm", "particulateMatter" or both');
 };
 
-const tr6Advertisements = (mac: string, readings: Fields, field: string): ServiceDataBytes[] => {
+const tr6Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
   onlyKnown(readings, field, ["temperatureC", "relativeHumidity"]);
-  const temperature = readingNumber(
+  const temperature = readingValue(
     readings,
     "temperatureC",
     field,
     TR6_MIN_TEMPERATURE,
     TR6_MAX_TEMPERATURE,
   );
-  const humidity = readingNumber(readings, "relativeHumidity", field, 0, TR6_MAX_HUMIDITY);
-  return [{ ffe1: encodeClimateFrame(mac, temperature, humidity) }];
+  const humidity = readingValue(readings, "relativeHumidity", field, 0, TR6_MAX_HUMIDITY);
+  return (t) => [{ ffe1: encodeClimateFrame(mac, temperature(t), humidity(t)) }];
 };
 
 const familyAdvertisements: Record<ScenarioFamily, typeof vx4Advertisements> = {
@@ -146,7 +205,7 @@ const familyAdvertisements: Record<ScenarioFamily, typeof vx4Advertisements> = {
   [SensorCode.TR6]: tr6Advertisements,
 };
 
-const sensorAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+const sensorAdvertisements = (device: Fields, field: string): FramesAt => {
   const family = device.family;
   if (!isScenarioFamily(family)) {
     return fail(
@@ -184,12 +243,18 @@ const btHomeDevice = (
   field: string,
   id: string,
   everyMs: number,
-): Pick<SimulatedDevice, "advertisements" | "advertisementAt"> => {
+): Pick<SimulatedDevice, "advertisements" | "advertisementAt" | "framesAt"> => {
   if (!COLON_ADDRESS.test(id)) {
     fail(child(field, "id"), "must be the sensor's address, six hexadecimal pairs with colons");
   }
   const readingsField = child(field, "readings");
-  const readings = btHomeReadings(fields(device.readings, readingsField), readingsField, "BTHome");
+  // its frames are built per advertisement from fixed readings: a reading that varies is taken
+  // as it is at the first scan
+  const readings = btHomeReadings(
+    fields(device.readings, readingsField),
+    readingsField,
+    "BTHome",
+  ).map(([name, at]): [BtHomeReading, number] => [name, at(0)]);
   const packetId = device.packetId ?? false;
   if (typeof packetId !== "boolean") fail(child(field, "packetId"), "must be true or false");
   const keyText = device.encryptionKey;
@@ -213,15 +278,17 @@ const btHomeDevice = (
   const advertisementAt = (index: number): ServiceDataBytes => ({
     fcd2: btHomeSensorFrame(plan, index),
   });
-  return { advertisements: [advertisementAt(0)], advertisementAt };
+  const advertisements = [advertisementAt(0)];
+  return { advertisements, advertisementAt, framesAt: () => advertisements };
 };
 
-const credentialAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+const credentialAdvertisements = (device: Fields, field: string): FramesAt => {
   const credential = device.credential;
   if (typeof credential !== "string" || !UUID_TEXT.test(credential)) {
     return fail(child(field, "credential"), "must be a UUID, 8-4-4-4-12 hexadecimal digits");
   }
-  return [{ ff1f: encodeCredentialFrame(credential) }];
+  const frames = [{ ff1f: encodeCredentialFrame(credential) }];
+  return () => frames;
 };
 
 const hexBytes = (value: unknown, field: string): number[] => {
@@ -232,7 +299,7 @@ const hexBytes = (value: unknown, field: string): number[] => {
 };
 
 // Raw payloads go out as they stand, under the UUID key as written.
-const rawAdvertisements = (device: Fields, field: string): ServiceDataBytes[] => {
+const rawAdvertisements = (device: Fields, field: string): FramesAt => {
   const dataField = child(field, "serviceData");
   const serviceData = fields(device.serviceData, dataField);
   const uuids = Object.keys(serviceData);
@@ -244,7 +311,8 @@ const rawAdvertisements = (device: Fields, field: string): ServiceDataBytes[] =>
     }
     bytes[uuid] = hexBytes(serviceData[uuid], child(dataField, uuid));
   }
-  return [bytes];
+  const frames = [bytes];
+  return () => frames;
 };
 
 const commonFields = ["id", "name", "rssi", "everyMs", "fromMs", "untilMs"];
@@ -275,7 +343,7 @@ const device = (value: unknown, field: string): SimulatedDevice => {
       : numberAtLeast(entry.untilMs, child(field, "untilMs"), fromMs);
   const frames = btHome
     ? btHomeDevice(entry, field, id, everyMs)
-    : { advertisements: kind.build(entry, field) };
+    : ((framesAt) => ({ advertisements: framesAt(0), framesAt }))(kind.build(entry, field));
   return {
     id,
     ...(name === undefined ? {} : { name }),
@@ -300,7 +368,14 @@ const portalNames = (value: unknown): Record<string, string> => {
 
 const scenario = (value: unknown): Scenario => {
   const top = fields(value, "");
-  onlyKnown(top, "", ["description", "adapterState", "permissions", "portalNames", "devices"]);
+  onlyKnown(top, "", [
+    "description",
+    "adapterState",
+    "permissions",
+    "portalNames",
+    "pastHours",
+    "devices",
+  ]);
   if (top.description !== undefined && typeof top.description !== "string") {
     fail("description", "must be a text");
   }
@@ -316,6 +391,8 @@ const scenario = (value: unknown): Scenario => {
         ? "granted"
         : oneOf(top.permissions, "permissions", ["granted", "denied"]),
     portalNames: portalNames(top.portalNames),
+    pastHours:
+      top.pastHours === undefined ? 0 : numberFrom(top.pastHours, "pastHours", 0, MAX_PAST_HOURS),
     devices: devices.map((entry, index) => device(entry, `devices[${index}]`)),
   };
 };

@@ -95,13 +95,29 @@ describe("encode, then decode, gives the readings back", () => {
     );
   });
 
-  test("every sensor of the default office decodes to its scenario readings", () => {
+  // A reading that varies sends its base (a sine) or its minute-0 point at the first scan.
+  const atFirstScan = (reading: unknown): number =>
+    typeof reading === "number"
+      ? reading
+      : Array.isArray(reading)
+        ? reading[0][1]
+        : (reading as { base: number }).base;
+
+  test("every sensor of the default office decodes to its scenario readings at the first scan", () => {
     const file = join(__dirname, "../../public/scenarios/default.json");
     const json = JSON.parse(readFileSync(file, "utf8"));
     const result = parseScenario(json, "default.json");
     if (!result.ok) throw result.error;
     result.scenario.devices.forEach((device, index) => {
-      const given = json.devices[index];
+      const listed = json.devices[index];
+      const given = listed.readings
+        ? {
+            ...listed,
+            readings: Object.fromEntries(
+              Object.entries(listed.readings).map(([name, r]) => [name, atFirstScan(r)]),
+            ),
+          }
+        : listed;
       const frames = device.advertisements;
       if (given.family === "VX4") {
         const { data } = getByteProperties(frames[0].fcd2);

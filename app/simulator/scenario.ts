@@ -13,8 +13,10 @@ export interface SimulatedDevice {
   // ms counted from the first scan; untilMs is the first moment it no longer advertises
   readonly fromMs: number;
   readonly untilMs: number;
-  // the device cycles through these, one per advertisement
+  // the device cycles through these, one per advertisement (the frames at the first scan)
   readonly advertisements: readonly ServiceDataBytes[];
+  // the frames at a moment, ms from the first scan, for readings that vary
+  readonly framesAt: (sinceMs: number) => readonly ServiceDataBytes[];
   // for a device whose frames change as it goes: advertisement n, in place of the cycle
   readonly advertisementAt?: (index: number) => ServiceDataBytes;
 }
@@ -27,5 +29,7 @@ export interface Scenario {
   readonly permissions: PermissionsAnswer;
   // sensor key to portal name, for the stand-in name service
   readonly portalNames: Readonly<Record<string, string>>;
+  // hours before the first scan whose readings the history is given at once
+  readonly pastHours: number;
   readonly devices: readonly SimulatedDevice[];
 }

@@ -45,8 +45,9 @@ const advertisingData = (serviceData: ServiceDataBytes): Record<string, Advertis
 
 const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
   const { min, max } = device.rssi;
+  const frames = device.framesAt(sentAt(device, index));
   const serviceData = advertisingData(
-    device.advertisementAt?.(index) ?? device.advertisements[index % device.advertisements.length],
+    device.advertisementAt?.(index) ?? frames[index % frames.length],
   );
   return {
     id: device.id,

@@ -21,7 +21,7 @@ export type { SensorsState } from "./sensorsReducer";
 export { initialState, mainReducer } from "./mainReducer";
 export type { State } from "./mainReducer";
 export { persistActiveMarker } from "./persistActiveMarker";
-export { SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
+export { HISTORY_DATABASE_KEY, SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
 export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
 export { createAppStore } from "./appStore";

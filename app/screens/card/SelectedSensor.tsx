@@ -2,10 +2,12 @@ import { useState } from "react";
 import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
 
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
-import { getSensorInfo, readingValueText, sensorKey } from "../../sensors";
+import { getSensorInfo, sensorKey } from "../../sensors";
+import { shownReading, useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
+import { CardChart } from "./CardChart";
 import { BtHomeDetails } from "./BtHomeDetails";
 import { isEncrypted } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
@@ -29,9 +31,11 @@ export function SelectedSensor() {
     ui: { activeMarker, tempCred, webViewRef },
     sensors: { sensors, selectedSensor, sensorNames },
   } = useAppState();
+  const { temperatureUnit } = useSettings();
   const [menuVisible, setMenuVisible] = useState(false);
 
   const reading = readingOf(selectedSensor, activeMarker);
+  const shown = reading ? shownReading(reading, temperatureUnit) : undefined;
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
@@ -115,7 +119,7 @@ export function SelectedSensor() {
       {selectedSensor ? null : <Text style={$hint} text="Tap a sensor below" />}
       {selectedSensor && (
         <Text preset="bold" style={$reading}>
-          {note ?? `${readingValueText(reading)} ${reading?.extension ?? ""}`}
+          {note ?? `${shown?.valueText ?? ""} ${shown?.extension ?? ""}`}
           <Text style={$distance} text={`  ${valueText(selectedSensor.distance)} m`} />
         </Text>
       )}
@@ -143,6 +147,7 @@ export function SelectedSensor() {
       ) : (
         <Text style={$description} text={assessment.description} />
       )}
+      {selectedSensor && <CardChart sensorKey={key} kind={activeMarker} title={displayName} />}
     </View>
   );
 }

@@ -16,11 +16,15 @@ import { useAppliedNames } from "./useAppliedNames";
 import { useHomeBackButton } from "./useHomeBackButton";
 import { useRestoredKind } from "./useRestoredKind";
 
+import { AlertLines } from "../settings";
+
 export interface HomeScreenProps {
   analytics?: DistinctIdSource;
+  // given by the navigator: the source menu's "Settings"
+  openSettings?: () => void;
 }
 
-export function HomeScreen({ analytics }: HomeScreenProps) {
+export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
   const state = useAppState();
   const { screenType, activeMarker, isScanning, hasPermissions } = state.ui;
   const { sensors, sensorNames } = state.sensors;
@@ -47,7 +51,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
         <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>
           <BtStatus />
           {sourceMenuOpen ? (
-            <SelectSource closeSourceMenu={closeSourceMenu} />
+            <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />
           ) : (
             <>
               <Pressable
@@ -60,6 +64,7 @@ export function HomeScreen({ analytics }: HomeScreenProps) {
                 {kind ? <VectorIcon name={kind.icon} /> : null}
                 <Text style={styles.title} text={kind?.label ?? ""} />
               </Pressable>
+              <AlertLines />
               <SelectedSensor />
               <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
             </>

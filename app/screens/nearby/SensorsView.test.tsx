@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from "react-native";
 
 import { Screen, type VectorIconProps } from "../../components";
 import { VarName, type SensorRecord } from "../../sensors";
+import { TemperatureUnit, appSettings } from "../../settings";
 import { ActionType, setSensors, type State } from "../../state";
 import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
@@ -89,6 +90,26 @@ describe("SensorsView rows", () => {
     // 17.0 degrees is cool "#3DA1FF"
     expect(background("KD7 C, 17.0 °C, cool, 12.3 m")).toBe("#3DA1FF60");
   });
+});
+
+test("the rows' labels say temperatures in the chosen unit", async () => {
+  await renderWithState(
+    <Screen preset="scroll">
+      <SensorsView />
+    </Screen>,
+    stateOf({ activeMarker: VarName.temperatureC }, { sensors: list }),
+  );
+  await act(async () => appSettings.setTemperatureUnit(TemperatureUnit.fahrenheit));
+  // 21.5 × 1.8 + 32 = 70.7; 17 gives 62.6
+  expect(rowLabels()).toEqual([
+    "TR6 B, 70.7 °F, comfortable, 2.0 m",
+    "KD7 C, 62.6 °F, cool, 12.3 m",
+  ]);
+  await act(async () => appSettings.setTemperatureUnit(TemperatureUnit.celsius));
+  expect(rowLabels()).toEqual([
+    "TR6 B, 21.5 °C, comfortable, 2.0 m",
+    "KD7 C, 17.0 °C, cool, 12.3 m",
+  ]);
 });
 
 describe("SensorsView selection", () => {

@@ -3,6 +3,7 @@ import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "r
 
 import { selectableListRole, useScrollWindow } from "../../components";
 import { useLatest } from "../../hooks";
+import { useSettings } from "../../settings";
 import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
@@ -22,9 +23,10 @@ export function SensorsView() {
   const { activeMarker } = ui;
   const dispatch = useAppDispatch();
   const selectedId = selectedSensor?.id;
+  const { temperatureUnit } = useSettings();
   const liveRows = useMemo(
-    () => sensorRows(sensors, activeMarker, selectedId),
-    [sensors, activeMarker, selectedId],
+    () => sensorRows(sensors, activeMarker, selectedId, temperatureUnit),
+    [sensors, activeMarker, selectedId, temperatureUnit],
   );
   // While a finger is down the rows hold still: a re-sort between press and release would slide
   // another row under the finger, and the release would land there (or, in a browser, on no row).

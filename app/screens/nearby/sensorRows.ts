@@ -1,4 +1,5 @@
 import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
+import { TemperatureUnit } from "../../settings";
 import { readingText } from "./readingText";
 import { lockNote } from "./lockNote";
 
@@ -21,6 +22,7 @@ export const sensorRows = (
   sensors: readonly SensorRecord[],
   activeMarker: string,
   selectedId: string | undefined,
+  unit: TemperatureUnit = TemperatureUnit.celsius,
 ): SensorRowData[] => {
   const rows: SensorRowData[] = [];
   for (const record of sensors) {
@@ -34,7 +36,9 @@ export const sensorRows = (
       id: record.id,
       title,
       distanceText,
-      label: [title, note ?? readingText(reading), grade, distanceText].filter(Boolean).join(", "),
+      label: [title, note ?? readingText(reading, unit), grade, distanceText]
+        .filter(Boolean)
+        .join(", "),
       tint: color,
       selected: record.id === selectedId,
       note: note ?? "",

@@ -185,6 +185,23 @@ describe("SelectSource way out", () => {
       expect(screen.queryByRole("menuitem", { name: "Install Sensor" })).not.toBeNull();
     });
 
+    test("the menu's Settings closes the menu and the view, and opens the settings", async () => {
+      const log: string[] = [];
+      const openSettings = jest.fn(() => log.push("openSettings"));
+      const closeSourceMenu = jest.fn(() => log.push("closeSourceMenu"));
+      await renderWithState(
+        <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />,
+        stateOf({}),
+      );
+      await settle();
+      await fireEvent.press(screen.getByRole("button", { name: "Settings" }));
+      await settle();
+      await fireEvent.press(screen.getByRole("menuitem", { name: "Settings" }));
+      await settle();
+      expect(log).toEqual(["closeSourceMenu", "openSettings"]);
+      expect(screen.queryByRole("menuitem", { name: "Settings" })).toBeNull();
+    });
+
     test("without a web view yet it still switches and closes", async () => {
       const { log } = await sourceView({});
       await settle();

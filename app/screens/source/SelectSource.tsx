@@ -15,13 +15,15 @@ import { useMenuKey } from "../card";
 
 export interface SelectSourceProps {
   closeSourceMenu: () => void;
+  // the settings view; the home screen gets it from navigation
+  openSettings?: () => void;
 }
 
 // The glyph at alpha 0x90.
 const SETTINGS_COLOR = withAlpha(themeColor.text, "90");
 
 // Where the user picks the measurement kind that the home view shows.
-export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
+export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProps) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors } = sensorsState;
   const { webViewRef, activeMarker } = ui;
@@ -77,6 +79,16 @@ export function SelectSource({ closeSourceMenu }: SelectSourceProps) {
               // closed first: installHandler takes this view away
               setMenuVisible(false);
               installHandler();
+            }}
+          />
+          <Menu.Item
+            title="Settings"
+            titleStyle={styles.menuTitle}
+            onPress={() => {
+              // the view goes with its menu, as for Install Sensor; back from the settings is home
+              setMenuVisible(false);
+              closeSourceMenu();
+              openSettings?.();
             }}
           />
         </Menu>

@@ -18,6 +18,7 @@ import {
 } from "..";
 import { exchangeCredential } from "./exchangeCredential";
 import { handleSortAndFilter } from "./handleSortAndFilter";
+import { notifyRegistration } from "./registrations";
 import { readBtHomeReport } from "./readBtHomeReport";
 import { btHomeMemory } from "./registry";
 import { SensorCode, VarName } from "../vocabulary";
@@ -84,6 +85,7 @@ export const handleDiscoverPeripheral = (
     });
     if (btHomeStatus) record.btHome = btHomeStatus;
     discoveredPeripherals.set(id, record);
+    notifyRegistration(record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 
@@ -119,6 +121,7 @@ export const handleDiscoverPeripheral = (
     const registered = discoveredPeripherals.get(id);
     if (pm !== undefined && registered) {
       updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
+      notifyRegistration(registered);
     }
 
     const co2 = decodeCo2Frame(vendor);

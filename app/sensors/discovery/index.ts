@@ -11,3 +11,4 @@ export { setRegisteredNickName } from "./setRegisteredNickName";
 // for the bench's figures on the choices these make
 export { copyOfReport } from "./copyOfReport";
 export { joinedTexts, sortedRegistry } from "./sortedRegistry";
+export { onRegistration } from "./registrations";

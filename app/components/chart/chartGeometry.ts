@@ -1,0 +1,82 @@
+import { scaleLinear, scaleTime } from "d3-scale";
+import { line } from "d3-shape";
+
+export interface ChartSample {
+  timeMs: number;
+  mean: number;
+  min: number;
+  max: number;
+}
+
+export interface ChartBand {
+  // the band holds below this; undefined for the last, open band
+  below?: number;
+  color: string;
+}
+
+export interface BandRect {
+  y: number;
+  height: number;
+  color: string;
+}
+
+export interface ChartGeometry {
+  linePath: string;
+  bands: BandRect[];
+  yMin: number;
+  yMax: number;
+  // x of each sample, for finding the one under the pointer
+  xs: number[];
+}
+
+// A flat line still gets a little room above and below.
+const padded = (min: number, max: number): [number, number] => {
+  const room = max > min ? (max - min) * 0.1 : Math.max(1, Math.abs(min) * 0.05);
+  return [min - room, max + room];
+};
+
+// The line of means over the time span, and the comfort bands clipped to the value span.
+export const chartGeometry = (
+  samples: readonly ChartSample[],
+  fromMs: number,
+  toMs: number,
+  width: number,
+  height: number,
+  bands: readonly ChartBand[],
+): ChartGeometry => {
+  const low = samples.reduce((m, s) => Math.min(m, s.min), Infinity);
+  const high = samples.reduce((m, s) => Math.max(m, s.max), -Infinity);
+  const [yMin, yMax] = samples.length > 0 ? padded(low, high) : [0, 1];
+  const x = scaleTime().domain([fromMs, toMs]).range([0, width]);
+  const y = scaleLinear().domain([yMin, yMax]).range([height, 0]);
+  const xs = samples.map((s) => x(s.timeMs));
+  const linePath =
+    line<ChartSample>()
+      .x((_s, i) => xs[i])
+      .y((s) => y(s.mean))(samples as ChartSample[]) ?? "";
+  const rects: BandRect[] = [];
+  let from = -Infinity;
+  for (const band of bands) {
+    const to = band.below ?? Infinity;
+    const top = Math.min(to, yMax);
+    const bottom = Math.max(from, yMin);
+    if (top > bottom) {
+      rects.push({ y: y(top), height: y(bottom) - y(top), color: band.color });
+    }
+    from = to;
+  }
+  return { linePath, bands: rects, yMin, yMax, xs };
+};
+
+// The sample nearest to x, by halving: xs are in time order.
+export const sampleIndexAt = (xs: readonly number[], x: number): number | undefined => {
+  if (xs.length === 0) return undefined;
+  let lo = 0;
+  let hi = xs.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (xs[mid] < x) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 && x - xs[lo - 1] <= xs[lo] - x ? lo - 1 : lo;
+};

@@ -1,0 +1,62 @@
+import type { SQLiteDatabase } from "expo-sqlite";
+
+import { HOUR_MS, HOURLY_ROWS_KEPT_MS, MINUTE_POINTS_KEPT_MS, hourOf } from "./historyTimes";
+import { readExportRows, type ExportQuery, type ExportRow } from "./readExportRows";
+import { readSensorKinds, readSeries, type ChartSeries, type SeriesQuery } from "./readSeries";
+import type { RecordedPoint } from "./recordedPoint";
+import { serialQueue } from "./serialQueue";
+import { refreshSeriesIds, writeMinutePoints, type SeriesIds } from "./writeMinutePoints";
+
+export interface History {
+  // one transaction: all of the batch or none of it
+  write(points: readonly RecordedPoint[]): Promise<void>;
+  // drops minute points past two weeks (whole hours, their hourly rows stay) and hourly rows
+  // past two years
+  prune(nowMs: number): Promise<void>;
+  readSeries(query: SeriesQuery): Promise<ChartSeries>;
+  readExportRows(query: ExportQuery): Promise<ExportRow[]>;
+  readSensorKinds(sensorKey: string): Promise<string[]>;
+  clearSensor(sensorKey: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+// Over a migrated database. Writes go one at a time; reads may run beside them.
+export const createHistory = (db: SQLiteDatabase): History => {
+  const ids: SeriesIds = new Map();
+  const serial = serialQueue();
+  return {
+    write: (points) =>
+      serial(() =>
+        db
+          .withTransactionAsync(() => writeMinutePoints(db, ids, points))
+          // a rolled-back batch may have made series ids that are gone now
+          .catch(async (error: unknown) => {
+            ids.clear();
+            throw error;
+          }),
+      ),
+    prune: (nowMs) =>
+      serial(async () => {
+        const minuteCut = (hourOf(nowMs - MINUTE_POINTS_KEPT_MS) * HOUR_MS) / 60_000;
+        const hourCut = hourOf(nowMs - HOURLY_ROWS_KEPT_MS);
+        await db.withTransactionAsync(async () => {
+          await db.runAsync("DELETE FROM minute_points WHERE minute < ?", [minuteCut]);
+          await db.runAsync("DELETE FROM hourly_points WHERE hour < ?", [hourCut]);
+        });
+      }),
+    readSeries: (query) => readSeries(db, query),
+    readExportRows: (query) => readExportRows(db, query),
+    readSensorKinds: (sensorKey) => readSensorKinds(db, sensorKey),
+    clearSensor: (sensorKey) =>
+      serial(async () => {
+        await db.withTransactionAsync(async () => {
+          const where = "series IN (SELECT id FROM series WHERE sensor = ?)";
+          await db.runAsync(`DELETE FROM minute_points WHERE ${where}`, [sensorKey]);
+          await db.runAsync(`DELETE FROM hourly_points WHERE ${where}`, [sensorKey]);
+          await db.runAsync("DELETE FROM series WHERE sensor = ?", [sensorKey]);
+        });
+        await refreshSeriesIds(db, ids);
+      }),
+    close: () => serial(() => db.closeAsync()),
+  };
+};

@@ -1,0 +1,96 @@
+import type { SensorRecord } from "../sensors";
+
+import type { History } from "./createHistory";
+import { HOUR_MS } from "./historyTimes";
+import { createRecorder, type Recorder } from "./createRecorder";
+import { openHistory, type HistoryOpenDeps } from "./openHistory";
+import type { RecordedPoint } from "./recordedPoint";
+import { publishRecordedPoints } from "./recordedPoints";
+
+export type HistoryStatus =
+  | { readonly state: "opening" }
+  | { readonly state: "ready"; readonly history: History }
+  | { readonly state: "unavailable"; readonly reason: string };
+
+export interface HistoryServiceDeps extends HistoryOpenDeps {
+  onRegistration: (listener: (record: SensorRecord) => void) => () => void;
+  // readings from before the first scan (the simulated field's past), written once at start
+  pastPoints?: () => Promise<readonly RecordedPoint[]>;
+}
+
+let status: HistoryStatus = { state: "opening" };
+const statusListeners = new Set<() => void>();
+
+const setStatus = (next: HistoryStatus): void => {
+  status = next;
+  for (const listener of [...statusListeners]) listener();
+};
+
+export const historyStatus = (): HistoryStatus => status;
+
+export const subscribeHistoryStatus = (listener: () => void): (() => void) => {
+  statusListeners.add(listener);
+  return () => {
+    statusListeners.delete(listener);
+  };
+};
+
+// What the screen says when there is no history; the browser lets one tab hold the database.
+export const unavailableReason = (error: unknown): string =>
+  /NoModificationAllowed|createSyncAccessHandle/i.test(String(error))
+    ? "History is open in another tab of this app. Close that tab and reload this one to see it here."
+    : "History could not be opened on this device, so readings are not being kept.";
+
+// The past is given once: a sensor already in the history has had its past, or a real one.
+const writePast = async (history: History, past: readonly RecordedPoint[]): Promise<void> => {
+  const keys = [...new Set(past.map((p) => p.sensorKey))];
+  const known = new Set<string>();
+  for (const key of keys) {
+    if ((await history.readSensorKinds(key)).length > 0) known.add(key);
+  }
+  const fresh = past.filter((p) => !known.has(p.sensorKey));
+  if (fresh.length > 0) await history.write(fresh);
+};
+
+// Opens the history, writes the field's past if any, then records every registration. Returns the
+// stop, which writes the last batch. Until it opens, or if it cannot, the app works as without it.
+export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) => {
+  let stopped = false;
+  let recorder: Recorder | undefined;
+  let unsubscribe = (): void => undefined;
+  let pruneTimer: ReturnType<typeof setInterval> | undefined;
+  const opening = (async () => {
+    setStatus({ state: "opening" });
+    try {
+      const history = await openHistory(deps);
+      if (stopped) return history.close();
+      await writePast(history, (await deps.pastPoints?.()) ?? []);
+      recorder = createRecorder({
+        history,
+        nowMs: deps.nowMs,
+        onBatch: publishRecordedPoints,
+        onWriteError: (error) => console.warn("[history] a batch was not written", String(error)),
+      });
+      const hear = recorder.hear;
+      unsubscribe = deps.onRegistration(hear);
+      // the app may run for days: what has aged past its keep goes once an hour too
+      pruneTimer = setInterval(() => {
+        history.prune(deps.nowMs()).catch(() => undefined);
+      }, HOUR_MS);
+      setStatus({ state: "ready", history });
+    } catch (error) {
+      console.warn("[history] unavailable", String(error));
+      setStatus({ state: "unavailable", reason: unavailableReason(error) });
+    }
+  })();
+  return async () => {
+    stopped = true;
+    await opening;
+    unsubscribe();
+    clearInterval(pruneTimer);
+    await recorder?.stop();
+    const current = status;
+    if (current.state === "ready") await current.history.close();
+    setStatus({ state: "opening" });
+  };
+};

@@ -1,0 +1,4 @@
+// Metro picks saveCsvFile.native.ts or saveCsvFile.web.ts; both satisfy CsvFileSaver.
+import type { CsvFileSaver } from "./csvFileSaver";
+
+export declare const saveCsvFile: CsvFileSaver;

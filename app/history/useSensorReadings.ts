@@ -1,0 +1,66 @@
+import { useEffect, useState } from "react";
+
+import { isVarName, type VarName } from "../sensors";
+
+import type { ChartSeries } from "./readSeries";
+import { subscribeRecordedPoints } from "./recordedPoints";
+import { useHistoryStatus } from "./useHistoryStatus";
+
+export interface KindSeries {
+  kind: VarName;
+  series: ChartSeries;
+}
+
+export type SensorReadingsState =
+  | { readonly state: "loading" }
+  | {
+      readonly state: "ready";
+      readonly kinds: readonly KindSeries[];
+      readonly fromMs: number;
+      readonly toMs: number;
+    }
+  | { readonly state: "unavailable"; readonly reason: string };
+
+// Every kind recorded for a sensor over the last rangeMs; read again after each batch for it and
+// whenever `revision` changes (after a clear).
+export const useSensorReadings = (
+  sensorKey: string,
+  rangeMs: number,
+  revision: number,
+  nowMs: () => number = Date.now,
+): SensorReadingsState => {
+  const status = useHistoryStatus();
+  const [result, setResult] = useState<SensorReadingsState>({ state: "loading" });
+  const history = status.state === "ready" ? status.history : undefined;
+  useEffect(() => {
+    if (!history) return;
+    let live = true;
+    const read = async () => {
+      const toMs = nowMs();
+      const fromMs = toMs - rangeMs;
+      const kinds = (await history.readSensorKinds(sensorKey)).filter(isVarName);
+      const all = await Promise.all(
+        kinds.map(async (kind) => ({
+          kind,
+          series: await history.readSeries({ sensorKey, kind, fromMs, toMs }),
+        })),
+      );
+      if (live) setResult({ state: "ready", kinds: all, fromMs, toMs });
+    };
+    const readOrFail = () =>
+      read().catch(() => {
+        if (live) setResult({ state: "unavailable", reason: "Readings could not be read." });
+      });
+    void readOrFail();
+    const unsubscribe = subscribeRecordedPoints((batch) => {
+      if (batch.some((p) => p.sensorKey === sensorKey)) void readOrFail();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [history, sensorKey, rangeMs, revision, nowMs]);
+  if (status.state === "unavailable") return status;
+  if (!history) return { state: "loading" };
+  return result;
+};

@@ -1,0 +1,74 @@
+import { NavigationContext } from "@react-navigation/native";
+import { useContext } from "react";
+import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
+
+import { ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
+import { DAY_MS, useChartSeries } from "../../history";
+import type { VarName } from "../../sensors";
+import { useSettings } from "../../settings";
+import { spacing } from "../../theme";
+import { READINGS_ROUTE, type ReadingsParams } from "../readings";
+
+const CHART_HEIGHT = 64;
+
+export interface CardChartProps {
+  sensorKey: string;
+  kind: VarName;
+  title: string;
+}
+
+// The card's last 24 hours of the active kind; a tap opens the readings view.
+export function CardChart({ sensorKey, kind, title }: CardChartProps) {
+  // outside a navigator (a card drawn on its own) the chart only shows
+  const navigation = useContext(NavigationContext);
+  const result = useChartSeries(sensorKey, kind, DAY_MS);
+  const { temperatureUnit } = useSettings();
+  if (result.state === "unavailable") {
+    return <Text testID="CardChart-unavailable" style={$note} text={result.reason} />;
+  }
+  const summary = result.state === "ready" ? result.series.summary : undefined;
+  return (
+    <Pressable
+      testID="CardChart"
+      accessibilityRole="button"
+      accessibilityLabel={`Readings of ${title}`}
+      onPress={() => {
+        const params: ReadingsParams = { sensorKey };
+        navigation?.navigate(READINGS_ROUTE, params);
+      }}
+      style={$chart}
+    >
+      {result.state === "ready" && (
+        <ReadingsChart
+          testID="CardChart-plot"
+          kind={kind}
+          samples={result.series.points}
+          fromMs={result.fromMs}
+          toMs={result.toMs}
+          bands={chartBands(kind)}
+          height={CHART_HEIGHT}
+        />
+      )}
+      <View style={$span}>
+        <Text
+          style={$note}
+          text={
+            summary
+              ? `Min ${formatChartValue(kind, summary.min, temperatureUnit)}`
+              : "No readings yet"
+          }
+        />
+        {summary && (
+          <Text
+            style={$note}
+            text={`Max ${formatChartValue(kind, summary.max, temperatureUnit)}`}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const $chart: ViewStyle = { marginTop: spacing[3] };
+const $span: ViewStyle = { flexDirection: "row", justifyContent: "space-between" };
+const $note: TextStyle = { fontSize: 13 };

@@ -1,0 +1,135 @@
+import { NavigationContext } from "@react-navigation/native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { openDatabaseAsync } from "expo-sqlite";
+import type { ContextType } from "react";
+
+import {
+  HOUR_MS,
+  MINUTE_MS,
+  historyStatus,
+  startHistory,
+  type HistoryServiceDeps,
+} from "../../history";
+import { VarName } from "../../sensors";
+import { setSensors } from "../../state";
+import { renderWithStore } from "../__fixtures__/renderWithStore";
+import { co2, record } from "../card/__fixtures__/cardRecords";
+import { SelectedSensor } from "../card";
+
+import { ReadingsScreen } from "./ReadingsScreen";
+
+const KEY = "VX4-AABBCCDDEE01";
+const OTHER = "VX4-AABBCCDDEE02";
+let opened = 0;
+
+const past = (sensorKey: string, kind: VarName, values: number[]) => {
+  const start = Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS - values.length * MINUTE_MS;
+  return values.map((value, i) => ({ sensorKey, kind, timeMs: start + i * MINUTE_MS, value }));
+};
+
+const start = async (overrides: Partial<HistoryServiceDeps> = {}) => {
+  const name = `screens-${++opened}.db`;
+  const stop = startHistory({
+    openDatabase: () => openDatabaseAsync(name, { useNewConnection: true }),
+    readName: async () => undefined,
+    writeName: async () => undefined,
+    nowMs: () => Date.now(),
+    onRegistration: () => () => undefined,
+    pastPoints: async () => [
+      ...past(KEY, VarName.co2ppm, [600, 1450, 900]),
+      ...past(KEY, VarName.temperatureC, [21.44, 22.06]),
+      ...past(OTHER, VarName.co2ppm, [700]),
+    ],
+    ...overrides,
+  });
+  await act(async () => {
+    for (let i = 0; i < 50 && historyStatus().state === "opening"; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  return stop;
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+let stop: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await stop?.();
+  stop = undefined;
+});
+
+describe("the card's chart", () => {
+  test("shows the day's min and max through the chart format, and opens the readings view", async () => {
+    stop = await start();
+    const navigation = { navigate: jest.fn() };
+    const { store } = await renderWithStore(
+      <NavigationContext.Provider
+        value={navigation as unknown as ContextType<typeof NavigationContext>}
+      >
+        <SelectedSensor />
+      </NavigationContext.Provider>,
+    );
+    await act(async () =>
+      store.dispatch(setSensors([record("01", [co2(900)], { nickName: "Lab" })])),
+    );
+    await settle();
+    expect(screen.getByText("Min 600 ppm")).toBeTruthy();
+    expect(screen.getByText("Max 1450 ppm")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Readings of Lab" }));
+    expect(navigation.navigate).toHaveBeenCalledWith("Readings", { sensorKey: KEY });
+  });
+
+  test("says why when the history cannot be opened, and the card works as before", async () => {
+    stop = await start({
+      openDatabase: () =>
+        Promise.reject(new Error("NoModificationAllowedError: createSyncAccessHandle")),
+    });
+    const { store } = await renderWithStore(<SelectedSensor />);
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    expect(screen.getByText(/open in another tab/)).toBeTruthy();
+    expect(screen.getByText(/^900 ppm/)).toBeTruthy();
+  });
+});
+
+describe("the readings view", () => {
+  test("charts every kind with min, mean and max, and clears one sensor after a confirmation", async () => {
+    stop = await start();
+    const onBack = jest.fn();
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={onBack} />);
+    await settle();
+    expect(screen.getByTestId(`ReadingsChart-${VarName.co2ppm}`)).toBeTruthy();
+    // (600 + 1450 + 900) / 3 = 983.3; (21.44 + 22.06) / 2 = 21.75, shown as 21.8
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    expect(screen.getByText("Min 21.4 °C · Mean 21.8 °C · Max 22.1 °C")).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "24 h", selected: true })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "1 year" }));
+    await settle();
+    expect(screen.getByRole("tab", { name: "1 year", selected: true })).toBeTruthy();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("tab", { name: "1 h" }));
+    await settle();
+    // in minutes (1 h), a touch at the right end shows the last minute's value with its time, in the chart format
+    const plot = screen.getByTestId(`ReadingsChart-${VarName.co2ppm}-plot`);
+    await fireEvent(plot, "layout", { nativeEvent: { layout: { width: 300, height: 140 } } });
+    await fireEvent(plot, "responderGrant", { nativeEvent: { locationX: 299 } });
+    expect(
+      screen.getByTestId(`ReadingsChart-${VarName.co2ppm}-plot-pointed`).props.children,
+    ).toMatch(/^900 ppm at /);
+
+    await fireEvent.press(screen.getByRole("button", { name: "Clear readings" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Keep them" }));
+    expect(screen.getByTestId(`ReadingsChart-${VarName.co2ppm}`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Clear readings" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Clear" }));
+    await settle();
+    expect(screen.getByText("No readings recorded for this sensor.")).toBeTruthy();
+    const status = historyStatus();
+    if (status.state !== "ready") throw new Error("history closed");
+    const left = await status.history.readExportRows({ fromMs: 0, toMs: Date.now() + HOUR_MS });
+    expect(left.map((r) => [r.sensorKey, r.value])).toEqual([[OTHER, 700]]);
+    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

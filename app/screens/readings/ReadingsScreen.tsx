@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useState } from "react";
+import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
+
+import {
+  Button,
+  ReadingsChart,
+  Text,
+  backPresses,
+  chartBands,
+  formatChartValue,
+} from "../../components";
+import {
+  readingsCsv,
+  readingsFileName,
+  saveCsvFile,
+  useHistoryStatus,
+  useSensorReadings,
+} from "../../history";
+import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
+import { useSettings } from "../../settings";
+import { useAppState } from "../../state/provider";
+import { color, spacing, textSize, themeColor } from "../../theme";
+
+import { pointTimeText } from "./chartTimes";
+import { readingRanges, type ReadingRange } from "./readingRanges";
+
+const CHART_HEIGHT = 140;
+
+export interface ReadingsScreenProps {
+  sensorKey: string;
+  onBack: () => void;
+}
+
+// nickname, else portal name, else nothing
+const useNameOf = (): ((key: string) => string) => {
+  const { sensors, sensorNames } = useAppState().sensors;
+  return useCallback(
+    (key: string) =>
+      sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === key && r.nickName)?.nickName ||
+      sensorNames.get(key) ||
+      "",
+    [sensors, sensorNames],
+  );
+};
+
+export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
+  const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
+  const { temperatureUnit } = useSettings();
+  const [revision, setRevision] = useState(0);
+  const [confirmClear, setConfirmClear] = useState(false);
+  const [problem, setProblem] = useState("");
+  const status = useHistoryStatus();
+  const readings = useSensorReadings(sensorKey, range.ms, revision);
+  const nameOf = useNameOf();
+  const { sensors } = useAppState().sensors;
+  // as the card calls it, while the sensor is about
+  const record = sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === sensorKey);
+  const title = nameOf(sensorKey) || record?.name || sensorKey;
+
+  // the hardware back, and Back in the browser, return home; asked before the home view's handler
+  useEffect(() => {
+    const subscription = backPresses.addListener(() => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
+
+  const history = status.state === "ready" ? status.history : undefined;
+  const exportCsv = async (all: boolean) => {
+    if (!history) return;
+    const toMs = Date.now();
+    const rows = await history.readExportRows(
+      all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
+    );
+    await saveCsvFile(
+      readingsFileName(all ? undefined : sensorKey, toMs),
+      readingsCsv(rows, nameOf),
+    );
+  };
+  const run = (task: () => Promise<void>) => {
+    setProblem("");
+    task().catch(() => setProblem("That did not work; the readings are as they were."));
+  };
+  const clear = () =>
+    run(async () => {
+      setConfirmClear(false);
+      await history?.clearSensor(sensorKey);
+      setRevision((r) => r + 1);
+    });
+
+  return (
+    <ScrollView testID="ReadingsScreen" style={$screen} contentContainerStyle={$content}>
+      <View style={$header}>
+        <Button preset="link" text="Back" onPress={onBack} />
+        <Text preset="bold" style={$title} text={title} accessibilityRole="header" />
+      </View>
+      <View style={$ranges} accessibilityRole="tablist">
+        {readingRanges.map((r) => (
+          <Button
+            key={r.label}
+            preset={r === range ? "primary" : "link"}
+            text={r.label}
+            accessibilityRole="tab"
+            aria-selected={r === range}
+            onPress={() => setRange(r)}
+          />
+        ))}
+      </View>
+      {readings.state === "unavailable" && <Text style={$note} text={readings.reason} />}
+      {readings.state === "ready" && readings.kinds.length === 0 && (
+        <Text style={$note} text="No readings recorded for this sensor." />
+      )}
+      {readings.state === "ready" &&
+        readings.kinds.map(({ kind, series }) => (
+          <View key={kind} style={$kind} testID={`ReadingsChart-${kind}`}>
+            <Text
+              preset="bold"
+              style={$kindTitle}
+              text={getVarNameProperties(kind)?.label ?? kind}
+            />
+            <ReadingsChart
+              testID={`ReadingsChart-${kind}-plot`}
+              kind={kind}
+              samples={series.points}
+              fromMs={readings.fromMs}
+              toMs={readings.toMs}
+              bands={chartBands(kind)}
+              height={CHART_HEIGHT}
+              interactive
+              formatTime={pointTimeText}
+            />
+            <Text
+              style={$note}
+              text={
+                series.summary
+                  ? `Min ${formatChartValue(kind, series.summary.min, temperatureUnit)} · Mean ${formatChartValue(kind, series.summary.mean, temperatureUnit)} · Max ${formatChartValue(kind, series.summary.max, temperatureUnit)}`
+                  : "Nothing recorded in this range."
+              }
+            />
+          </View>
+        ))}
+      {history && (
+        <View style={$actions}>
+          <Button text="Export CSV" onPress={() => run(() => exportCsv(false))} />
+          <Button text="Export all sensors" onPress={() => run(() => exportCsv(true))} />
+          {confirmClear ? (
+            <View style={$confirm}>
+              <Text
+                style={$note}
+                text={`Clear every reading of ${title}? This cannot be undone.`}
+              />
+              <Button text="Clear" onPress={clear} />
+              <Button preset="link" text="Keep them" onPress={() => setConfirmClear(false)} />
+            </View>
+          ) : (
+            <Button preset="link" text="Clear readings" onPress={() => setConfirmClear(true)} />
+          )}
+        </View>
+      )}
+      {problem !== "" && <Text style={$note} text={problem} />}
+    </ScrollView>
+  );
+}
+
+const $screen: ViewStyle = { flex: 1, backgroundColor: themeColor.main };
+const $content: ViewStyle = { padding: spacing[4], gap: spacing[3] };
+const $header: ViewStyle = { flexDirection: "row", alignItems: "center", gap: spacing[3] };
+const $title: TextStyle = { fontSize: textSize.h4, color: color.text, flexShrink: 1 };
+const $ranges: ViewStyle = { flexDirection: "row", flexWrap: "wrap", gap: spacing[2] };
+const $kind: ViewStyle = { gap: spacing[1] };
+const $kindTitle: TextStyle = { color: color.text };
+const $note: TextStyle = { fontSize: 13, color: color.text };
+const $actions: ViewStyle = { gap: spacing[2], marginTop: spacing[3] };
+const $confirm: ViewStyle = { gap: spacing[2] };

@@ -1,0 +1,5 @@
+export { ReadingsRoute } from "./ReadingsRoute";
+export { ReadingsScreen } from "./ReadingsScreen";
+export type { ReadingsScreenProps } from "./ReadingsScreen";
+export { READINGS_ROUTE } from "./readingsRoute";
+export type { ReadingsParams } from "./readingsRoute";

@@ -1,0 +1,209 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import * as Notifications from "expo-notifications";
+import { View } from "react-native";
+
+import { VarName } from "../../sensors";
+import {
+  AlertKind,
+  AlertSensors,
+  TemperatureUnit,
+  AlertsHost,
+  alertCenter,
+  alertKindProperties,
+  alertKinds,
+  appSettings,
+  type AlertInputPoint,
+  switchAlerts,
+} from "../../settings";
+import { reading, sensor } from "../__fixtures__/listRecords";
+import { renderWithState, stateOf } from "../__fixtures__/renderWithStore";
+import { SelectedSensor } from "../card";
+import { AlertLines } from "./AlertLines";
+import { REFUSED_NOTE, SettingsScreen } from "./SettingsScreen";
+
+const MIN = 60_000;
+const climate = sensor(
+  "T",
+  [reading(VarName.temperatureC, "21.50"), reading(VarName.co2ppm, 900)],
+  {
+    nickName: "Office",
+    macAddress: "AABBCCDDEEFF",
+  },
+);
+
+const drawn = async () => {
+  const state = stateOf(
+    { activeMarker: VarName.temperatureC },
+    { sensors: [climate], selectedSensor: climate },
+  );
+  return renderWithState(
+    <View>
+      <AlertsHost
+        subscribePoints={(listener) => {
+          feed = listener;
+          return () => undefined;
+        }}
+        onOpen={jest.fn()}
+      />
+      <AlertLines />
+      <SelectedSensor />
+      <SettingsScreen onBack={jest.fn()} />
+    </View>,
+    state,
+  );
+};
+
+const field = (kind: AlertKind) => screen.getByLabelText(`${kindLabel[kind]} threshold`);
+const kindLabel: Record<AlertKind, string> = {
+  [AlertKind.co2High]: "CO2 high",
+  [AlertKind.pmHigh]: "PM2.5 high",
+  [AlertKind.temperatureHigh]: "Temperature high",
+  [AlertKind.temperatureLow]: "Temperature low",
+  [AlertKind.humidityHigh]: "Humidity high",
+  [AlertKind.humidityLow]: "Humidity low",
+};
+
+// the card's menu animates even while closed; its timers run only when a test lets them
+const settle = () => act(async () => jest.advanceTimersByTime(500));
+
+let feed: (batch: readonly AlertInputPoint[]) => void = () => undefined;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  appSettings.setTemperatureUnit(TemperatureUnit.celsius);
+  for (const kind of alertKinds) {
+    appSettings.setAlert(kind, {
+      threshold: alertKindProperties[kind].defaultThreshold,
+      sensors: AlertSensors.all,
+    });
+  }
+  await switchAlerts(false);
+  alertCenter.reset();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe("the settings view", () => {
+  test("°F changes the card's temperature, and °C brings back the reading as recorded", async () => {
+    await drawn();
+    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
+    // 21.5 × 1.8 + 32
+    expect(screen.getByText(/^70\.7 °F/)).toBeTruthy();
+    expect(within(screen.getByTestId("SelectedSensor")).queryByText(/°C/)).toBeNull();
+    expect(field(AlertKind.temperatureHigh).props.value).toBe("80.6");
+    expect(await AsyncStorage.getItem("settings/temperatureUnit")).toBe("F");
+    await fireEvent.press(screen.getByRole("radio", { name: "°C" }));
+    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    expect(field(AlertKind.temperatureHigh).props.value).toBe("27.0");
+  });
+
+  test.each<[AlertKind, string, string]>([
+    [AlertKind.co2High, "lots", "Not a number: enter 400 to 10000 ppm."],
+    [AlertKind.humidityHigh, "101", "Out of range: enter 1 to 100 %."],
+  ])("%s %p is refused beside the field and nothing is saved", async (kind, text, message) => {
+    await drawn();
+    await fireEvent.changeText(field(kind), text);
+    await fireEvent(field(kind), "blur");
+    expect(screen.getByText(message)).toBeTruthy();
+    await settle();
+    expect(await AsyncStorage.getItem("settings/alerts")).toBeNull();
+    expect(appSettings.get().alerts[kind].threshold).not.toBe(Number(text));
+  });
+
+  test("a threshold in °F is kept in °C; a correction clears the message", async () => {
+    await drawn();
+    await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
+    await fireEvent.changeText(field(AlertKind.temperatureLow), "500");
+    await fireEvent(field(AlertKind.temperatureLow), "submitEditing");
+    expect(screen.getByText("Out of range: enter -40.0 to 185.0 °F.")).toBeTruthy();
+    await fireEvent.changeText(field(AlertKind.temperatureLow), "59");
+    await fireEvent(field(AlertKind.temperatureLow), "blur");
+    expect(screen.queryByText(/Out of range/)).toBeNull();
+    // (59 - 32) / 1.8 = 15
+    expect(appSettings.get().alerts[AlertKind.temperatureLow].threshold).toBe(15);
+    await settle();
+    expect(JSON.parse((await AsyncStorage.getItem("settings/alerts")) ?? "{}")).toMatchObject({
+      [AlertKind.temperatureLow]: { threshold: 15, sensors: AlertSensors.all },
+    });
+  });
+
+  test("which sensors a kind watches", async () => {
+    await drawn();
+    const group = screen.getByTestId(`threshold-${AlertKind.co2High}`);
+    await fireEvent.press(screen.getAllByRole("radio", { name: "With a nickname" })[0]!);
+    expect(appSettings.get().alerts[AlertKind.co2High].sensors).toBe(AlertSensors.nicknamed);
+    expect(group).toBeTruthy();
+  });
+
+  test("switching alerts on asks for notifications and shows a refusal", async () => {
+    await drawn();
+    expect(screen.queryByText(REFUSED_NOTE)).toBeNull();
+    await fireEvent(screen.getByLabelText("Alerts"), "valueChange", true);
+    await settle();
+    expect(appSettings.get().alertsOn).toBe(true);
+    expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
+    expect(await AsyncStorage.getItem("settings/alertsOn")).toBe("true");
+  });
+});
+
+test("alerts on from an earlier run: a refusal made since is said when the view opens", async () => {
+  jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({
+    granted: false,
+    canAskAgain: false,
+  } as Notifications.NotificationPermissionsStatus);
+  appSettings.setAlertsOn(true);
+  await drawn();
+  await settle();
+  expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
+  await fireEvent(screen.getByLabelText("Alerts"), "valueChange", false);
+  await settle();
+  expect(screen.queryByText(REFUSED_NOTE)).toBeNull();
+});
+
+describe("alert lines", () => {
+  const co2 = (values: number[], from = 0) =>
+    values.map((value, i) => ({
+      sensorKey: "VX4-AABBCCDDEEFF",
+      kind: "CO2ppm",
+      timeMs: (from + i) * MIN,
+      value,
+    }));
+
+  test("an alert shows one line above the card, in the chosen unit, until dismissed", async () => {
+    await drawn();
+    await act(async () => {
+      await switchAlerts(true);
+      feed([
+        ...co2([1500, 1500, 1520]),
+        ...[16, 16, 16.5].map((value, i) => ({
+          sensorKey: "VX4-AABBCCDDEEFF",
+          kind: "temperatureC",
+          timeMs: i * MIN,
+          value,
+        })),
+      ]);
+    });
+    expect(screen.getAllByTestId("AlertLine").map((line) => line.props.accessibilityRole)).toEqual([
+      "alert",
+      "alert",
+    ]);
+    expect(
+      screen.getByText("CO2 high: Office \u2014 1520 ppm, at or over 1400 ppm for 2 minutes"),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
+    // 16.5 °C is 61.7 °F, 17 °C is 62.6 °F
+    expect(
+      screen.getByText("Temperature low: Office \u2014 61.7 °F, under 62.6 °F for 2 minutes"),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Dismiss CO2 high: Office" }));
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
+    await act(async () => feed(co2([1600, 1700], 3)));
+    // still high: the dismissed line stays away
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
+    expect(screen.queryByText(/^CO2 high: Office/)).toBeNull();
+  });
+});

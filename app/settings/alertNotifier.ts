@@ -1,0 +1,18 @@
+import type { AlertMessage } from "./alertMessage";
+
+export interface AlertNote extends AlertMessage {
+  // one notification per sensor and kind: a newer one replaces it
+  readonly id: string;
+  readonly sensorKey: string;
+}
+
+// Local notifications of the platform: the phone's, or the browser's.
+export interface AlertNotifier {
+  // asks when needed; true when notifications may be shown
+  requestPermission(): Promise<boolean>;
+  // without asking: true when allowed, false when refused, undefined while never asked
+  permission(): Promise<boolean | undefined>;
+  show(note: AlertNote): void;
+  // a tap on a notification, with the sensor it is about
+  onOpen(listener: (sensorKey: string) => void): () => void;
+}

@@ -1,0 +1,127 @@
+// The history's rows of `npm run bench`: the recorder's cost on the discovery path (Node and
+// Hermes), database bytes per minute point and the chart queries against one frame (Node, on
+// sql.js). Prints a table and writes bench/history-results.json.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import vm from "node:vm";
+
+import { bundle } from "./bundle.mjs";
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+const hermesHost = { linux: "linux64-bin", darwin: "osx-bin" }[process.platform];
+const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", hermesHost ?? "");
+const withHermes = !process.argv.includes("--no-hermes") && hermesHost !== undefined;
+
+const FRAME_MS = 1000 / 60;
+const targets = { recorderRatio: 1.2, bytesPerPoint: 40, queryMs: FRAME_MS };
+
+// The history floor's screens-facing modules are not reached here: their native modules are stubs.
+const stubs = {
+  "expo-constants":
+    "module.exports = { __esModule: true, default: { expoConfig: { extra: {} } } };",
+  "expo-file-system": "module.exports = { File: function () {}, Paths: {} };",
+  "expo-sharing": "module.exports = {};",
+  react:
+    "module.exports = { createContext: function () { return {}; }, useEffect: function () {}, useState: function () {}, useSyncExternalStore: function () {} };",
+};
+// the real React: expo-sqlite's hooks module makes its context as it loads
+const { react: _react, ...nativeStubs } = stubs;
+const dbStubs = {
+  ...nativeStubs,
+  // expo-sqlite looks its native module up through expo; the stand-in puts it there
+  expo: "module.exports = { requireNativeModule: function (name) { return globalThis.expo.modules[name]; } };",
+  "expo/devtools":
+    "module.exports = { getDevToolsPluginClientAsync: async function () { return null; } };",
+  "sql.js": "module.exports = globalThis.__initSqlJs;",
+  // its hooks' imports, never called here
+  "expo-asset": "module.exports = {};",
+  "react/jsx-runtime": "module.exports = {};",
+  "react-native":
+    "module.exports = { Platform: { OS: 'android', select: function (o) { return o.android !== undefined ? o.android : o.default; } } };",
+};
+
+const recorderStubs = { ...stubs, "expo-sqlite": "module.exports = {};" };
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const load = (entry, withStubs) =>
+  vm.runInThisContext(bundle(path.join(benchDir, entry), { stubs: withStubs }).code, {
+    filename: entry,
+  });
+
+const nodeRecorder = await load("recorderBench.ts", recorderStubs).recorderOverhead(settle, () =>
+  performance.now(),
+);
+
+const hermesRecorder = () => {
+  const { code } = bundle(path.join(benchDir, "recorderHermesMain.ts"), {
+    profile: "hermes-v0",
+    stubs: recorderStubs,
+  });
+  const dir = mkdtempSync(path.join(tmpdir(), "bench-recorder-"));
+  try {
+    const source = path.join(dir, "bench.js");
+    const bytecode = path.join(dir, "bench.hbc");
+    writeFileSync(source, code);
+    execFileSync(path.join(hermesBin, "hermesc"), ["-O", "-emit-binary", "-out", bytecode, source]);
+    const output = execFileSync(path.join(hermesBin, "hermes"), [bytecode], { encoding: "utf8" });
+    const figures = JSON.parse(output.trim().split("\n").pop());
+    if (figures.error) throw new Error(`on Hermes: ${figures.error}`);
+    return figures;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+};
+const hermes = withHermes ? hermesRecorder() : undefined;
+
+globalThis.__initSqlJs = require("sql.js");
+const db = await load("historyDbBench.ts", dbStubs).historyDbFigures(() => performance.now());
+
+const round = (value, digits = 2) => Number(value.toFixed(digits));
+const results = {
+  targets,
+  recorder: {
+    // judged on the median turn; the worst shows what a busy machine adds
+    node: { ...nodeRecorder, met: nodeRecorder.medianRatio <= targets.recorderRatio },
+    hermes: hermes && { ...hermes, met: hermes.medianRatio <= targets.recorderRatio },
+  },
+  database: {
+    points: db.points,
+    bytes: db.bytes,
+    bytesPerPoint: round(db.bytesPerPoint, 1),
+    met: db.bytesPerPoint <= targets.bytesPerPoint,
+  },
+  queries: {
+    day: { ...db.day, frames: round(db.day.medianMs / FRAME_MS), met: db.day.worstMs <= FRAME_MS },
+    year: {
+      ...db.year,
+      frames: round(db.year.medianMs / FRAME_MS),
+      met: db.year.worstMs <= FRAME_MS,
+    },
+  },
+};
+writeFileSync(path.join(benchDir, "history-results.json"), JSON.stringify(results, null, 2) + "\n");
+
+const mark = (met) => (met === undefined ? "" : met ? " ok" : " MISSED");
+console.log(
+  "\nHistory: the recorder on the discovery path (100 sensors), time with it / without it",
+);
+for (const [engine, r] of Object.entries(results.recorder)) {
+  if (!r) continue;
+  console.log(
+    `  ${engine}: median ${round(r.medianRatio)}x${mark(r.met)}, worst ${round(r.worstRatio)}x (pass ${round(r.plainMs, 3)} ms -> ${round(r.recordedMs, 3)} ms)`,
+  );
+}
+console.log(
+  `Database: ${results.database.bytesPerPoint} bytes per minute point over ${db.points} points${mark(results.database.met)}`,
+);
+for (const [name, q] of Object.entries(results.queries)) {
+  console.log(
+    `Query ${name}: median ${round(q.medianMs, 3)} ms, worst ${round(q.worstMs, 3)} ms, ${q.frames} frames of 16.7 ms, ${q.points} points${mark(q.met)}`,
+  );
+}

@@ -1,0 +1,59 @@
+// The discovery path with the history's recorder listening and without: the same room and stream,
+// timed in turns. The recorder only remembers each reading; its batches are written off this path
+// (here into a history that takes them and keeps nothing, as the database is not what is timed).
+import { createRecorder, type History } from "../app/history";
+import { onRegistration } from "../app/sensors/discovery";
+
+import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
+
+export const RECORDER_ROOM = 100;
+const PASSES_PER_BATCH = 30;
+const TURNS = 15;
+
+const discardingHistory = { write: () => Promise.resolve() } as unknown as History;
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+
+export const recorderOverhead = async (
+  settle: () => Promise<void>,
+  clock: () => number,
+): Promise<{ medianRatio: number; worstRatio: number; plainMs: number; recordedMs: number }> => {
+  const room = discoveryBench(RECORDER_ROOM, ADVERTISEMENTS_PER_PASS, settle, 11);
+  await room.prepare();
+  const recorder = createRecorder({
+    history: discardingHistory,
+    nowMs: () => Date.now(),
+    setTimer: () => () => undefined,
+  });
+  const batch = async () => {
+    const start = clock();
+    for (let i = 0; i < PASSES_PER_BATCH; i++) await room.pass();
+    return (clock() - start) / PASSES_PER_BATCH;
+  };
+  // warm both paths
+  await batch();
+  const stopWarm = onRegistration(recorder.hear);
+  await batch();
+  stopWarm();
+
+  const ratios: number[] = [];
+  const plain: number[] = [];
+  const recorded: number[] = [];
+  for (let turn = 0; turn < TURNS; turn++) {
+    const plainMs = await batch();
+    const stop = onRegistration(recorder.hear);
+    const recordedMs = await batch();
+    stop();
+    plain.push(plainMs);
+    recorded.push(recordedMs);
+    ratios.push(recordedMs / plainMs);
+  }
+  await recorder.stop();
+  const middle = TURNS >> 1;
+  return {
+    medianRatio: sorted(ratios)[middle],
+    worstRatio: sorted(ratios)[TURNS - 1],
+    plainMs: sorted(plain)[middle],
+    recordedMs: sorted(recorded)[middle],
+  };
+};

@@ -1,0 +1,46 @@
+// Saves the card's chart and the readings view of the running demo (default scenario, whose past
+// 48 hours are in the history from the start) to docs/card-chart.png and docs/readings.png.
+//
+//   node scripts/history-screenshots.mjs      needs chromium on PATH (or CHROMIUM_PATH)
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { eventually } from "../e2e/appView.mjs";
+import { PHONE, ensureBuild, launchBrowser, startDemo } from "../e2e/harness.mjs";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const docs = (name) => path.join(root, "docs", name);
+
+ensureBuild();
+const demo = await startDemo();
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage({ viewport: PHONE });
+  await page.goto(`${demo.baseUrl}/`);
+  const chart = page.getByRole("button", { name: /^Readings of / });
+  // once the portal names are in and the day's line is drawn
+  await eventually(
+    async () => {
+      const label = (await chart.getAttribute("aria-label")) ?? "";
+      const d =
+        (await page.locator('[data-testid="CardChart-plot"] path').last().getAttribute("d")) ?? "";
+      if (/[0-9A-F]{2}:[0-9A-F]{2}$/.test(label) || d.length < 100) throw new Error("not yet");
+    },
+    { timeout: 20000 },
+  );
+  await page.getByTestId("SelectedSensor").screenshot({ path: docs("card-chart.png") });
+  await chart.click();
+  await page.getByTestId("ReadingsScreen").waitFor();
+  await page.getByRole("tab", { name: "7 days" }).click();
+  await page.waitForTimeout(500);
+  // the value under the pointer, in the middle of the first chart
+  const plot = page.locator('[data-testid="ReadingsScreen"] [data-testid$="-plot"]').first();
+  const box = await plot.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: docs("readings.png") });
+  console.log("saved docs/card-chart.png and docs/readings.png");
+} finally {
+  await browser.close();
+  await demo.close();
+}
