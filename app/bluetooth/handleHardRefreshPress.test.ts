@@ -1,5 +1,5 @@
 import type { SensorRecord } from "../sensors";
-import { exchangeCredential } from "../sensors/discovery";
+import { exchangeCredential, handleSortAndFilter, republishMoment } from "../sensors/discovery";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
@@ -100,5 +100,24 @@ describe("handleHardRefreshPress", () => {
     handleHardRefreshPress(controller);
     await Promise.resolve();
     jest.restoreAllMocks();
+  });
+});
+
+describe("handleHardRefreshPress and the publish for stale records", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("the pending publish goes: nothing is published when the old records would have aged", () => {
+    const { controller, store } = controllerFor(stateWith({ hasPermissions: true }));
+    const heard = { id: "P1", rssi: -60, lastSeen: Date.now(), macAddress: "", sensorCode: "" };
+    controller.discoveredPeripherals.set("P1", heard as SensorRecord);
+    handleSortAndFilter(controller.dispatch, controller.discoveredPeripherals, undefined);
+    expect(republishMoment(controller.discoveredPeripherals)).toBe(heard.lastSeen + 120_000);
+
+    handleHardRefreshPress(controller);
+    expect(republishMoment(controller.discoveredPeripherals)).toBeUndefined();
+    const actionsBefore = store.actions.length;
+    jest.advanceTimersByTime(10 * 120_000);
+    expect(store.actions).toHaveLength(actionsBefore);
   });
 });

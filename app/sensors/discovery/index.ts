@@ -1,5 +1,6 @@
 export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
 export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
+export { republishMoment, stopRepublish } from "./republishTimer";
 export { exchangeCredential } from "./exchangeCredential";
 export { btHomeMemory, discoveredPeripherals, knownNames } from "./registry";
 export { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
@@ -8,6 +9,7 @@ export { btHomeAddress, isGenericBtHome, readBtHomeReport } from "./readBtHomeRe
 export type { BtHomeReport } from "./readBtHomeReport";
 export { forgetCredentials } from "./exchangeCredential";
 export { rememberNickName } from "./nickNameMemory";
+export { setRegisteredNickName } from "./setRegisteredNickName";
 // for the bench's figures on the choices these make
 export { copyOfReport } from "./copyOfReport";
 export { joinedTexts, sortedRegistry } from "./sortedRegistry";
