@@ -59,7 +59,7 @@ export const handleDiscoverPeripheral = (
     btHomeStatus?: BtHomeStatus,
   ): void => {
     const now = Date.now();
-    sweepRegistry(discoveredPeripherals, getItem, now);
+    sweepRegistry(discoveredPeripherals, getItem, now, btHomeSensors.lastFrame);
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
       // the name service knows only the portal's families
       name: getPeripheralName(btHomeStatus ? noNames : knownNames, macAddress, id, sensorCode),

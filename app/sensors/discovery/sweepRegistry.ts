@@ -15,6 +15,8 @@ export const sweepRegistry = (
   registry: Map<string, SensorRecord>,
   getItem: GetItem,
   now: number,
+  // the last frame of each generic BTHome radio; passing radios would keep theirs for the run
+  lastFrames?: Map<string, unknown>,
 ): void => {
   const last = lastSweeps.get(registry);
   if (last !== undefined && now - last < SWEEP_EVERY_MS) return;
@@ -25,6 +27,8 @@ export const sweepRegistry = (
     // a time that is not a number is no time at all: such a record is never listed either
     if (!(record.lastSeen >= before)) {
       registry.delete(id);
+      // every frame taken is registered, so its radio's frame goes with the record
+      lastFrames?.delete(id);
       dropped = true;
     }
   });
