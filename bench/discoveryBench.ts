@@ -31,19 +31,19 @@ export interface DiscoveryBench {
   scripts: () => { count: number; lastLength: number };
 }
 
-type Family = "VX4" | "KD7" | "TR6";
+export type Family = "VX4" | "KD7" | "TR6";
 
-interface Sensor {
+export interface Sensor {
   id: string;
   family: Family;
   address: number[];
   rssi: number;
 }
 
-const hex = (byte: number) => byte.toString(16).toUpperCase().padStart(2, "0");
+export const hex = (byte: number) => byte.toString(16).toUpperCase().padStart(2, "0");
 
 // Android reports the hardware address as the peripheral id.
-const sensorsOfRoom = (random: Random, count: number): Sensor[] =>
+export const sensorsOfRoom = (random: Random, count: number): Sensor[] =>
   Array.from({ length: count }, () => {
     const address = randomBytes(random, 6);
     return {
@@ -60,7 +60,7 @@ const sensorsOfRoom = (random: Random, count: number): Sensor[] =>
 
 // One advertisement of a sensor: its frame under its UUID, the key in either case, the signal a
 // few dBm off its mean. A KD7 sends a PM frame now and then (never first), which registers nothing.
-const advertisementOf = (
+export const advertisementOf = (
   random: Random,
   sensor: Sensor,
   first = false,

@@ -2,8 +2,20 @@
 import { timeAsyncPasses, timePasses } from "./batchTimer";
 import { decoderBenches, readSink } from "./decoderBenches";
 import { ADVERTISEMENTS_PER_PASS, ROOMS, discoveryBench } from "./discoveryBench";
+import { runSoak } from "./soakBench";
 
 declare const print: (text: string) => void;
+declare const gc: () => void;
+declare const HermesInternal: { getInstrumentedStats: () => { js_allocatedBytes: number } };
+
+const heap = () => {
+  gc();
+  gc();
+  return HermesInternal.getInstrumentedStats().js_allocatedBytes;
+};
+
+// the soak stops Date.now for the handler; the timing keeps the real one
+const realNow = Date.now;
 
 const clock = () => Date.now();
 // the command line runs timers after the promise jobs, so one timer turn settles every step
@@ -37,7 +49,14 @@ const main = async () => {
     });
   }
 
-  print(JSON.stringify({ decoders, discovery, sink: readSink() }));
+  print(
+    JSON.stringify({
+      decoders,
+      discovery,
+      soak: await runSoak(settle, () => realNow(), heap),
+      sink: readSink(),
+    }),
+  );
 };
 
 main().catch((error: unknown) => {

@@ -11,6 +11,7 @@ import vm from "node:vm";
 import { Bench } from "tinybench";
 
 import { bundle } from "./bundle.mjs";
+import { nodeSoak, soakRow, soakTargets } from "./soak.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 // hermes-engine-cli ships host binaries for these
@@ -111,7 +112,7 @@ const nodeFigures = async () => {
       ...room.scripts(),
     });
   }
-  return { decoders, discovery };
+  return { decoders, discovery, soak: await nodeSoak(benches, settle) };
 };
 
 const hermesVersion = () =>
@@ -242,6 +243,13 @@ const results = {
   targets,
   decoders,
   discovery,
+  soak: {
+    sensors: 100,
+    passers: 100_000,
+    targets: soakTargets,
+    node: soakRow(node.soak),
+    hermes: hermes && soakRow(hermes.soak),
+  },
   pipeline: pipeline && {
     note: "jest, React's development build, one advertisement at a time",
     rounds: pipeline.rounds,
@@ -317,6 +325,39 @@ if (results.pipeline) {
     ]),
   );
 }
+
+console.log(
+  "\nSoak: µs per registration (median / worst), 100 sensors alone, at the end of 100,000 passers-by (still listed) and once they left the list; heap after a collection",
+);
+printTable(
+  [
+    "engine",
+    "alone µs",
+    "stream end µs",
+    "after µs",
+    "ratio",
+    "heap MB alone",
+    "after",
+    "ratio",
+    "registry",
+  ],
+  [
+    ["node", results.soak.node],
+    ["hermes", results.soak.hermes],
+  ]
+    .filter(([, row]) => row)
+    .map(([engine, row]) => [
+      engine,
+      `${row.usPerRegistration.alone.median} / ${row.usPerRegistration.alone.worst}`,
+      `${row.usPerRegistration.duringStream.median} / ${row.usPerRegistration.duringStream.worst}`,
+      `${row.usPerRegistration.afterSoak.median} / ${row.usPerRegistration.afterSoak.worst}`,
+      `${row.registrationRatio.median} / ${row.registrationRatio.worst}`,
+      row.heapMB.alone,
+      row.heapMB.afterSoak,
+      row.heapRatio + mark(row.met),
+      row.registryAfterSoak,
+    ]),
+);
 
 // the history's rows: the recorder on this path, the database and its chart queries
 await import("./history.mjs");

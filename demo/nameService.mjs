@@ -44,12 +44,31 @@ export const scenarioNames = (scenario) => {
     .map(([id, name]) => ({ id, name }));
 };
 
+// A token serves for an hour; a client that asks for token after token can hold only so many.
+export const TOKEN_LIFE_MS = 60 * 60 * 1000;
+export const MAX_TOKENS = 4096;
+
 /**
- * @param {{ clientId: string, loadScenarios: () => Promise<Map<string, unknown>> }} options
+ * @param {{ clientId: string, loadScenarios: () => Promise<Map<string, unknown>>,
+ *   now?: () => number, maxTokens?: number }} options
  */
-export const createNameService = ({ clientId, loadScenarios }) => {
-  // token -> scenario name; tokens live as long as the server
+export const createNameService = ({
+  clientId,
+  loadScenarios,
+  now = Date.now,
+  maxTokens = MAX_TOKENS,
+}) => {
+  // token -> { scenario name, expiry }, in the order issued: every token lives as long, so the
+  // oldest are first, both to expire and to make room
   const tokens = new Map();
+
+  const forgetOld = () => {
+    const time = now();
+    for (const [token, { expires }] of tokens) {
+      if (expires > time && tokens.size < maxTokens) break;
+      tokens.delete(token);
+    }
+  };
 
   const issueToken = async (body) => {
     if (!body || typeof body !== "object" || Array.isArray(body)) {
@@ -64,8 +83,9 @@ export const createNameService = ({ clientId, loadScenarios }) => {
     }
     for (const [name, scenario] of await loadScenarios()) {
       if (scenarioCredentials(scenario).has(credential)) {
+        forgetOld();
         const token = randomBytes(24).toString("hex");
-        tokens.set(token, name);
+        tokens.set(token, { name, expires: now() + TOKEN_LIFE_MS });
         return { status: 200, body: { access_token: token, token_type: "Bearer" } };
       }
     }
@@ -74,8 +94,11 @@ export const createNameService = ({ clientId, loadScenarios }) => {
 
   const listNames = async (authorization) => {
     const match = /^Bearer ([0-9a-f]{48})$/.exec(authorization ?? "");
-    const scenarioName = match ? tokens.get(match[1]) : undefined;
-    if (scenarioName === undefined) return { status: 401, body: { error: "invalid_token" } };
+    const issued = match ? tokens.get(match[1]) : undefined;
+    if (issued === undefined || issued.expires <= now()) {
+      return { status: 401, body: { error: "invalid_token" } };
+    }
+    const scenarioName = issued.name;
     const scenario = (await loadScenarios()).get(scenarioName);
     return { status: 200, body: { sensors: scenarioNames(scenario) } };
   };

@@ -130,10 +130,20 @@ const readIfFile = async (file) => {
   }
 };
 
+// Sockets that never send a byte, or never finish their headers, would otherwise stay open.
+export const serverLimits = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  // how often the headers and request limits are checked
+  checkEveryMs: 1_000,
+};
+
 /**
  * @param {{ distDir: string, scenariosDir: string, extraScenariosDir?: string,
  *   scenarioOverride?: string, scenarioOverrideName?: string, clientId: string, apiPath?: string,
- *   portalPath?: string }} options
+ *   portalPath?: string, limits?: Partial<typeof serverLimits>, now?: () => number }} options
  */
 export const createDemoServer = ({
   distDir,
@@ -145,6 +155,8 @@ export const createDemoServer = ({
   clientId,
   apiPath = "/api",
   portalPath = "/portal",
+  limits = {},
+  now = Date.now,
 }) => {
   const portalDir = path.join(here, "portal");
   const distRoot = path.resolve(distDir);
@@ -182,7 +194,7 @@ export const createDemoServer = ({
     return scenarios;
   };
 
-  const nameService = createNameService({ clientId, loadScenarios });
+  const nameService = createNameService({ clientId, loadScenarios, now });
 
   const handleApi = async (req, res, route) => {
     if (route === "/token") {
@@ -250,10 +262,25 @@ export const createDemoServer = ({
     return send(res, 404, "Not found", "text/plain; charset=utf-8");
   };
 
-  return createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, { error: "internal" });
-      else res.destroy();
-    });
-  });
+  const { headersMs, requestMs, idleMs, keepAliveMs, checkEveryMs } = {
+    ...serverLimits,
+    ...limits,
+  };
+  const server = createServer(
+    {
+      headersTimeout: headersMs,
+      requestTimeout: requestMs,
+      connectionsCheckingInterval: checkEveryMs,
+    },
+    (req, res) => {
+      handle(req, res).catch(() => {
+        if (!res.headersSent) send(res, 500, { error: "internal" });
+        else res.destroy();
+      });
+    },
+  );
+  server.keepAliveTimeout = keepAliveMs;
+  // a socket quiet this long is closed, one that never sent a byte included
+  server.setTimeout(idleMs, (socket) => socket.destroy());
+  return server;
 };

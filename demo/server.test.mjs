@@ -1,12 +1,14 @@
 import assert from "node:assert/strict";
 import { mkdtemp, mkdir, writeFile } from "node:fs/promises";
 import { get } from "node:http";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
 import { gunzipSync } from "node:zlib";
 import fc from "fast-check";
 
+import { createNameService, MAX_TOKENS, TOKEN_LIFE_MS } from "./nameService.mjs";
 import { createDemoServer } from "./server.mjs";
 
 const credential = "00112233-4455-6677-8899-aabbccddeeff";
@@ -221,6 +223,105 @@ describe("files", () => {
   test("a shipped scenario carries no file name of the user's", async () => {
     const response = await fetch(`${base}/scenarios/office.json`);
     assert.equal(response.headers.get("X-Scenario-File"), null);
+  });
+});
+
+describe("limits", () => {
+  let limited;
+  let limitedBase;
+  let clock = Date.UTC(2026, 0, 1);
+  const short = { headersMs: 300, requestMs: 600, idleMs: 300, checkEveryMs: 50 };
+
+  before(async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), "demo-limits-"));
+    const dist = path.join(dir, "dist");
+    await mkdir(path.join(dist, "scenarios"), { recursive: true });
+    await writeFile(path.join(dist, "index.html"), "<html>the app</html>");
+    await writeFile(
+      path.join(dist, "scenarios", "office.json"),
+      JSON.stringify({
+        portalNames: { "VX4-0123456789AB": "Meeting room" },
+        devices: [{ id: "b", credential }],
+      }),
+    );
+    limited = createDemoServer({
+      distDir: dist,
+      scenariosDir: path.join(dist, "scenarios"),
+      clientId: "demo-client",
+      limits: short,
+      now: () => clock,
+    });
+    await new Promise((resolve) => limited.listen(0, "127.0.0.1", resolve));
+    limitedBase = `http://127.0.0.1:${limited.address().port}`;
+  });
+
+  after(() => new Promise((resolve) => limited.close(resolve)));
+
+  // true once the server has closed the socket; false if it is still open after 5 s
+  const closedByServer = (bytes) =>
+    new Promise((resolve) => {
+      const socket = connect(limited.address().port, "127.0.0.1", () => {
+        if (bytes) socket.write(bytes);
+      });
+      const giveUp = setTimeout(() => {
+        socket.destroy();
+        resolve(false);
+      }, 5000);
+      socket.on("error", () => undefined);
+      socket.on("close", () => {
+        clearTimeout(giveUp);
+        resolve(true);
+      });
+      socket.resume();
+    });
+
+  for (const [why, bytes] of [
+    ["never sends a byte", ""],
+    ["never finishes its headers", "GET / HTTP/1.1\r\nHost: demo\r\n"],
+    [
+      "never finishes its body",
+      "POST /api/token HTTP/1.1\r\nHost: demo\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{",
+    ],
+  ]) {
+    test(`a socket that ${why} is closed`, async () => {
+      assert.equal(await closedByServer(bytes), true);
+    });
+  }
+
+  test("a token serves for an hour, not longer", async () => {
+    const post = await fetch(`${limitedBase}/api/token`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ client_id: "demo-client", credential_id: credential }),
+    });
+    const { access_token: token } = await post.json();
+    const listed = () =>
+      fetch(`${limitedBase}/api/sensors/all?project=name`, {
+        headers: { Authorization: `Bearer ${token}` },
+      }).then((response) => response.status);
+    clock += TOKEN_LIFE_MS - 1;
+    assert.equal(await listed(), 200);
+    clock += 1;
+    assert.equal(await listed(), 401);
+  });
+});
+
+describe("the stand-in name service's tokens", () => {
+  test(`at most ${MAX_TOKENS} are kept: the oldest makes room`, async () => {
+    const service = createNameService({
+      clientId: "c",
+      loadScenarios: async () => new Map([["office", { devices: [{ id: "b", credential }] }]]),
+    });
+    const issued = [];
+    for (let i = 0; i <= MAX_TOKENS; i++) {
+      const { body } = await service.issueToken({ client_id: "c", credential_id: credential });
+      issued.push(body.access_token);
+    }
+    const status = async (token) => (await service.listNames(`Bearer ${token}`)).status;
+    assert.deepEqual(
+      [await status(issued[0]), await status(issued[1]), await status(issued[MAX_TOKENS])],
+      [401, 200, 200],
+    );
   });
 });
 

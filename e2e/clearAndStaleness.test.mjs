@@ -79,7 +79,25 @@ const silentSensorLeaves = async () => {
   page.noErrors();
 };
 
+// all-leave.json: both sensors are heard at the first scan's start only. Nothing is registered
+// afterwards, and still each leaves the list once 120 s have passed since it was heard.
+const silentRoomEmpties = async () => {
+  const page = await openApp("?scenario=all-leave", { clock: true });
+  await eventually(async () => assert.deepEqual(await rowNames(page), ["0A:01", "0B:02"]));
+  await pauseClock(page);
+  await page.clock.fastForward(110_000);
+  assert.deepEqual(await rowNames(page), ["0A:01", "0B:02"]);
+  await page.clock.fastForward(11_000);
+  await eventually(async () => assert.deepEqual(await rowNames(page), []));
+  await eventually(async () =>
+    assert.equal(await portal(page).getByTestId("portal-sensor-count").innerText(), "0"),
+  );
+  assert.equal((await selectedCard(page)).selected, false);
+  page.noErrors();
+};
+
 test("CLEAR empties the list, then the sensors come back; a silent sensor leaves after 120 s", async () => {
   await clearAndBack();
   await silentSensorLeaves();
+  await silentRoomEmpties();
 });

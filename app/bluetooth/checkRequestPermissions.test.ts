@@ -4,6 +4,7 @@ import { createFakePermissions } from "./__fixtures__/fakePermissions";
 import { checkRequestPermissions } from "./checkRequestPermissions";
 
 const LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+const COARSE = "android.permission.ACCESS_COARSE_LOCATION";
 const CONNECT = "android.permission.BLUETOOTH_CONNECT";
 const SCAN = "android.permission.BLUETOOTH_SCAN";
 const IOS = "ios.permission.BLUETOOTH";
@@ -105,16 +106,31 @@ describe("checkRequestPermissions", () => {
     expect(await run(permissions)).toEqual(expected);
   });
 
-  test("on Android 12+ the check and the request both name the three, in order", async () => {
-    const permissions = createFakePermissions(
-      "android",
-      31,
-      { [LOCATION]: "granted" },
-      all("granted"),
-    );
-    await run(permissions);
-    expect(permissions.checkMultiple).toHaveBeenCalledWith([LOCATION, CONNECT, SCAN]);
-    expect(permissions.requestMultiple).toHaveBeenCalledWith([LOCATION, CONNECT, SCAN]);
+  // Android 12+ ignores a request for fine location without coarse location beside it.
+  test.each([
+    [31, [[LOCATION, CONNECT, SCAN]], [[LOCATION, COARSE, CONNECT, SCAN]], []],
+    [34, [[LOCATION, CONNECT, SCAN]], [[LOCATION, COARSE, CONNECT, SCAN]], []],
+    [30, [], [], [LOCATION]],
+    [23, [], [], [LOCATION]],
+  ])(
+    "on API %i the checks are %j, the requests %j together and %j alone",
+    async (apiLevel, checked, together, alone) => {
+      const permissions = createFakePermissions("android", apiLevel, {}, all("granted"));
+      await run(permissions);
+      expect(permissions.checkMultiple.mock.calls).toEqual(checked.map((list) => [list]));
+      expect(permissions.requestMultiple.mock.calls).toEqual(together.map((list) => [list]));
+      expect(permissions.request.mock.calls).toEqual(alone.map((name) => [name]));
+    },
+  );
+
+  test.each([
+    // coarse location refused: scanning needs only the three
+    ["refused", { [COARSE]: "denied" }, true],
+    // the three decide, coarse granted or not
+    ["granted", { [COARSE]: "granted", [CONNECT]: "denied" }, false],
+  ])("on Android 12+ with coarse location %s the outcome follows the three", async (_, odd, ok) => {
+    const permissions = createFakePermissions("android", 32, {}, { ...all("granted"), ...odd });
+    expect(await run(permissions)).toEqual([["dispatch", ok]]);
   });
 
   test("a refusal is asked again on the next run", async () => {

@@ -1,6 +1,11 @@
 import { setHasPermissions, type Dispatch } from "../state";
 
-import { ACCESS_FINE_LOCATION, IOS_BLUETOOTH, androidScanPermissions } from "./permissionNames";
+import {
+  ACCESS_FINE_LOCATION,
+  IOS_BLUETOOTH,
+  androidScanPermissions,
+  androidScanRequest,
+} from "./permissionNames";
 import { GRANTED, type PermissionAnswer, type RuntimePermissions } from "./runtimePermissions";
 
 export type Log = (message: string, ...details: unknown[]) => void;
@@ -18,9 +23,7 @@ const askAndroid12 = async (dispatch: Dispatch, permissions: RuntimePermissions)
     return;
   }
   // the system asks only for those not yet granted
-  dispatch(
-    setHasPermissions(allGranted(await permissions.requestMultiple(androidScanPermissions))),
-  );
+  dispatch(setHasPermissions(allGranted(await permissions.requestMultiple(androidScanRequest))));
 };
 
 const askAndroidLocation = async (

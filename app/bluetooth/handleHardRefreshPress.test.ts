@@ -1,4 +1,5 @@
 import type { SensorRecord } from "../sensors";
+import { exchangeCredential, handleSortAndFilter, republishMoment } from "../sensors/discovery";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
@@ -76,5 +77,47 @@ describe("handleHardRefreshPress", () => {
   test("without a web view the reload is skipped", () => {
     const { events } = refresh(stateWith({ hasPermissions: true }));
     expect(events.at(-1)).toEqual([ActionType.SET_TEMP_CRED, "", 0, 0]);
+  });
+
+  test("abandons the credential exchange in flight, after which the same credential is exchanged anew", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const signals: AbortSignal[] = [];
+    // a name service that never answers; the request ends only when it is abandoned
+    const fetch = jest.spyOn(globalThis, "fetch").mockImplementation(
+      (_, init) =>
+        new Promise((_resolve, reject) => {
+          const signal = init?.signal as AbortSignal;
+          signals.push(signal);
+          signal.addEventListener("abort", () => reject(new Error("abandoned")));
+        }),
+    );
+    const { controller } = controllerFor(stateWith({ webViewRef: webView }));
+    exchangeCredential("cred-2", "", controller.dispatch, controller.knownNames);
+    handleHardRefreshPress(controller);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    exchangeCredential("cred-2", "", controller.dispatch, controller.knownNames);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    handleHardRefreshPress(controller);
+    await Promise.resolve();
+    jest.restoreAllMocks();
+  });
+});
+
+describe("handleHardRefreshPress and the publish for stale records", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("the pending publish goes: nothing is published when the old records would have aged", () => {
+    const { controller, store } = controllerFor(stateWith({ hasPermissions: true }));
+    const heard = { id: "P1", rssi: -60, lastSeen: Date.now(), macAddress: "", sensorCode: "" };
+    controller.discoveredPeripherals.set("P1", heard as SensorRecord);
+    handleSortAndFilter(controller.dispatch, controller.discoveredPeripherals, undefined);
+    expect(republishMoment(controller.discoveredPeripherals)).toBe(heard.lastSeen + 120_000);
+
+    handleHardRefreshPress(controller);
+    expect(republishMoment(controller.discoveredPeripherals)).toBeUndefined();
+    const actionsBefore = store.actions.length;
+    jest.advanceTimersByTime(10 * 120_000);
+    expect(store.actions).toHaveLength(actionsBefore);
   });
 });

@@ -1,3 +1,4 @@
+import { forgetCredentials, stopRepublish } from "../sensors/discovery";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";
@@ -7,7 +8,10 @@ import { startScan } from "./startScan";
 export const handleHardRefreshPress = (controller: ScanController): void => {
   const { dispatch, getState } = controller;
   controller.discoveredPeripherals.clear();
+  // the list is emptied below: no stale records are left to drop
+  stopRepublish(controller.discoveredPeripherals);
   controller.knownNames.clear();
+  forgetCredentials(controller.knownNames);
   dispatch(setSensors([]));
   startScan(controller);
   // a new map, since steps that watch the names compare the map's identity

@@ -1,7 +1,7 @@
-import { useContext, useMemo } from "react";
+import { useMemo } from "react";
 
 import { useLatest } from "../hooks";
-import { AppContext, useLocalStorage } from "../state/provider";
+import { useAppStore, useLocalStorage } from "../state/provider";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";
@@ -23,8 +23,8 @@ export interface ScanControls {
 type Options = Pick<ScanController, "discoveredPeripherals" | "knownNames"> &
   Partial<Pick<ScanController, "central" | "permissions" | "log">>;
 
-// The scan controller for a screen inside AppProvider. Its functions read the store's latest
-// state when called, not the state of the drawing that made them.
+// The scan controller for a screen inside AppProvider. It reads the store itself, so a flag set
+// by one call is seen by the next even before React draws again.
 export const useScanController = ({
   discoveredPeripherals,
   knownNames,
@@ -32,14 +32,13 @@ export const useScanController = ({
   permissions = platformPermissions,
   log,
 }: Options): ScanControls => {
-  const { state, dispatch } = useContext(AppContext);
+  const { getState, dispatch } = useAppStore();
   const { getItem } = useLocalStorage();
-  const latestState = useLatest(state);
   const controller: ScanController = {
     central,
     permissions,
     dispatch,
-    getState: () => latestState.current,
+    getState,
     getItem,
     discoveredPeripherals,
     knownNames,

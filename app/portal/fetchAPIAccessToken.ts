@@ -5,9 +5,12 @@ import { requestJson } from "./requestJson";
 export const fetchAPIAccessToken = (
   credential: string,
   settings: NameServiceSettings = nameServiceSettings,
+  // abandons the request (the hard refresh)
+  signal?: AbortSignal,
 ): Promise<unknown> =>
   requestJson(`${settings.apiUrl}/token`, {
     method: "POST",
+    signal,
     headers: jsonHeaders,
     body: JSON.stringify({ client_id: settings.clientId, credential_id: credential }),
   });

@@ -5,8 +5,11 @@ import { requestJson } from "./requestJson";
 export const fetchAPINames = (
   accessToken: string,
   settings: Pick<NameServiceSettings, "apiUrl"> = nameServiceSettings,
+  // abandons the request (the hard refresh)
+  signal?: AbortSignal,
 ): Promise<unknown> =>
   requestJson(`${settings.apiUrl}/sensors/all?project=name`, {
     method: "GET",
+    signal,
     headers: { ...jsonHeaders, Authorization: `Bearer ${accessToken}` },
   });

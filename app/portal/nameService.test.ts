@@ -38,6 +38,9 @@ describe("the token request", () => {
           method: "POST",
           headers: { accept: "application/json", "Content-Type": "application/json" },
           body: '{"client_id":"app-7","credential_id":"01234567-89ab-cdef-0123-456789abcdef"}',
+          // a redirect would carry the credential elsewhere; the signal holds the time limit
+          redirect: "error",
+          signal: expect.anything(),
         },
       ],
     ]);
@@ -74,6 +77,8 @@ describe("the names request", () => {
             "Content-Type": "application/json",
             Authorization: "Bearer secret-token-42",
           },
+          redirect: "error",
+          signal: expect.anything(),
         },
       ],
     ]);

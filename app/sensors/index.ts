@@ -1,5 +1,6 @@
 export * from "./vocabulary";
 export { numberToText, toFixedText } from "./numberText";
+export { readingValueText } from "./readingValueText";
 export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
 export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
 export { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";

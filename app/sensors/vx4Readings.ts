@@ -5,7 +5,7 @@ import { VarName, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 // Each BTHome object reports under a primary kind; of each kind the first object in the payload
 // counts, whichever of its variants it is (a leading PM10 object stands for PM2.5).
-const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
+export const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
   [VarName.temperatureC, VarName.temperatureC],
   [VarName.temperatureC2, VarName.temperatureC],
   [VarName.relativeHumidity, VarName.relativeHumidity],

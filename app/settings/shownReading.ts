@@ -1,4 +1,4 @@
-import { VarName, numberToText, type VarNameValue } from "../sensors";
+import { VarName, readingValueText, type VarNameValue } from "../sensors";
 import { TemperatureUnit, temperatureText, unitSymbol } from "./temperatureUnit";
 
 export interface ShownReading {
@@ -16,8 +16,8 @@ const celsiusOf = (value: number | string): number | undefined => {
 export const shownReading = (reading: VarNameValue, unit: TemperatureUnit): ShownReading => {
   const celsius = reading.varName === VarName.temperatureC ? celsiusOf(reading.value) : undefined;
   if (unit === TemperatureUnit.celsius || celsius === undefined) {
-    const { value, extension } = reading;
-    return { valueText: typeof value === "number" ? numberToText(value) : value, extension };
+    // at the resolution of the reading's frame: 55.55, not 55.550000000000004
+    return { valueText: readingValueText(reading), extension: reading.extension };
   }
   return { valueText: temperatureText(celsius, unit), extension: unitSymbol[unit] };
 };

@@ -24,5 +24,7 @@ export { persistActiveMarker } from "./persistActiveMarker";
 export { HISTORY_DATABASE_KEY, SELECTED_SOURCE_KEY, nickNameKey } from "./storageKeys";
 export { createLocalStorage } from "./createLocalStorage";
 export type { GetItem, KeyValueStore, LocalStorage, SetItem } from "./createLocalStorage";
+export { createAppStore } from "./appStore";
+export type { AppStore } from "./appStore";
 export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
 export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";

@@ -100,8 +100,14 @@ export function ReadingsChart({
         )}
         {interactive && samples.length > 0 && (
           <>
-            <Text style={[$axis, $top]} text={formatChartValue(kind, geometry.yMax)} />
-            <Text style={[$axis, $bottom]} text={formatChartValue(kind, geometry.yMin)} />
+            <Text
+              style={[$axis, $top]}
+              text={formatChartValue(kind, geometry.yMax, temperatureUnit)}
+            />
+            <Text
+              style={[$axis, $bottom]}
+              text={formatChartValue(kind, geometry.yMin, temperatureUnit)}
+            />
           </>
         )}
       </View>

@@ -21,7 +21,8 @@ const isTemperature = (kind: VarName): boolean =>
 export const formatChartValue = (
   kind: VarName,
   value: number,
-  unit: TemperatureUnit = TemperatureUnit.celsius,
+  // no default: a caller that forgets the unit would quietly draw °C
+  unit: TemperatureUnit,
 ): string => {
   if (unit === TemperatureUnit.fahrenheit && isTemperature(kind)) {
     return `${temperatureText(value, unit)} ${unitSymbol[unit]}`;

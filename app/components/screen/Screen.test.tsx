@@ -3,6 +3,8 @@ import type { ReactElement } from "react";
 import { StyleSheet, Text, type RefreshControlProps } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { ScreenType, setScreenType, type AppStore } from "../../state";
+import { AppProvider, useAppStore } from "../../state/provider";
 import { color } from "../../theme";
 import { Screen, isNonScrolling, type ScreenPresets, type ScreenProps } from "./Screen";
 import { useScrollWindow } from "./scrollWindow";
@@ -104,10 +106,32 @@ describe("Screen variants", () => {
   });
 });
 
+// The scrolling screen inside the real store, shown with the given screen type.
+const renderInStore = async (props: ScreenProps, screenType: ScreenType) => {
+  const held: { store?: AppStore } = {};
+  const Grab = () => {
+    held.store = useAppStore();
+    return null;
+  };
+  const view = await render(
+    <AppProvider>
+      <Grab />
+      <SafeAreaInsetsContext.Provider value={notchInsets}>
+        <Screen {...props}>
+          <Text>content</Text>
+        </Screen>
+      </SafeAreaInsetsContext.Provider>
+    </AppProvider>,
+  );
+  const show = (type: ScreenType) => act(() => held.store?.dispatch(setScreenType(type)));
+  await show(screenType);
+  return { ...view, show };
+};
+
 describe("pull-to-refresh", () => {
-  test("while enabled each pull starts one scan, and the indicator is never held on", async () => {
+  test("while the home view is shown each pull starts one scan, and the indicator is never held on", async () => {
     const startScan = jest.fn(() => Promise.resolve());
-    await renderScreen({ preset: "scroll", startScan, refreshEnabled: true });
+    await renderInStore({ preset: "scroll", startScan }, ScreenType.home);
     expect(refreshControl()).toMatchObject({ enabled: true, refreshing: false });
 
     await pull();
@@ -119,32 +143,35 @@ describe("pull-to-refresh", () => {
     expect(startScan).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ["disabled", { refreshEnabled: false }],
-    ["not told (off by default)", {}],
-  ])("%s: a pull starts nothing", async (_case, flag) => {
+  test("while the portal is shown a pull starts nothing", async () => {
     const startScan = jest.fn();
-    await renderScreen({ preset: "scroll", startScan, ...flag });
+    await renderInStore({ preset: "scroll", startScan }, ScreenType.web);
     expect(refreshControl().enabled).toBe(false);
     // iOS has no switch for the control: a pull still arrives and must be dropped
     await pull();
     expect(startScan).not.toHaveBeenCalled();
   });
 
-  test("follows its switch at once, without building the content anew", async () => {
+  test("outside a store the screen type is the initial one, home: pulling is on", async () => {
     const startScan = jest.fn();
-    const { rerender } = await renderScreen({ preset: "scroll", startScan, refreshEnabled: true });
+    await renderScreen({ preset: "scroll", startScan });
+    expect(refreshControl().enabled).toBe(true);
+    await pull();
+    expect(startScan).toHaveBeenCalledTimes(1);
+  });
+
+  test("follows the screen type at once, both ways, without building the content anew", async () => {
+    const startScan = jest.fn();
+    const { show } = await renderInStore({ preset: "scroll", startScan }, ScreenType.home);
     const before = screen.getByText("content");
-    await rerender(
-      <SafeAreaInsetsContext.Provider value={notchInsets}>
-        <Screen preset="scroll" startScan={startScan} refreshEnabled={false}>
-          <Text>content</Text>
-        </Screen>
-      </SafeAreaInsetsContext.Provider>,
-    );
+    await show(ScreenType.web);
     expect(screen.getByText("content")).toBe(before);
     await pull();
     expect(startScan).not.toHaveBeenCalled();
+    await show(ScreenType.home);
+    expect(screen.getByText("content")).toBe(before);
+    await pull();
+    expect(startScan).toHaveBeenCalledTimes(1);
   });
 });
 

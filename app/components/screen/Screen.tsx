@@ -12,6 +12,8 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ScreenType, type State } from "../../state";
+import { useAppSelector } from "../../state/provider";
 import { color } from "../../theme";
 import { presetOf } from "../presetOf";
 import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";
@@ -32,16 +34,12 @@ interface FrameProps {
 export interface FixedScreenProps extends FrameProps {
   preset?: "fixed";
   startScan?: never;
-  refreshEnabled?: never;
 }
 
 export interface ScrollScreenProps extends FrameProps {
   preset: "scroll";
-  // what a pull-to-refresh does
+  // what a pull-to-refresh does, while the home view (not the portal) is shown
   startScan?: () => void;
-  // the owner turns pulling on and off (the home screen: while the home view, not the portal, is
-  // shown); off by default
-  refreshEnabled?: boolean;
 }
 
 export type ScreenProps = FixedScreenProps | ScrollScreenProps;
@@ -92,9 +90,12 @@ function FixedScreen(props: FixedScreenProps) {
   );
 }
 
+const homeIsShown = (state: State): boolean => state.ui.screenType === ScreenType.home;
+
 function ScrollScreen(props: ScrollScreenProps) {
   const frame = useFrame(props);
-  const { startScan, refreshEnabled = false } = props;
+  const { startScan } = props;
+  const refreshEnabled = useAppSelector(homeIsShown);
   // what is in sight, for content that draws only that (the nearby-sensors list)
   const [scrollWindow] = useState(createScrollWindowSource);
   const onRefresh = () => {

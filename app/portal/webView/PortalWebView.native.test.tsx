@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { createRef, type ComponentProps } from "react";
 import { Linking } from "react-native";
 import type WebView from "react-native-webview";
@@ -118,5 +118,58 @@ describe("the phone's portal view", () => {
     props?.onLoadEnd?.({ nativeEvent: { url: base } } as never);
     props?.onLoadEnd?.({ nativeEvent: { url: base } } as never);
     expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the page the phone's view shows", () => {
+  // a base with a path, as the demo's /portal; Android gives a posted message's sender as an origin
+  const portal = "https://portal.example.com/portal";
+  const origin = "https://portal.example.com";
+  const shown = () => screen.getByTestId(FAKE_WEBVIEW_ID).props as WebViewProps;
+  const loadStarts = (url: string) =>
+    act(() => shown().onLoadStart?.({ nativeEvent: { url } } as never));
+
+  test.each([
+    // page shown, sender reported, passed on
+    [`${portal}?credential=`, origin, true],
+    [`${portal}?credential=`, `${portal}?credential=`, true],
+    [`${portal}/install`, "https://PORTAL.example.com", true],
+    [`${portal}?credential=`, "https://evil.example", false],
+    [`${portal}?credential=`, `${origin}.evil.net`, false],
+    // same origin, but outside the allow-list's path
+    [`${origin}/elsewhere`, origin, false],
+  ])("shown %s, a text from %s is passed on: %p", async (page, url, passed) => {
+    const { onMessage } = await showPortal({ baseUrl: portal, address: `${portal}?credential=` });
+    await loadStarts(page);
+    shown().onMessage?.({ nativeEvent: { url, data: '{"screen":1}' } } as never);
+    expect(onMessage.mock.calls).toEqual(passed ? [['{"screen":1}']] : []);
+  });
+
+  test("a load outside the allow-list gets no script, and sends the view back to the portal", async () => {
+    const { ref } = await showPortal({ baseUrl: portal, address: `${portal}?credential=` });
+    ref.current?.injectJavaScript("1;");
+    expect(fakeWebView.mounts).toHaveBeenCalledTimes(1);
+
+    // a form post Android never asked about
+    await loadStarts("https://evil.example/collect");
+    ref.current?.injectJavaScript("2;");
+    expect(fakeWebView.mounts).toHaveBeenCalledTimes(2);
+    expect(shown().source).toEqual({ uri: `${portal}?credential=` });
+    // the new view has not shown the portal yet
+    ref.current?.injectJavaScript("3;");
+
+    await loadStarts(`${portal}?credential=`);
+    ref.current?.injectJavaScript("4;");
+    expect(fakeWebView.injectJavaScript.mock.calls).toEqual([["1;"], ["4;"]]);
+  });
+
+  test("a page change inside the portal, seen by the navigation state, keeps the scripts going", async () => {
+    const { ref } = await showPortal();
+    await act(() => shown().onNavigationStateChange?.({ url: `${base}/install` } as never));
+    ref.current?.injectJavaScript("1;");
+    await act(() => shown().onNavigationStateChange?.({ url: "https://elsewhere.org/" } as never));
+    ref.current?.injectJavaScript("2;");
+    expect(fakeWebView.injectJavaScript.mock.calls).toEqual([["1;"]]);
+    expect(fakeWebView.mounts).toHaveBeenCalledTimes(2);
   });
 });

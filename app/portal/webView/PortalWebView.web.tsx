@@ -2,10 +2,10 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } 
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../../hooks";
-import { portalScriptJson } from "..";
 import { envelopeMessage } from "./envelopeMessage";
-import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
+import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
+import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
@@ -63,10 +63,7 @@ export const PortalWebView = ({
           return;
         }
         const frame = portalFrameOf(frameRef.current, latest.current.base);
-        if (!frame) return;
-        // the app's own envelope is posted as it stands: a crowded room sends one a millisecond
-        const json = portalScriptJson(script);
-        if (json === undefined || !postInFrame(frame, json)) runInFrame(frame, script);
+        if (frame) injectIntoFrame(frame, script);
       },
       reload: () => {
         const frame = frameRef.current;
@@ -106,7 +103,7 @@ export const PortalWebView = ({
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
     const frame = portalFrameOf(frameRef.current, latest.current.base);
-    if (frame) runInFrame(frame, bridgeScript(window.location.origin));
+    if (frame) injectIntoFrame(frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();
   };

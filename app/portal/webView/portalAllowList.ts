@@ -19,3 +19,10 @@ export const routeAddress = (address: string, baseUrl: string): AddressRoute => 
   if (isPortalAddress(address, baseUrl)) return "view";
   return httpAddress.test(address) ? "browser" : "refuse";
 };
+
+// "scheme://host[:port]" of an http(s) address, as a posted message's sender is given on
+// Android; "" for any other address.
+export const originOf = (address: string): string => {
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(address);
+  return match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : "";
+};

@@ -1,22 +1,17 @@
-import { render } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import {
   initialState,
-  type Action,
   type Dispatch,
   type SensorsState,
   type State,
   type UIState,
 } from "../../state";
-import {
-  AppContext,
-  AppDispatchContext,
-  AppProvider,
-  useAppDispatch,
-  useAppState,
-} from "../../state/provider";
+import { AppProvider, AppStoreContext, useAppDispatch, useAppState } from "../../state/provider";
+
+import { shownStore } from "./shownStore";
 
 export const stateOf = (ui: Partial<UIState> = {}, sensors: Partial<SensorsState> = {}): State => ({
   ui: { ...initialState.ui, ...ui },
@@ -26,16 +21,13 @@ export const stateOf = (ui: Partial<UIState> = {}, sensors: Partial<SensorsState
 // A store that only shows the given state; what is dispatched lands in `dispatch`. `showState`
 // draws the same element from another state, as after a dispatch elsewhere.
 export const renderWithState = async (element: ReactElement, state: State) => {
-  const dispatch = jest.fn<void, [Action]>();
-  const tree = (shown: State) => (
+  const { store, dispatch, show } = shownStore(state);
+  const view = await render(
     <PaperProvider>
-      <AppDispatchContext.Provider value={dispatch}>
-        <AppContext.Provider value={{ state: shown, dispatch }}>{element}</AppContext.Provider>
-      </AppDispatchContext.Provider>
-    </PaperProvider>
+      <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
+    </PaperProvider>,
   );
-  const view = await render(tree(state));
-  return { ...view, dispatch, showState: (shown: State) => view.rerender(tree(shown)) };
+  return { ...view, dispatch, showState: (shown: State) => act(() => show(shown)) };
 };
 
 // The real store around the element, with a handle on its latest state and its dispatch.

@@ -1,9 +1,11 @@
 import { useState } from "react";
-import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
+import { View, type TextStyle } from "react-native";
 
 import { Button, Text } from "../../components";
 import { hexDigits, type SensorRecord } from "../../sensors";
 import { color, spacing, themeColor } from "../../theme";
+import { CardField } from "./CardField";
+import { $button, $buttons, $coral, $row, $separator } from "./cardFormStyles";
 import { readKeyForm } from "./readKeyForm";
 
 export interface EncryptionKeyFieldsProps {
@@ -50,7 +52,7 @@ export function EncryptionKeyFields({
         {keyed ? (
           <Text text="A key is set" />
         ) : (
-          <TextInput
+          <CardField
             autoFocus
             accessibilityLabel="Encryption key"
             placeholder="32 hexadecimal digits"
@@ -61,14 +63,14 @@ export function EncryptionKeyFields({
             autoCapitalize="none"
             autoCorrect={false}
             secureTextEntry
-            style={$input}
+            style={$keyInput}
           />
         )}
       </View>
       {!keyed && knownAddress === undefined && (
         <View style={$row}>
           <Text preset="bold" text="Address" />
-          <TextInput
+          <CardField
             accessibilityLabel="Sensor address"
             placeholder="12 hexadecimal digits"
             placeholderTextColor={themeColor.light}
@@ -77,7 +79,7 @@ export function EncryptionKeyFields({
             onSubmitEditing={save}
             autoCapitalize="characters"
             autoCorrect={false}
-            style={$input}
+            style={$keyInput}
           />
         </View>
       )}
@@ -95,37 +97,9 @@ export function EncryptionKeyFields({
   );
 }
 
-const $separator: ViewStyle = {
-  height: 1,
-  backgroundColor: themeColor.light,
-  marginVertical: spacing[2],
-};
-
-const $row: ViewStyle = {
-  flexDirection: "row",
-  justifyContent: "space-between",
-  alignItems: "center",
-  paddingVertical: spacing[1],
-};
-
-const $input: TextStyle = {
-  width: "60%",
-  color: color.text,
-  borderBottomWidth: 1,
-  borderBottomColor: color.line,
-  paddingVertical: spacing[1],
-};
-
 const $problem: TextStyle = { color: color.error, marginTop: spacing[1] };
 
 const $note: TextStyle = { color: themeColor.light, marginTop: spacing[1] };
 
-const $buttons: ViewStyle = {
-  flexDirection: "row",
-  justifyContent: "flex-end",
-  marginTop: spacing[2],
-};
-
-const $button: ViewStyle = { marginLeft: spacing[2] };
-
-const $coral: ViewStyle = { backgroundColor: color.palette.coral };
+// 32 hex digits take more room than a name
+const $keyInput: TextStyle = { width: "60%" };

@@ -1,10 +1,10 @@
-import { useState } from "react";
-import { TextInput, View, type TextStyle, type ViewStyle } from "react-native";
+import { View, type TextStyle } from "react-native";
 
 import { Button, Text } from "../../components";
 import type { SensorRecord } from "../../sensors";
-import { color, spacing, themeColor } from "../../theme";
-import { typography } from "../../theme/platform";
+import { spacing, themeColor } from "../../theme";
+import { CardField } from "./CardField";
+import { $button, $buttons, $coral, $row, $separator } from "./cardFormStyles";
 
 export interface NameFieldsProps {
   record: SensorRecord;
@@ -27,7 +27,6 @@ export function NameFields({
   onRemove,
   onClose,
 }: NameFieldsProps) {
-  const [focused, setFocused] = useState(false);
   return (
     <View>
       <View style={$separator} />
@@ -42,15 +41,12 @@ export function NameFields({
       <View style={$row}>
         <Text preset="bold" text="Nick Name" style={$label} />
         {isEditing ? (
-          <TextInput
+          <CardField
             autoFocus
             accessibilityLabel="Nick Name"
             value={nickNameInput}
             onChangeText={onChangeNickName}
             onSubmitEditing={onApprove}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[$input, focused && $inputFocused]}
           />
         ) : record.nickName ? (
           <Text text={record.nickName} numberOfLines={1} style={$value} />
@@ -73,45 +69,9 @@ export function NameFields({
   );
 }
 
-const $separator: ViewStyle = {
-  height: 1,
-  backgroundColor: themeColor.light,
-  marginVertical: spacing[2],
-};
-
-const $row: ViewStyle = {
-  flexDirection: "row",
-  justifyContent: "space-between",
-  alignItems: "center",
-  paddingVertical: spacing[1],
-};
-
 // a label keeps its line; a long value is cut with an ellipsis
 const $label: TextStyle = { flexShrink: 0, marginRight: spacing[3] };
 
 const $value: TextStyle = { flexShrink: 1 };
 
-const $input: TextStyle = {
-  width: "50%",
-  color: color.text,
-  fontFamily: typography.primary,
-  borderBottomWidth: 1,
-  borderBottomColor: color.line,
-  paddingVertical: spacing[1],
-  // the underline is the field's focus mark; the browser's own box would cover it
-  outlineWidth: 0,
-};
-
-const $inputFocused: TextStyle = { borderBottomColor: themeColor.text };
-
 const $unavailable: TextStyle = { color: themeColor.light };
-
-const $buttons: ViewStyle = {
-  flexDirection: "row",
-  justifyContent: "flex-end",
-  marginTop: spacing[2],
-};
-
-const $button: ViewStyle = { marginLeft: spacing[2] };
-
-const $coral: ViewStyle = { backgroundColor: color.palette.coral };

@@ -1,8 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { SensorRecord } from "../../sensors";
-import { setSelectedSensor, setSensors } from "../../state";
+import { discoveredPeripherals, handleDiscoverPeripheral } from "../../sensors/discovery";
+import { peripheral } from "../../sensors/discovery/__fixtures__/advertisements";
+import { createLocalStorage, setSelectedSensor, setSensors } from "../../state";
+import { useLocalStorage } from "../../state/provider";
 import { co2, record } from "./__fixtures__/cardRecords";
 import { pressMenuItem, renderCardInStore } from "./__fixtures__/renderCard";
 
@@ -112,5 +115,86 @@ describe("SelectedSensor's nickname", () => {
     await pressMenuItem("Show Name Fields");
     expect(input().props.value).toBe("Half typ");
     expect(writes()).toEqual([]);
+  });
+});
+
+describe("the nickname the scanner takes", () => {
+  test.each([
+    ["Approve", x, "VX4 11"],
+    ["Remove", y, ""],
+  ])(
+    "after %s, the next report of the sensor carries its nickname without a storage read",
+    async (button, sensor, nickName) => {
+      await openCard(sensor);
+      if (button === "Approve") await press("Edit");
+      await press(button);
+      // a storage that no longer answers: only the memory can name the sensor now
+      const answering = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+      const read = jest
+        .mocked(AsyncStorage.getItem)
+        .mockImplementation(() => new Promise(() => undefined));
+      const registry = new Map<string, SensorRecord>();
+      const report = peripheral(sensor.id, -60, { ffe1: "tr6" });
+      const { getItem } = useLocalStorage();
+      handleDiscoverPeripheral(report, getItem, () => undefined, registry, null, new Map(), "");
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(registry.get(sensor.id)?.nickName).toBe(nickName);
+      expect(read).not.toHaveBeenCalled();
+      read.mockImplementation(answering);
+    },
+  );
+});
+
+describe("a saved nickname and the registry", () => {
+  // BTHome v2 frames: P at 0123456789AB with 1000 ppm (0x03E8), Q at AABBCCDDEEFF with 800 ppm
+  const P = "C0:FF:EE:00:00:01";
+  const Q = "C0:FF:EE:00:00:02";
+  const frames: Record<string, number[]> = {
+    [P]: [0x42, 0xab, 0x89, 0x67, 0x45, 0x23, 0x01, 0x12, 0xe8, 0x03],
+    [Q]: [0x42, 0xff, 0xee, 0xdd, 0xcc, 0xbb, 0xaa, 0x12, 0x20, 0x03],
+  };
+  const { getItem } = createLocalStorage(AsyncStorage);
+
+  beforeEach(() => discoveredPeripherals.clear());
+  afterAll(() => discoveredPeripherals.clear());
+
+  test.each([
+    ["Approve", "Desk"],
+    ["Remove", ""],
+  ])("after %s the next publish, set off by another sensor, carries %j", async (action, saved) => {
+    await AsyncStorage.setItem(`@sensors/${P}`, "Old");
+    const view = await renderCardInStore();
+    const hear = async (id: string, rssi: number) => {
+      const report = { id, rssi, advertising: { serviceData: { fcd2: { bytes: frames[id] } } } };
+      handleDiscoverPeripheral(
+        report,
+        getItem,
+        view.store.dispatch,
+        discoveredPeripherals,
+        undefined,
+        new Map(),
+        "",
+      );
+      await act(async () => undefined);
+    };
+    await hear(P, -60);
+    await hear(Q, -70);
+    expect(view.store.state.sensors.selectedSensor?.nickName).toBe("Old");
+
+    await pressMenuItem("Show Name Fields");
+    if (action === "Approve") {
+      await press("Edit");
+      await fireEvent.changeText(input(), saved);
+    }
+    await press(action);
+    // the other sensor's registration publishes the whole registry
+    await hear(Q, -71);
+    const published = view.store.state.sensors.sensors.find((record) => record.id === P);
+    expect(published?.nickName).toBe(saved);
+    expect(published).toBe(discoveredPeripherals.get(P));
+    expect(view.store.state.sensors.selectedSensor).toBe(published);
+    expect(screen.queryAllByText("Old")).toEqual([]);
   });
 });

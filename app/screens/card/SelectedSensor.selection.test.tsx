@@ -1,11 +1,13 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as fc from "fast-check";
 import { StyleSheet } from "react-native";
 
 import { icons } from "../../components";
 import { SensorCode, VarName, type SensorRecord, type VarNameValue } from "../../sensors";
-import { setActiveMarker, setSelectedSensor, setSensors } from "../../state";
+import { handleDiscoverPeripheral } from "../../sensors/discovery";
+import { ActionType, setActiveMarker, setSelectedSensor, setSensors } from "../../state";
 import { co2, record, temperature } from "./__fixtures__/cardRecords";
+import { reading } from "../__fixtures__/listRecords";
 import {
   openMenu,
   pressMenuItem,
@@ -183,5 +185,37 @@ describe("SelectedSensor over random lists", () => {
       ),
       { numRuns: 40 },
     );
+  });
+});
+
+describe("SelectedSensor's reading text", () => {
+  // BTHome v2, address 0123456789AB; humidity 0x15B3 = 5555 * 0.01, whose double is
+  // 55.550000000000004
+  const humidityFrame = [0x42, 0xab, 0x89, 0x67, 0x45, 0x23, 0x01, 0x03, 0xb3, 0x15];
+
+  test("a VX4 humidity is drawn at its frame's two decimals; the record keeps the double", async () => {
+    const published: SensorRecord[][] = [];
+    handleDiscoverPeripheral(
+      {
+        id: "C0:FF:EE:00:00:01",
+        rssi: -75,
+        advertising: { serviceData: { fcd2: { bytes: humidityFrame } } },
+      },
+      () => Promise.resolve(""),
+      (action) => {
+        if (action.type === ActionType.SET_SENSORS) published.push([...action.payload]);
+      },
+      new Map(),
+      undefined,
+      new Map(),
+      "",
+    );
+    await act(async () => undefined);
+    const [list] = published;
+    expect(list[0].varNameValue).toEqual([reading(VarName.relativeHumidity, 55.550000000000004)]);
+
+    await renderCardInStore(setActiveMarker(VarName.relativeHumidity), setSensors(list));
+    // -75 dBm is 2.0 m, drawn in its shortest form
+    expect(screen.getByText("55.55 %  2 m")).toBeTruthy();
   });
 });

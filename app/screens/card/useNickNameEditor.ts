@@ -1,8 +1,13 @@
 import { useState } from "react";
 
 import type { SensorRecord, VarName } from "../../sensors";
+import {
+  discoveredPeripherals,
+  rememberNickName,
+  setRegisteredNickName,
+} from "../../sensors/discovery";
 import { nickNameKey, setSensors } from "../../state";
-import { useAppDispatch, useLocalStorage } from "../../state/provider";
+import { useAppStore, useLocalStorage } from "../../state/provider";
 import { withNickName } from "./withNickName";
 
 export interface NickNameEditor {
@@ -25,8 +30,8 @@ export const useNickNameEditor = (
   activeMarker: VarName,
   displayName: string,
 ): NickNameEditor => {
-  const dispatch = useAppDispatch();
-  const { setItem } = useLocalStorage();
+  const { dispatch, getState } = useAppStore();
+  const { getItem, setItem } = useLocalStorage();
   const [nickNameInput, setNickNameInput] = useState("");
   const [isEditing, setIsEditing] = useState(false);
   const [showNameFields, setShowNameFields] = useState(false);
@@ -51,6 +56,15 @@ export const useNickNameEditor = (
     setIsEditing(false);
   }
 
+  // Storage, the registry and the list as they are now, not as this drawing saw them.
+  const save = (id: string, nickName: string) => {
+    void setItem(nickNameKey(id), nickName);
+    // the discovery handler reads each nickname once a run and keeps it
+    rememberNickName(getItem, id, nickName);
+    const registered = setRegisteredNickName(discoveredPeripherals, id, nickName);
+    dispatch(setSensors(withNickName(getState().sensors.sensors, id, nickName, registered)));
+  };
+
   const approve = () => {
     if (!selectedSensor) return;
     if (!isEditing) {
@@ -59,16 +73,12 @@ export const useNickNameEditor = (
       setIsEditing(true);
       return;
     }
-    const nickName = nickNameInput.trim();
-    void setItem(nickNameKey(selectedSensor.id), nickName);
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, nickName)));
+    save(selectedSensor.id, nickNameInput.trim());
     setIsEditing(false);
   };
 
   const remove = () => {
-    if (!selectedSensor) return;
-    void setItem(nickNameKey(selectedSensor.id), "");
-    dispatch(setSensors(withNickName(sensors, selectedSensor.id, "")));
+    if (selectedSensor) save(selectedSensor.id, "");
   };
 
   return {

@@ -172,3 +172,22 @@ describe("source menu", () => {
     expect(screen.getByText("Carbon Dioxide")).toBeTruthy();
   });
 });
+
+describe("pull-to-refresh on the home content", () => {
+  test.each([
+    [ScreenType.home, [true]],
+    // the portal has the screen: a pull that still arrives (iOS) starts nothing
+    [ScreenType.web, []],
+  ])("with the screen type %s a pull dispatches SET_IS_SCANNING %j", async (screenType, flags) => {
+    const { dispatch } = await renderWithState(
+      <HomeScreen />,
+      stateOf({ screenType, hasPermissions: true }),
+    );
+    dispatch.mockClear();
+    // while the portal is shown the home content is hidden from screen readers, not gone
+    const scroll = screen.getByTestId("screen-scroll", { includeHiddenElements: true });
+    const control = scroll.props.refreshControl;
+    await act(async () => control.props.onRefresh());
+    expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(flags);
+  });
+});

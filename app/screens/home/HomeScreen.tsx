@@ -48,12 +48,7 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
     <View style={styles.root} testID="HomeScreen">
       <WebScreen analytics={analytics} />
       <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!isHome)}>
-        <Screen
-          preset="scroll"
-          startScan={startScan}
-          refreshEnabled={isHome}
-          backgroundColor={themeColor.main}
-        >
+        <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>
           <BtStatus />
           {sourceMenuOpen ? (
             <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />

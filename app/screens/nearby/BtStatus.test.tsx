@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, type TextStyle } from "react-native";
 import { central, permissions } from "../../bluetooth";
 import type { UIState } from "../../state";
 import { fakeStore } from "../__fixtures__/fakeStore";
@@ -68,5 +69,23 @@ describe("BtStatus", () => {
     expect(enableBluetooth).toHaveBeenCalledTimes(2);
     expect(enableBluetooth).toHaveBeenCalledWith();
     expect(screen.getByText(OFF_TEXT, asGiven)).toBeOnTheScreen();
+  });
+
+  // The side a layout engine uses: the most specific of side, axis and plain padding.
+  const sides = (style: TextStyle) => {
+    const { padding, paddingVertical, paddingHorizontal } = style;
+    const { paddingTop, paddingBottom, paddingLeft, paddingRight } = style;
+    return [
+      paddingTop ?? paddingVertical ?? padding,
+      paddingRight ?? paddingHorizontal ?? padding,
+      paddingBottom ?? paddingVertical ?? padding,
+      paddingLeft ?? paddingHorizontal ?? padding,
+    ];
+  };
+
+  test("the Turn On label has a space of 10 on every side", async () => {
+    await showBanner({ hasPermissions: true, btStatus: "off" }, "android");
+    const label = StyleSheet.flatten(screen.getByText("Turn On").props.style) as TextStyle;
+    expect(sides(label)).toEqual([10, 10, 10, 10]);
   });
 });

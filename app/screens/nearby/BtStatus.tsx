@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   text: { color: "white", padding: 10 },
   turnOn: { backgroundColor: "#007ef4" },
-  turnOnLabel: { padding: 10 },
+  // the preset's horizontal padding outranks a plain `padding`, so each side is named
+  turnOnLabel: { paddingVertical: 10, paddingHorizontal: 10 },
 });

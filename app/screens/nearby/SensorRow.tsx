@@ -6,9 +6,16 @@ import { color, spacing } from "../../theme";
 import { rowBackground } from "./rowBackground";
 import type { SensorRowData } from "./sensorRows";
 
+// The press begins with the touch, not 50 ms later as react-native-web has it by default: the
+// list holds still from the press on, and a row that moved before then would lose the tap. Not
+// in React Native's prop types, so given as a plain object.
+const pressAtOnce: Record<string, number> = { delayPressIn: 0 };
+
 interface SensorRowProps extends SensorRowData {
-  // stable across drawings, so it does not defeat the memo
+  // stable across drawings, so they do not defeat the memo
   onSelect: (id: string) => void;
+  onPressIn: () => void;
+  onPressOut: () => void;
 }
 
 // Redrawn only when what it shows changes: the list is published again at every registration.
@@ -21,6 +28,8 @@ export const SensorRow = memo(function SensorRow({
   selected,
   note,
   onSelect,
+  onPressIn,
+  onPressOut,
 }: SensorRowProps) {
   return (
     <Pressable
@@ -29,6 +38,9 @@ export const SensorRow = memo(function SensorRow({
       accessibilityLabel={label}
       // the aria form: react-native-web reads it, and drops accessibilityState
       aria-selected={selected}
+      {...pressAtOnce}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       onPress={() => onSelect(id)}
       style={[styles.row, { backgroundColor: rowBackground(tint, selected) }]}
     >

@@ -177,6 +177,52 @@ describe("SensorsView selection", () => {
   });
 });
 
+describe("SensorsView tap during a re-sort", () => {
+  // The finger stays where it went down; what is at that place is the row it lands on.
+  const rowAt = (index: number) => screen.getAllByRole("option")[index];
+  const names = () => rowLabels().map((label) => label.split(", ")[0]);
+  const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
+  // the rows let go a turn after the press ends
+  const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The release is hit-tested where the finger is, then the press ends and the tap goes to the
+  // row that was found there (in a browser, the click goes where both pointer events went).
+  const fingerUp = async (index: number) => {
+    const underFinger = rowAt(index);
+    await fireEvent(underFinger, "pressOut");
+    await fireEvent.press(underFinger);
+  };
+
+  test("a tap selects the sensor under the finger when the press began", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
+
+    await fingerDown(0);
+    // the hall sensor comes closer and the list is sorted anew before the finger lifts
+    const nearerHall = { ...hall, rssi: -50, distance: 0.3 };
+    await act(async () => store.dispatch(setSensors([nearerHall, kitchen, office])));
+    await fingerUp(0);
+    expect(store.state.sensors.selectedSensor).toBe(kitchen);
+    // once the finger is up the rows follow the list again
+    await nextTurn();
+    expect(names()).toEqual(["KD7 C", "Kitchen", "TR6 D"]);
+  });
+
+  test("a press that ends without a tap (a scroll) lets the rows move again", async () => {
+    const { store } = await renderWithStore(<SensorsView />);
+    await act(async () => store.dispatch(setSensors(list)));
+    await fingerDown(1);
+    await act(async () => store.dispatch(setSensors([office, hall, kitchen])));
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
+    await fireEvent(rowAt(1), "pressOut");
+    // until the next turn they hold, for the click a browser sends after the release
+    expect(names()).toEqual(["Kitchen", "KD7 C", "TR6 D"]);
+    await nextTurn();
+    expect(names()).toEqual(["TR6 D", "KD7 C", "Kitchen"]);
+    expect(store.state.sensors.selectedSensor).toBeUndefined();
+  });
+});
+
 describe("SensorsView redraws", () => {
   beforeEach(() => mockDotDrawn.mockClear());
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { selectableListRole, useScrollWindow } from "../../components";
@@ -8,7 +8,7 @@ import { setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState } from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
-import { sensorRows } from "./sensorRows";
+import { sensorRows, type SensorRowData } from "./sensorRows";
 
 // a row's height with its margin, until the drawn rows tell
 const ROW_PITCH_GUESS = 44;
@@ -27,10 +27,26 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   // A crowded room publishes every millisecond: the rows may follow the list at a bounded rate,
   // so that taps and the card are not kept waiting. The store holds every list as it came.
   const shownSensors = useBoundedRate(sensors, redrawEveryMs);
-  const rows = useMemo(
+  const liveRows = useMemo(
     () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit),
     [shownSensors, activeMarker, selectedId, temperatureUnit],
   );
+  // While a finger is down the rows hold still: a re-sort between press and release would slide
+  // another row under the finger, and the release would land there (or, in a browser, on no row).
+  const [heldRows, setHeldRows] = useState<SensorRowData[]>();
+  const rows = heldRows ?? liveRows;
+  const latestRows = useLatest(liveRows);
+  // Let go a turn after the finger lifts: a browser looks again for what is under the pointer
+  // before it sends the click, and the rows must not have moved by then.
+  const release = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onPressIn = useCallback(() => {
+    clearTimeout(release.current);
+    setHeldRows(latestRows.current);
+  }, [latestRows]);
+  const onPressOut = useCallback(() => {
+    release.current = setTimeout(() => setHeldRows(undefined), 0);
+  }, []);
+  useEffect(() => () => clearTimeout(release.current), []);
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
   const { height: windowHeight } = useWindowDimensions();
@@ -68,7 +84,13 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
         onLayout={onRowsLayout}
       >
         {rows.slice(0, drawn).map((row) => (
-          <SensorRow key={row.id} {...row} onSelect={onSelect} />
+          <SensorRow
+            key={row.id}
+            {...row}
+            onSelect={onSelect}
+            onPressIn={onPressIn}
+            onPressOut={onPressOut}
+          />
         ))}
       </View>
       {drawn < rows.length ? (

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import {
   act,
   fireEvent,
@@ -182,4 +183,33 @@ describe("WebScreen", () => {
     await post('{"activeMarker":"temperatureC"}');
     expect(store.current?.state.ui.activeMarker).toBe(VarName.energy);
   });
+
+  // Posts of one script run reach the app before React draws again: each is judged against what
+  // the ones before it left in the store.
+  test.each([
+    // the first returns to the home view, where the page cannot change the kind
+    ['{"screen":1}', '{"activeMarker":"energy"}', VarName.co2ppm, ScreenType.home, 0],
+    // the second is judged against the first's kind, not the kind of the last drawing
+    ['{"activeMarker":"energy"}', '{"activeMarker":"CO2ppm"}', VarName.co2ppm, ScreenType.web, 2],
+  ] as const)(
+    "%s then %s in one run while the portal is shown",
+    async (first, second, kind, screenType, writes) => {
+      const { store, dispatch } = await showWithStore();
+      await dispatch(setScreenType(ScreenType.web));
+      jest.mocked(AsyncStorage.setItem).mockClear();
+
+      const { onMessage } = webViewProps();
+      const post = (data: string) =>
+        onMessage?.({ nativeEvent: { url: `${base}?credential=`, data } } as never);
+      await act(async () => {
+        post(first);
+        post(second);
+      });
+      expect(store.current?.state.ui).toMatchObject({ activeMarker: kind, screenType });
+      const written = jest
+        .mocked(AsyncStorage.setItem)
+        .mock.calls.filter(([key]) => key === "selectedSource");
+      expect(written).toHaveLength(writes);
+    },
+  );
 });

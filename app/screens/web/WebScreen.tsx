@@ -11,7 +11,7 @@ import {
 } from "../../portal";
 import { PortalWebView } from "../../portal/webView";
 import { ScreenType, setWebViewRef } from "../../state";
-import { useAppDispatch, useAppState } from "../../state/provider";
+import { useAppState, useAppStore } from "../../state/provider";
 import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,
@@ -28,7 +28,7 @@ export interface WebScreenProps {
 
 export const WebScreen = ({ analytics }: WebScreenProps) => {
   const { activeMarker, screenType, webViewRef, tempCred } = useAppState().ui;
-  const dispatch = useAppDispatch();
+  const { dispatch, getState } = useAppStore();
   const ownRef = useRef<WebViewHandle>(null);
 
   useEffect(() => {
@@ -71,7 +71,11 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
           address={`${portalBaseUrl}?credential=${tempCred}`}
           baseUrl={portalBaseUrl}
           onLoadEnd={() => injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef)}
-          onMessage={(text) => handlePortalMessage(text, activeMarker, screenType, dispatch)}
+          onMessage={(text) => {
+            // the kind and screen type as the messages before this one left them
+            const { ui } = getState();
+            handlePortalMessage(text, ui.activeMarker, ui.screenType, dispatch);
+          }}
           style={styles.page}
         />
       </Screen>

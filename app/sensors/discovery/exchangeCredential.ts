@@ -1,6 +1,67 @@
 import { fetchAPIAccessToken, fetchAPINames, readAccessToken, readSensorNames } from "../../portal";
 import { setSensorNames, setTempCred, type Dispatch } from "../../state";
 
+// Two beacons in range alternate, and a hung name service would let requests pile up until the
+// page's connections are all taken: each credential is exchanged once until the hard refresh, and
+// one exchange runs at a time.
+interface Exchanges {
+  // exchanged, or being exchanged, since the start or the last hard refresh
+  readonly heard: Set<string>;
+  running: AbortController | undefined;
+  // the latest new credential heard while one ran
+  waiting: { credential: string; dispatch: Dispatch } | undefined;
+}
+
+// kept beside the names map the exchanges fill, so that each run of the app has its own
+const exchangesOf = new WeakMap<Map<string, string>, Exchanges>();
+
+const exchangesFor = (knownNames: Map<string, string>): Exchanges => {
+  let exchanges = exchangesOf.get(knownNames);
+  if (exchanges === undefined) {
+    exchanges = { heard: new Set(), running: undefined, waiting: undefined };
+    exchangesOf.set(knownNames, exchanges);
+  }
+  return exchanges;
+};
+
+const run = (
+  exchanges: Exchanges,
+  credential: string,
+  dispatch: Dispatch,
+  knownNames: Map<string, string>,
+): void => {
+  exchanges.heard.add(credential);
+  const controller = new AbortController();
+  const { signal } = controller;
+  exchanges.running = controller;
+  // dispatched first, so reports that come after it start no second exchange
+  dispatch(setTempCred(credential));
+  const finish = (): void => {
+    exchanges.running = undefined;
+    const next = exchanges.waiting;
+    exchanges.waiting = undefined;
+    if (next && !exchanges.heard.has(next.credential)) {
+      run(exchanges, next.credential, next.dispatch, knownNames);
+    }
+  };
+  void fetchAPIAccessToken(credential, undefined, signal).then((tokenResponse) => {
+    // abandoned by the hard refresh: nothing of it reaches the emptied state
+    if (signal.aborted) return;
+    const accessToken = readAccessToken(tokenResponse);
+    if (accessToken === undefined) {
+      dispatch(setSensorNames(knownNames));
+      finish();
+      return;
+    }
+    void fetchAPINames(accessToken, undefined, signal).then((namesResponse) => {
+      if (signal.aborted) return;
+      for (const [id, name] of readSensorNames(namesResponse) ?? []) knownNames.set(id, name);
+      finish();
+    });
+    dispatch(setSensorNames(knownNames));
+  });
+};
+
 // Trades a new credential for the sensors' portal names. The names land in `knownNames` in place,
 // after SET_SENSOR_NAMES has already handed that very map to the state.
 export const exchangeCredential = (
@@ -10,15 +71,18 @@ export const exchangeCredential = (
   knownNames: Map<string, string>,
 ): void => {
   if (credential === tempCred) return;
-  // dispatched first, so reports that come after it start no second exchange
-  dispatch(setTempCred(credential));
-  void fetchAPIAccessToken(credential).then((tokenResponse) => {
-    const accessToken = readAccessToken(tokenResponse);
-    if (accessToken !== undefined) {
-      void fetchAPINames(accessToken).then((namesResponse) => {
-        for (const [id, name] of readSensorNames(namesResponse) ?? []) knownNames.set(id, name);
-      });
-    }
-    dispatch(setSensorNames(knownNames));
-  });
+  const exchanges = exchangesFor(knownNames);
+  if (exchanges.heard.has(credential)) return;
+  if (exchanges.running) {
+    exchanges.waiting = { credential, dispatch };
+    return;
+  }
+  run(exchanges, credential, dispatch, knownNames);
+};
+
+// The hard refresh: every credential may be exchanged again, and the exchange in flight is
+// abandoned.
+export const forgetCredentials = (knownNames: Map<string, string>): void => {
+  exchangesOf.get(knownNames)?.running?.abort();
+  exchangesOf.delete(knownNames);
 };

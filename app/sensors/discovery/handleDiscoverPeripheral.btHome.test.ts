@@ -152,3 +152,24 @@ describe("an encrypted BTHome sensor", () => {
     }
   });
 });
+
+describe("generic BTHome radios that pass by", () => {
+  test("their last frames go with their records at the sweep; one heard again is taken afresh", async () => {
+    const h = discoveryHarness();
+    const passers = Array.from({ length: 50 }, (_, i) => `A4:C1:38:0B:01:${i.toString(16)}`);
+    for (const id of passers) h.discover(report(id, PACKET_FRAME));
+    await settle();
+    expect(h.btHome.lastFrame.size).toBe(50);
+
+    // 11 minutes on, one radio is heard: the sweep runs before it is registered
+    jest.setSystemTime(T0 + 11 * 60_000);
+    h.discover(report(ANDROID_ID, PACKET_FRAME));
+    await settle();
+    expect([...h.btHome.lastFrame.keys()]).toEqual([ANDROID_ID]);
+
+    // the same frame as before from a radio that was forgotten is no repeat
+    h.discover(report(passers[0], PACKET_FRAME));
+    await settle();
+    expect(h.registry.has(passers[0])).toBe(true);
+  });
+});

@@ -88,7 +88,7 @@ describe("the credential exchange", () => {
     );
   });
 
-  test("reports already under way compare with the credential they came with", async () => {
+  test("reports already under way that came with an older credential start no second exchange", async () => {
     const h = discoveryHarness();
     const fetch = nameService(h.log, tokenBody);
     const beacon = peripheral("BEACON", -60, { ff1f: "credential" });
@@ -96,7 +96,10 @@ describe("the credential exchange", () => {
     h.discover(beacon, "");
     h.discover(beacon, credentialOf.credential);
     await settle();
-    expect(fetch.mock.calls.filter(([url]) => String(url).endsWith("/token"))).toHaveLength(2);
+    expect(fetch.mock.calls.filter(([url]) => String(url).endsWith("/token"))).toHaveLength(1);
+    expect(h.dispatch.mock.calls.filter(([a]) => a.type === ActionType.SET_TEMP_CRED)).toHaveLength(
+      1,
+    );
   });
 
   test.each<[string, string | Error, string | Error]>([

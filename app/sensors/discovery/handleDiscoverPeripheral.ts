@@ -1,6 +1,5 @@
 import type { WebViewHandle } from "../../portal";
 import type { Dispatch, GetItem } from "../../state";
-import { nickNameKey } from "../../state";
 import type { BtHomeMemory } from "./btHomeMemory";
 import { copyOfReport } from "./copyOfReport";
 import {
@@ -18,6 +17,8 @@ import {
 } from "..";
 import { exchangeCredential } from "./exchangeCredential";
 import { handleSortAndFilter } from "./handleSortAndFilter";
+import { withNickName } from "./nickNameMemory";
+import { sweepRegistry } from "./sweepRegistry";
 import { notifyRegistration } from "./registrations";
 import { readBtHomeReport } from "./readBtHomeReport";
 import { btHomeMemory } from "./registry";
@@ -31,25 +32,9 @@ const isOtherFamily = (record: SensorRecord | undefined): boolean =>
 
 type DeferredStep = (nickName: string | undefined) => void;
 
-// A failed or throwing lookup counts as no nickname; the steps go on. The lookup's own promise is
-// followed directly: wrapping it in another promise costs every report three more turns.
-const lookUpNickName = (
-  getItem: GetItem,
-  peripheralId: string,
-  then: (nickName: string | undefined) => void,
-): void => {
-  let lookup: Promise<string | undefined>;
-  try {
-    lookup = Promise.resolve(getItem(nickNameKey(peripheralId)));
-  } catch {
-    lookup = Promise.resolve(undefined);
-  }
-  void lookup.then(then, () => then(undefined));
-};
-
 // Handles one advertisement. Payloads are decoded at once (decoding is pure); the steps that
-// register or exchange wait for the one nickname lookup of this report and then read the registry
-// and the names map as they are by then. Returns at once.
+// register or exchange wait for the sensor's nickname (read once a run, then kept) and then read
+// the registry and the names map as they are by then. Returns at once.
 export const handleDiscoverPeripheral = (
   peripheral: PeripheralReport,
   getItem: GetItem,
@@ -73,20 +58,22 @@ export const handleDiscoverPeripheral = (
     varNameValue: VarNameValue[],
     btHomeStatus?: BtHomeStatus,
   ): void => {
+    const now = Date.now();
+    sweepRegistry(discoveredPeripherals, getItem, now, btHomeSensors.lastFrame);
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
       // the name service knows only the portal's families
       name: getPeripheralName(btHomeStatus ? noNames : knownNames, macAddress, id, sensorCode),
       nickName: nickName ?? "",
       varNameValue,
       distance: rssiToDistance(rssi),
-      lastSeen: Date.now(),
+      lastSeen: now,
       macAddress,
       sensorCode,
     });
     if (btHomeStatus) record.btHome = btHomeStatus;
     discoveredPeripherals.set(id, record);
     notifyRegistration(record);
-    handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef, id);
+    handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
   };
 
   const deferred: DeferredStep[] = [];
@@ -153,7 +140,7 @@ export const handleDiscoverPeripheral = (
   }
 
   if (deferred.length === 0) return;
-  lookUpNickName(getItem, id, (nickName) => {
+  withNickName(getItem, id, (nickName) => {
     for (const step of deferred) step(nickName);
   });
 };

@@ -82,7 +82,7 @@ describe("the publish", () => {
     handleSortAndFilter(() => undefined, registry, webView);
     const newerC = { ...c, rssi: -91 };
     registry.set("c", newerC);
-    handleSortAndFilter(() => undefined, registry, webView, "c");
+    handleSortAndFilter(() => undefined, registry, webView);
     expect(sent).toEqual([
       {
         bleSensors: [
@@ -112,7 +112,7 @@ describe("the publish", () => {
     handleSortAndFilter(() => undefined, registry, paced);
     // b comes nearer than a
     registry.set("b", { ...b, rssi: -40 });
-    handleSortAndFilter(() => undefined, registry, paced, "b");
+    handleSortAndFilter(() => undefined, registry, paced);
     const sent: unknown[] = [];
     recordingWebView((message) => sent.push(message)).injectJavaScript(held[1]());
     expect(sent).toEqual([
@@ -163,22 +163,20 @@ describe("the kept order", () => {
     },
     {
       weight: 6,
-      arbitrary: fc.record({
-        kind: fc.constant("publish" as const),
-        web: fc.boolean(),
-        // the registration's own publish names its key, when one key alone was set since the last
-        named: fc.boolean(),
-      }),
+      arbitrary: fc.record({ kind: fc.constant("publish" as const), web: fc.boolean() }),
     },
     {
       weight: 2,
       arbitrary: fc.record({ kind: fc.constant("tick" as const), ms: fc.nat(STALE_MS) }),
     },
     { weight: 1, arbitrary: fc.constant({ kind: "clear" as const }) },
-    // a clock set back, past the moment records left the list
+    // the registry's sweep takes single records out
     {
       weight: 1,
-      arbitrary: fc.record({ kind: fc.constant("back" as const), ms: fc.nat(STALE_MS) }),
+      arbitrary: fc.record({
+        kind: fc.constant("delete" as const),
+        key: fc.integer({ min: 0, max: 40 }),
+      }),
     },
     // more changes between two publishes than are moved one by one
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("many" as const), seed: fc.nat(40) }) },
@@ -190,12 +188,9 @@ describe("the kept order", () => {
         let now = NOW;
         jest.setSystemTime(now);
         const registry = new Map<string, SensorRecord>();
-        // the keys set since the last publish
-        let since: string[] = [];
         for (const op of operations) {
           if (op.kind === "set") {
             const id = `P${op.key}`;
-            since.push(id);
             registry.set(id, {
               ...record(id, op.rssi, op.ageMs, op.macAddress),
               lastSeen: now - op.ageMs,
@@ -204,30 +199,20 @@ describe("the kept order", () => {
           } else if (op.kind === "tick") {
             now += op.ms;
             jest.setSystemTime(now);
-          } else if (op.kind === "back") {
-            now -= op.ms;
-            jest.setSystemTime(now);
           } else if (op.kind === "many") {
             for (let i = 0; i < 20; i++) {
               const id = `P${(op.seed + i * 7) % 41}`;
-              since.push(id);
               registry.set(id, { ...record(id, -60 - (i % 5), 0), lastSeen: now });
             }
           } else if (op.kind === "clear") {
             registry.clear();
-            since = ["cleared"];
+          } else if (op.kind === "delete") {
+            registry.delete(`P${op.key}`);
           } else {
             const scripts: string[] = [];
             const actions: Action[] = [];
             const webView = { injectJavaScript: (s: string) => scripts.push(s), reload: () => {} };
-            const named = op.named && since.length === 1 ? since[0] : undefined;
-            since = [];
-            handleSortAndFilter(
-              (a) => actions.push(a),
-              registry,
-              op.web ? webView : undefined,
-              named,
-            );
+            handleSortAndFilter((a) => actions.push(a), registry, op.web ? webView : undefined);
             const expected = afresh(registry, now);
             expect(actions.map((a) => a.type)).toEqual(["SET_SENSORS"]);
             const listed = actions[0].payload as readonly SensorRecord[];

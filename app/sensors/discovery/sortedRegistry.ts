@@ -2,11 +2,10 @@ import { entryText } from "../../portal";
 import type { SensorRecord } from "../vocabulary";
 
 // The registry in publish order with each record's portal entry text, kept from one publish to
-// the next so that a registration costs a move rather than a sort and a serialisation of the
-// whole room. It relies on what registration does: a record is replaced under its key, or a key
-// is added at the end, and a replaced record is a new object; the fields the publish reads
-// (signal, last-seen time, address, family) are not edited in place. A registration that names
-// its key is found by it; without a name the registry is scanned for what changed.
+// the next so that a registration costs a scan and a move rather than a sort and a serialisation
+// of the whole room. It relies on what registration does: a record is replaced under its key, or
+// a key is added at the end, and a replaced record is a new object; the fields the publish reads
+// (signal, last-seen time, address, family) are not edited in place.
 export interface SortedRegistry {
   // strongest signal first, equal signals in registry order (the order keys were first entered)
   readonly records: readonly SensorRecord[];
@@ -15,7 +14,7 @@ export interface SortedRegistry {
   readonly lastSeen: readonly number[];
   readonly texts: readonly string[];
   // the earliest last-seen time, how many last-seen times are not finite numbers, and how many
-  // texts are "" (all of these over the records still in the order)
+  // texts are ""
   readonly oldest: number;
   readonly oddTimes: number;
   readonly withoutEntry: number;
@@ -25,11 +24,6 @@ interface Cache extends SortedRegistry {
   // by registry index
   current: SensorRecord[];
   rssi: number[];
-  // registry index by key
-  keyIndex: Map<string, number>;
-  // registry indices of records that left the order (no longer listed), and the time they left at
-  left: Set<number>;
-  leftAt: number;
   // in publish order
   records: SensorRecord[];
   lastSeen: number[];
@@ -42,7 +36,47 @@ interface Cache extends SortedRegistry {
   withoutEntry: number;
   // `texts` joined with commas in blocks of BLOCK, kept until a text in the block changes or moves
   blocks: (string | undefined)[];
+  // the clock at the last dropStale that took records out
+  droppedAt: number;
+  // registry index of each key
+  keyIndex: Map<string, number>;
 }
+
+// The keys set on a registry since the last publish, so that a registration need not walk the
+// whole registry to find what changed (a busy place keeps hundreds of passers-by there for ten
+// minutes). Anything else, a delete, a clear or a log grown past its bound, makes the next
+// publish walk or sort afresh.
+interface ChangeLog {
+  readonly keys: string[];
+  spoilt: boolean;
+}
+
+const LOG_LIMIT = 1024;
+
+const logs = new WeakMap<ReadonlyMap<string, SensorRecord>, ChangeLog>();
+
+const watch = (registry: ReadonlyMap<string, SensorRecord>): void => {
+  if (logs.has(registry) || !(registry instanceof Map)) return;
+  const map = registry as Map<string, SensorRecord>;
+  const log: ChangeLog = { keys: [], spoilt: false };
+  logs.set(registry, log);
+  const { set, delete: remove, clear } = map;
+  map.set = function (key, value) {
+    if (!log.spoilt) {
+      if (log.keys.length < LOG_LIMIT) log.keys.push(key);
+      else log.spoilt = true;
+    }
+    return set.call(this, key, value);
+  };
+  map.delete = function (key) {
+    log.spoilt = true;
+    return remove.call(this, key);
+  };
+  map.clear = function () {
+    log.spoilt = true;
+    clear.call(this);
+  };
+};
 
 const BLOCK = 16;
 
@@ -86,8 +120,6 @@ const timeCame = (cache: Cache, time: number): void => {
 
 const sortAll = (cache: Cache): void => {
   const { rssi, current } = cache;
-  // every record is back in the order; the publish takes the unlisted ones out again
-  cache.left.clear();
   const indices = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
   cache.indices = indices;
   cache.records = indices.map((index) => current[index]);
@@ -149,13 +181,16 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
     keyIndex.set(key, current.length);
     current.push(record);
   });
+  watch(registry);
+  const log = logs.get(registry);
+  if (log) {
+    log.keys.length = 0;
+    log.spoilt = false;
+  }
   if (!usable) return undefined;
   const cache: Cache = {
     current,
     rssi: current.map((record) => record.rssi),
-    keyIndex,
-    left: new Set(),
-    leftAt: -Infinity,
     records: [],
     lastSeen: [],
     texts: [],
@@ -165,6 +200,8 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
     oddTimes: 0,
     withoutEntry: 0,
     blocks: [],
+    droppedAt: -Infinity,
+    keyIndex,
   };
   sortAll(cache);
   return cache;
@@ -173,7 +210,7 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
 const keep = (
   registry: ReadonlyMap<string, SensorRecord>,
   cache: Cache | undefined,
-): SortedRegistry | undefined => {
+): Cache | undefined => {
   if (cache) caches.set(registry, cache);
   else caches.delete(registry);
   return cache;
@@ -182,9 +219,9 @@ const keep = (
 const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): void => {
   const { indices, records, lastSeen, texts } = cache;
   const text = entryText(record);
-  let from: number;
-  // a record that had left the order comes back in as a new one
-  if (isNew || cache.left.delete(at)) {
+  // a record taken out of the order when it went stale comes back as a new one does
+  let from = isNew ? -1 : indices.indexOf(at);
+  if (from === -1) {
     from = indices.length;
     indices.push(at);
     records.push(record);
@@ -192,7 +229,6 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
     texts.push(text);
     timeCame(cache, record.lastSeen);
   } else {
-    from = indices.indexOf(at);
     const time = lastSeen[from];
     if (texts[from] === "") cache.withoutEntry--;
     records[from] = record;
@@ -206,57 +242,132 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
   settle(cache, from);
 };
 
-// The one registration since the last publish, found by its key: the record replaced under a
-// known key, or a key added at the end. False when the registry does not look like that.
-const movedByKey = (
-  cache: Cache,
-  registry: ReadonlyMap<string, SensorRecord>,
-  key: string,
-): boolean => {
-  const record = registry.get(key);
-  if (record === undefined || !isFiniteNumber(record.rssi)) return false;
-  const known = cache.current.length;
-  const at = cache.keyIndex.get(key);
-  if (at !== undefined && registry.size === known) {
-    if (cache.current[at] !== record) move(cache, at, record, false);
-    return true;
+// Takes the records that are no longer listed out of the publish order, so that a room with many
+// stale records (passers-by, until the registry drops them) publishes at the cost of what it
+// lists. They keep their registry index: registered again, a record is a new identity there and
+// comes back through `move`, in its old place among equal signals. Until then it cannot become
+// fresh again, unless the clock goes back, which sorts afresh.
+const dropStale = (cache: Cache, now: number, isFresh: (lastSeen: number) => boolean): void => {
+  const { records, lastSeen, texts, indices } = cache;
+  if (cache.oddTimes === 0 && (records.length === 0 || isFresh(cache.oldest))) return;
+  let kept = 0;
+  let withoutEntry = 0;
+  for (let i = 0; i < records.length; i++) {
+    if (!isFresh(lastSeen[i])) continue;
+    records[kept] = records[i];
+    lastSeen[kept] = lastSeen[i];
+    texts[kept] = texts[i];
+    indices[kept] = indices[i];
+    if (texts[i] === "") withoutEntry++;
+    kept++;
   }
-  if (at === undefined && registry.size === known + 1) {
-    cache.keyIndex.set(key, known);
-    move(cache, known, record, true);
-    return true;
-  }
-  return false;
+  records.length = kept;
+  lastSeen.length = kept;
+  texts.length = kept;
+  indices.length = kept;
+  cache.withoutEntry = withoutEntry;
+  cache.blocks = [];
+  cache.droppedAt = now;
+  countTimes(cache);
 };
 
-// The registry's records in publish order, or undefined where a signal is not a finite number
-// (the caller then sorts as it would without this). `changedKey` names the one key registered
-// since the last publish, when the caller knows it.
-export const sortedRegistry = (
+const ordered = (
   registry: ReadonlyMap<string, SensorRecord>,
-  changedKey?: string,
-): SortedRegistry | undefined => {
+  now: number | undefined,
+): Cache | undefined => {
   const cache = caches.get(registry);
   if (cache === undefined) return keep(registry, rebuild(registry));
-  if (changedKey !== undefined && movedByKey(cache, registry, changedKey)) return cache;
+  // records taken out as stale could be fresh again on a clock that went back
+  if (now !== undefined && now < cache.droppedAt) return keep(registry, rebuild(registry));
 
   // Only identities are compared here: reading each record's fields would touch every record's
-  // memory on every registration.
+  // memory on every registration. The keys need no look: the publish reads records alone.
   const { current } = cache;
   const known = current.length;
   const changed: number[] = [];
   const changedRecords: SensorRecord[] = [];
+  // a registry that is a Map tells what was set on it; a key taken out moves every later index
+  const log = logs.get(registry);
+  if (log !== undefined) {
+    if (log.spoilt || !fromLog(registry, cache, log, changed, changedRecords)) {
+      return keep(registry, rebuild(registry));
+    }
+    log.keys.length = 0;
+    return settleChanges(registry, cache, known, changed, changedRecords);
+  }
   let index = 0;
-  registry.forEach((record, key) => {
+  registry.forEach((record) => {
     if (index >= known || current[index] !== record) {
       changed.push(index);
       changedRecords.push(record);
-      if (index >= known) cache.keyIndex.set(key, index);
     }
     index++;
   });
   // fewer records than before: some were taken out (the hard refresh empties the registry)
-  if (index < known || !changedRecords.every((r) => isFiniteNumber(r.rssi))) {
+  if (index < known) return keep(registry, rebuild(registry));
+  return settleChanges(registry, cache, known, changed, changedRecords);
+};
+
+// The registry indices and records of the keys the log holds, in index order, those whose record
+// is a new identity; false where the log does not account for the registry's size.
+const fromLog = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  cache: Cache,
+  log: ChangeLog,
+  changed: number[],
+  changedRecords: SensorRecord[],
+): boolean => {
+  const { keyIndex, current } = cache;
+  // a registration sets one key: no collection to build for it
+  if (log.keys.length === 1) {
+    const key = log.keys[0];
+    let index = keyIndex.get(key);
+    if (index === undefined) {
+      index = current.length;
+      keyIndex.set(key, index);
+    }
+    const record = registry.get(key);
+    if (record === undefined || Math.max(index + 1, current.length) !== registry.size) return false;
+    if (index >= current.length || current[index] !== record) {
+      changed.push(index);
+      changedRecords.push(record);
+    }
+    return true;
+  }
+  let next = current.length;
+  const keysAt = new Map<number, string>();
+  for (let i = 0; i < log.keys.length; i++) {
+    const key = log.keys[i];
+    let index = keyIndex.get(key);
+    if (index === undefined) {
+      index = next++;
+      keyIndex.set(key, index);
+    }
+    keysAt.set(index, key);
+  }
+  if (next !== registry.size) return false;
+  const indices = [...keysAt.keys()].sort((a, b) => a - b);
+  for (let i = 0; i < indices.length; i++) {
+    const index = indices[i];
+    const record = registry.get(keysAt.get(index) as string);
+    if (record === undefined) return false;
+    if (index >= current.length || current[index] !== record) {
+      changed.push(index);
+      changedRecords.push(record);
+    }
+  }
+  return true;
+};
+
+const settleChanges = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  cache: Cache,
+  known: number,
+  changed: number[],
+  changedRecords: SensorRecord[],
+): Cache | undefined => {
+  const { current } = cache;
+  if (!changedRecords.every((r) => isFiniteNumber(r.rssi))) {
     return keep(registry, rebuild(registry));
   }
 
@@ -272,43 +383,27 @@ export const sortedRegistry = (
   return cache;
 };
 
-// Takes the records that are not listed (as `listed` tells by last-seen time) out of the order,
-// so that the publish can take the kept list and texts as they stand; each comes back in when it
-// is registered again. Should the clock go back past the last such step, every record comes back
-// in, and those still not listed go out again.
-export const leaveUnlisted = (
-  kept: SortedRegistry,
-  now: number,
-  listed: (lastSeen: number) => boolean,
-): void => {
-  const cache = kept as Cache;
-  if (now < cache.leftAt && cache.left.size > 0) sortAll(cache);
-  cache.leftAt = now;
-  // a record seen later than a listed one is listed too: when the earliest is, all are
-  if (cache.oddTimes === 0 && listed(cache.oldest)) return;
-  const { indices, records, lastSeen, texts } = cache;
-  let to = 0;
-  for (let from = 0; from < indices.length; from++) {
-    if (!listed(lastSeen[from])) {
-      cache.left.add(indices[from]);
-      continue;
-    }
-    indices[to] = indices[from];
-    records[to] = records[from];
-    lastSeen[to] = lastSeen[from];
-    texts[to] = texts[from];
-    to++;
-  }
-  if (to === indices.length) return;
-  for (const list of [indices, records, lastSeen, texts]) list.length = to;
-  cache.withoutEntry = texts.filter((text) => text === "").length;
-  cache.blocks = [];
-  countTimes(cache);
+export interface Freshness {
+  readonly now: number;
+  // whether a record last seen then is still listed now
+  readonly isFresh: (lastSeen: number) => boolean;
+}
+
+// The registry's records in publish order, or undefined where a signal is not a finite number
+// (the caller then sorts as it would without this). With `freshness`, only the records still
+// listed are kept in that order.
+export const sortedRegistry = (
+  registry: ReadonlyMap<string, SensorRecord>,
+  freshness?: Freshness,
+): SortedRegistry | undefined => {
+  const cache = ordered(registry, freshness?.now);
+  if (cache && freshness) dropStale(cache, freshness.now, freshness.isFresh);
+  return cache;
 };
 
-// Every text but the empty ones (records the portal is not told of) joined with commas, as
-// `texts.filter(Boolean).join(",")` gives it, from the kept blocks: V8 joins short texts slowly
-// (`npm run bench:facts`), and most blocks are the same from one publish to the next.
+// Every text joined with commas, as `texts.join(",")` gives it, from the kept blocks: V8 joins
+// short texts slowly (`npm run bench:facts`), and most blocks are the same from one publish to
+// the next.
 export const joinedTexts = (kept: SortedRegistry): string => {
   const cache = kept as Cache;
   const { texts, blocks } = cache;
@@ -316,11 +411,15 @@ export const joinedTexts = (kept: SortedRegistry): string => {
   for (let block = 0; block * BLOCK < texts.length; block++) {
     let text = blocks[block];
     if (text === undefined) {
-      const parts = texts.slice(block * BLOCK, (block + 1) * BLOCK);
-      text = (cache.withoutEntry === 0 ? parts : parts.filter((part) => part !== "")).join(",");
+      text = texts.slice(block * BLOCK, (block + 1) * BLOCK).join(",");
       blocks[block] = text;
     }
-    if (text !== "") joined = joined === "" ? text : joined + "," + text;
+    joined = block === 0 ? text : joined + "," + text;
   }
   return joined;
+};
+
+// For a registry some of whose keys were taken out: the next publish sorts afresh.
+export const forgetOrder = (registry: ReadonlyMap<string, SensorRecord>): void => {
+  caches.delete(registry);
 };

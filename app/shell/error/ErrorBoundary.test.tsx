@@ -63,4 +63,31 @@ describe("ErrorBoundary", () => {
       await expect(render(tree(catchErrors))).rejects.toThrow("sensor list broke");
     }
   });
+
+  // What a drawing may throw besides an error; the screen shows a generic text for what has none.
+  test.each([
+    [undefined, "An unknown error, without a message."],
+    [null, "An unknown error, without a message."],
+    [0, "An unknown error, without a message."],
+    ["", "An unknown error, without a message."],
+    [{}, "An unknown error, without a message."],
+    ["no sensors", "no sensors"],
+    [new RangeError("bad index"), "RangeError: bad index"],
+  ])("throw %p shows the error screen with %j, and reset recovers", async (thrown, shown) => {
+    const fail = { on: true };
+    function Thrower() {
+      if (fail.on) throw thrown;
+      return <Text>all good</Text>;
+    }
+    await render(
+      <ErrorBoundary catchErrors="always">
+        <Thrower />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByTestId("ErrorScreen")).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    fail.on = false;
+    await fireEvent.press(screen.getByText("RESET APP"));
+    expect(screen.getByText("all good")).toBeTruthy();
+  });
 });

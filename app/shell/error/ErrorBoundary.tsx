@@ -10,6 +10,8 @@ export interface ErrorBoundaryProps {
 }
 
 interface ErrorBoundaryState {
+  // a thrown value may be anything, undefined included, so the catch is its own flag
+  caught: boolean;
   error: unknown;
   errorInfo: ErrorInfo | undefined;
 }
@@ -30,23 +32,23 @@ const catchingIsOn = (catchErrors: string | undefined): boolean => {
 // Replaces everything below it with the error screen when drawing fails; its reset draws the
 // children again from scratch, so the store and navigation inside start afresh.
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { error: undefined, errorInfo: undefined };
+  state: ErrorBoundaryState = { caught: false, error: undefined, errorInfo: undefined };
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
-    return { error };
+    return { caught: true, error };
   }
 
   componentDidCatch(error: unknown, errorInfo: ErrorInfo): void {
-    this.setState({ error, errorInfo });
+    this.setState({ caught: true, error, errorInfo });
   }
 
   resetError = (): void => {
-    this.setState({ error: undefined, errorInfo: undefined });
+    this.setState({ caught: false, error: undefined, errorInfo: undefined });
   };
 
   render() {
-    const { error, errorInfo } = this.state;
-    if (catchingIsOn(this.props.catchErrors) && error !== undefined) {
+    const { caught, error, errorInfo } = this.state;
+    if (catchingIsOn(this.props.catchErrors) && caught) {
       return <ErrorComponent error={error} errorInfo={errorInfo} onReset={this.resetError} />;
     }
     return this.props.children;

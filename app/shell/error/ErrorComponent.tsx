@@ -12,8 +12,18 @@ export interface ErrorComponentProps {
   onReset(): void;
 }
 
-// "Name: message" for an ordinary error, as the platform writes it.
-const errorText = (error: unknown): string => {
+const hasMessage = (error: unknown): boolean =>
+  error instanceof Error ||
+  (typeof error === "string" && error !== "") ||
+  (typeof error === "object" &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === "string" &&
+    (error as { message: string }).message !== "");
+
+// "Name: message" for an ordinary error, as the platform writes it; anything else thrown (null,
+// 0, "", an object without a message) gets the generic text.
+const errorText = (error: unknown): string | undefined => {
+  if (!hasMessage(error)) return undefined;
   try {
     return String(error);
   } catch {
@@ -23,6 +33,7 @@ const errorText = (error: unknown): string => {
 
 export function ErrorComponent({ error, onReset }: ErrorComponentProps) {
   const { height } = useWindowDimensions();
+  const text = errorText(error);
   return (
     <View style={styles.container} testID="ErrorScreen">
       <Icon icon="bug" style={styles.icon} />
@@ -30,7 +41,12 @@ export function ErrorComponent({ error, onReset }: ErrorComponentProps) {
       <Text tx="errorScreen.friendlySubtitle" style={styles.subtitle} />
       <View style={[styles.errorBox, { maxHeight: height * 0.6 }]}>
         <ScrollView>
-          <Text selectable style={styles.errorText} text={errorText(error)} />
+          <Text
+            selectable
+            style={styles.errorText}
+            tx={text === undefined ? "errorScreen.noMessage" : undefined}
+            text={text}
+          />
         </ScrollView>
       </View>
       <Button

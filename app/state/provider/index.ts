@@ -2,8 +2,11 @@ export {
   AppContext,
   AppDispatchContext,
   AppProvider,
+  AppStoreContext,
   useAppDispatch,
+  useAppSelector,
   useAppState,
+  useAppStore,
 } from "./AppProvider";
 export type { AppContextValue } from "./AppProvider";
 export { useLocalStorage } from "./useLocalStorage";

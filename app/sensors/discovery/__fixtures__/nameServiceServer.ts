@@ -9,7 +9,12 @@ export type Answer =
   | { kind: "slow"; delayMs: number; body: unknown }
   | { kind: "trickle"; body: string }
   | { kind: "cutBeforeAnswer" }
-  | { kind: "cutMidBody"; body: string };
+  | { kind: "cutMidBody"; body: string }
+  // headers never come; the connection stays open until the client gives up
+  | { kind: "hang" }
+  // a JSON text of this many MB, written as fast as the client reads it
+  | { kind: "huge"; megabytes: number }
+  | { kind: "redirect"; status: 302 | 307; location: string };
 
 export interface Exchange {
   path: string;
@@ -19,6 +24,22 @@ export interface Exchange {
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// '{"pad":"xxx…"}' in 1 MB pieces, stopping when the client hangs up
+const writeHuge = async (response: ServerResponse, megabytes: number) => {
+  const piece = "x".repeat(1 << 20);
+  response.writeHead(200, { "Content-Type": "application/json" });
+  response.write('{"pad":"');
+  for (let sent = 0; sent < megabytes && !response.destroyed; sent++) {
+    if (!response.write(piece)) {
+      await new Promise((resolve) => {
+        response.once("drain", resolve);
+        response.once("close", resolve);
+      });
+    }
+  }
+  if (!response.destroyed) response.end('"}');
+};
 
 const answerWith = async (answer: Answer, request: IncomingMessage, response: ServerResponse) => {
   const json = { "Content-Type": "application/json" };
@@ -49,6 +70,15 @@ const answerWith = async (answer: Answer, request: IncomingMessage, response: Se
       response.write(answer.body);
       await wait(5);
       request.socket.destroy();
+      return;
+    case "hang":
+      await new Promise((resolve) => request.socket.once("close", resolve));
+      return;
+    case "huge":
+      await writeHuge(response, answer.megabytes);
+      return;
+    case "redirect":
+      response.writeHead(answer.status, { Location: answer.location }).end();
   }
 };
 

@@ -1,0 +1,38 @@
+import type { GetItem } from "../../state";
+import { forgetNickNames } from "./nickNameMemory";
+import type { SensorRecord } from "../vocabulary";
+import { forgetOrder } from "./sortedRegistry";
+
+// Phones advertise under addresses that change every few minutes, so a registry kept for the whole
+// run grows with the building's history. Records unheard this long go, long after the list has
+// left them out; the sweep walks the registry, so it runs at most once a SWEEP_EVERY_MS.
+export const FORGET_AFTER_MS = 10 * 60 * 1000;
+export const SWEEP_EVERY_MS = 60 * 1000;
+
+const lastSweeps = new WeakMap<Map<string, SensorRecord>, number>();
+
+export const sweepRegistry = (
+  registry: Map<string, SensorRecord>,
+  getItem: GetItem,
+  now: number,
+  // the last frame of each generic BTHome radio; passing radios would keep theirs for the run
+  lastFrames?: Map<string, unknown>,
+): void => {
+  const last = lastSweeps.get(registry);
+  if (last !== undefined && now - last < SWEEP_EVERY_MS) return;
+  lastSweeps.set(registry, now);
+  const before = now - FORGET_AFTER_MS;
+  let dropped = false;
+  registry.forEach((record, id) => {
+    // a time that is not a number is no time at all: such a record is never listed either
+    if (!(record.lastSeen >= before)) {
+      registry.delete(id);
+      // every frame taken is registered, so its radio's frame goes with the record
+      lastFrames?.delete(id);
+      dropped = true;
+    }
+  });
+  // the kept publish order follows registry positions, which have moved
+  if (dropped) forgetOrder(registry);
+  forgetNickNames(getItem, before);
+};
