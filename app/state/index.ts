@@ -28,3 +28,4 @@ export { createAppStore } from "./appStore";
 export type { AppStore } from "./appStore";
 export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
 export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";
+export { sensorNamesOf, uiOf } from "./selectors";

@@ -5,8 +5,8 @@ import { useScanController, useScannerSetUp } from "../../bluetooth";
 import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
 import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
-import { ScreenType } from "../../state";
-import { useAppState } from "../../state/provider";
+import { ScreenType, sensorNamesOf, uiOf } from "../../state";
+import { useAppSelector } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";
@@ -25,9 +25,10 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
-  const state = useAppState();
-  const { screenType, activeMarker, isScanning, hasPermissions } = state.ui;
-  const { sensors, sensorNames } = state.sensors;
+  // Only what this screen draws: the card and the list read the sensors themselves, so a
+  // registration does not redraw the whole screen.
+  const { screenType, activeMarker, isScanning, hasPermissions } = useAppSelector(uiOf);
+  const sensorNames = useAppSelector(sensorNamesOf);
   const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
   const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
   const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
@@ -38,7 +39,7 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
   });
   useScannerSetUp(controller, hasPermissions);
   useRestoredKind(activeMarker);
-  useAppliedNames(sensors, sensorNames, isScanning, knownNames);
+  useAppliedNames(sensorNames, isScanning, knownNames);
   useHomeBackButton(screenType, sourceMenuOpen, openSourceMenu);
 
   const kind = getVarNameProperties(activeMarker);

@@ -2,14 +2,15 @@ import { StyleSheet, View } from "react-native";
 
 import { central, permissions } from "../../bluetooth";
 import { Button, Text } from "../../components";
-import { useAppState } from "../../state/provider";
+import { uiOf } from "../../state";
+import { useAppSelector } from "../../state/provider";
 
 // The adapter's own state text for a switched-off adapter; every other value counts as not off.
 const BT_OFF = "off";
 
 // Tells the user why no sensors can be found; takes no room while scanning is possible.
 export const BtStatus = () => {
-  const { hasPermissions, btStatus } = useAppState().ui;
+  const { hasPermissions, btStatus } = useAppSelector(uiOf);
 
   if (!hasPermissions) {
     return (

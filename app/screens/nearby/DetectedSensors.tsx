@@ -3,7 +3,8 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { useScanSchedule } from "../../bluetooth";
 import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
-import { useAppState } from "../../state/provider";
+import { uiOf } from "../../state";
+import { useAppSelector } from "../../state/provider";
 import { color, spacing, themeColor } from "../../theme";
 import { SensorsView } from "./SensorsView";
 import { useRefreshSpin } from "./useRefreshSpin";
@@ -19,7 +20,7 @@ export interface DetectedSensorsProps {
 
 // The nearby-sensors panel; it runs the scan schedule for as long as it is shown.
 export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps) {
-  const { btStatus, hasPermissions, isScanning } = useAppState().ui;
+  const { btStatus, hasPermissions, isScanning } = useAppSelector(uiOf);
   useScanSchedule(startScan, btStatus, hasPermissions);
   const rotation = useRefreshSpin(isScanning);
   const rotate = useMemo(

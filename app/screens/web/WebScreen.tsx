@@ -10,8 +10,8 @@ import {
   type WebViewHandle,
 } from "../../portal";
 import { PortalWebView } from "../../portal/webView";
-import { ScreenType, setWebViewRef } from "../../state";
-import { useAppState, useAppStore } from "../../state/provider";
+import { ScreenType, setWebViewRef, uiOf } from "../../state";
+import { useAppSelector, useAppStore } from "../../state/provider";
 import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,
@@ -27,7 +27,7 @@ export interface WebScreenProps {
 }
 
 export const WebScreen = ({ analytics }: WebScreenProps) => {
-  const { activeMarker, screenType, webViewRef, tempCred } = useAppState().ui;
+  const { activeMarker, screenType, webViewRef, tempCred } = useAppSelector(uiOf);
   const { dispatch, getState } = useAppStore();
   const ownRef = useRef<WebViewHandle>(null);
 
