@@ -24,7 +24,10 @@ export const useChartSeries = (
   nowMs: () => number = Date.now,
 ): ChartSeriesState => {
   const status = useHistoryStatus();
-  const [result, setResult] = useState<ChartSeriesState>({ state: "loading" });
+  // each answer says what it was read for, so another sensor, kind or range never draws the
+  // one before it while its own read is out
+  const subject = `${sensorKey}|${kind}|${rangeMs}`;
+  const [result, setResult] = useState<{ for: string; state: ChartSeriesState }>();
   const history = status.state === "ready" ? status.history : undefined;
   useEffect(() => {
     if (!history || sensorKey === undefined || kind === undefined) return;
@@ -33,8 +36,14 @@ export const useChartSeries = (
       const toMs = nowMs();
       const fromMs = toMs - rangeMs;
       history.readSeries({ sensorKey, kind, fromMs, toMs }).then(
-        (series) => live && setResult({ state: "ready", series, fromMs, toMs }),
-        () => live && setResult({ state: "unavailable", reason: "Readings could not be read." }),
+        (series) =>
+          live && setResult({ for: subject, state: { state: "ready", series, fromMs, toMs } }),
+        () =>
+          live &&
+          setResult({
+            for: subject,
+            state: { state: "unavailable", reason: "Readings could not be read." },
+          }),
       );
     };
     read();
@@ -45,8 +54,8 @@ export const useChartSeries = (
       live = false;
       unsubscribe();
     };
-  }, [history, sensorKey, kind, rangeMs, nowMs]);
+  }, [history, sensorKey, kind, rangeMs, nowMs, subject]);
   if (status.state === "unavailable") return status;
-  if (!history) return { state: "loading" };
-  return result;
+  if (!history || result?.for !== subject) return { state: "loading" };
+  return result.state;
 };

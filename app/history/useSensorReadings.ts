@@ -30,7 +30,9 @@ export const useSensorReadings = (
   nowMs: () => number = Date.now,
 ): SensorReadingsState => {
   const status = useHistoryStatus();
-  const [result, setResult] = useState<SensorReadingsState>({ state: "loading" });
+  // as for the card's chart: an answer for another sensor or range is not drawn
+  const subject = `${sensorKey}|${rangeMs}`;
+  const [result, setResult] = useState<{ for: string; state: SensorReadingsState }>();
   const history = status.state === "ready" ? status.history : undefined;
   useEffect(() => {
     if (!history) return;
@@ -45,11 +47,16 @@ export const useSensorReadings = (
           series: await history.readSeries({ sensorKey, kind, fromMs, toMs }),
         })),
       );
-      if (live) setResult({ state: "ready", kinds: all, fromMs, toMs });
+      if (live) setResult({ for: subject, state: { state: "ready", kinds: all, fromMs, toMs } });
     };
     const readOrFail = () =>
       read().catch(() => {
-        if (live) setResult({ state: "unavailable", reason: "Readings could not be read." });
+        if (live) {
+          setResult({
+            for: subject,
+            state: { state: "unavailable", reason: "Readings could not be read." },
+          });
+        }
       });
     void readOrFail();
     const unsubscribe = subscribeRecordedPoints((batch) => {
@@ -59,8 +66,8 @@ export const useSensorReadings = (
       live = false;
       unsubscribe();
     };
-  }, [history, sensorKey, rangeMs, revision, nowMs]);
+  }, [history, sensorKey, rangeMs, revision, nowMs, subject]);
   if (status.state === "unavailable") return status;
-  if (!history) return { state: "loading" };
-  return result;
+  if (!history || result?.for !== subject) return { state: "loading" };
+  return result.state;
 };

@@ -11,7 +11,7 @@ import {
   type HistoryServiceDeps,
 } from "../../history";
 import { VarName } from "../../sensors";
-import { setSensors } from "../../state";
+import { setSelectedSensor, setSensors } from "../../state";
 import { renderWithStore } from "../__fixtures__/renderWithStore";
 import { co2, record } from "../card/__fixtures__/cardRecords";
 import { SelectedSensor } from "../card";
@@ -77,6 +77,38 @@ describe("the card's chart", () => {
     expect(screen.getByText("Max 1450 ppm")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Readings of Lab" }));
     expect(navigation.navigate).toHaveBeenCalledWith("Readings", { sensorKey: KEY });
+  });
+
+  test("another sensor's chart never shows the one before it while its own is read", async () => {
+    stop = await start();
+    const { store } = await renderWithStore(<SelectedSensor />);
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    expect(screen.getByText("Min 600 ppm")).toBeTruthy();
+    // OTHER's one point is 700 ppm
+    const status = historyStatus();
+    if (status.state !== "ready") throw new Error("history closed");
+    // the next sensor's read does not answer yet
+    let answer: () => void = () => undefined;
+    const read = status.history.readSeries.bind(status.history);
+    const held = jest.spyOn(status.history, "readSeries").mockImplementation(
+      (query) =>
+        new Promise((resolve) => {
+          answer = () => resolve(read(query));
+        }),
+    );
+    await act(async () => {
+      const next = record("02", [co2(700)]);
+      store.dispatch(setSensors([next]));
+      store.dispatch(setSelectedSensor(next));
+    });
+    await settle();
+    expect(screen.getByText(/^700 ppm/)).toBeTruthy();
+    expect(screen.queryByText("Min 600 ppm")).toBeNull();
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText("Min 700 ppm")).toBeTruthy();
+    held.mockRestore();
   });
 
   test("says why when the history cannot be opened, and the card works as before", async () => {

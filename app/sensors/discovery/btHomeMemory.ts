@@ -12,12 +12,15 @@ export interface BtHomeMemory {
   readonly lastFrame: Map<string, string>;
   // the counter of the last frame that authenticated
   readonly lastCounter: Map<string, number>;
+  // when a frame last authenticated
+  readonly lastOpenedAt: Map<string, number>;
 }
 
 export const createBtHomeMemory = (): BtHomeMemory => ({
   keys: new Map(),
   lastFrame: new Map(),
   lastCounter: new Map(),
+  lastOpenedAt: new Map(),
 });
 
 // A new key starts afresh: the next frame is taken whatever came before it, and the counter of
@@ -26,10 +29,12 @@ export const setBtHomeKey = (memory: BtHomeMemory, peripheralId: string, key: Bt
   memory.keys.set(peripheralId, key);
   memory.lastFrame.delete(peripheralId);
   memory.lastCounter.delete(peripheralId);
+  memory.lastOpenedAt.delete(peripheralId);
 };
 
 export const removeBtHomeKey = (memory: BtHomeMemory, peripheralId: string): void => {
   memory.keys.delete(peripheralId);
   memory.lastFrame.delete(peripheralId);
   memory.lastCounter.delete(peripheralId);
+  memory.lastOpenedAt.delete(peripheralId);
 };

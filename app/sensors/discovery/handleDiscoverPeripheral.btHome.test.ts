@@ -153,6 +153,37 @@ describe("an encrypted BTHome sensor", () => {
   });
 });
 
+describe("frames under an encrypted sensor's id that its key does not open", () => {
+  const forged = () => {
+    const frame = sealed(5);
+    frame[frame.length - 1] ^= 0x01;
+    return frame;
+  };
+
+  test("while the sensor's own frames open, they are ignored; the reading stays", async () => {
+    const h = discoveryHarness();
+    h.btHome.keys.set(ANDROID_ID, { key: KEY, address: ADDRESS });
+    h.discover(report(ANDROID_ID, sealed(1)));
+    await settle();
+    jest.setSystemTime(T0 + 119_000);
+    h.discover(report(ANDROID_ID, forged()));
+    await settle();
+    expect(h.registry.get(ANDROID_ID)).toMatchObject({ btHome: { lock: "opened" }, lastSeen: T0 });
+    expect(h.registry.get(ANDROID_ID)?.varNameValue.map(({ value }) => value)).toEqual([800]);
+  });
+
+  test("once nothing has opened for as long as a record is listed, the key is said not to match", async () => {
+    const h = discoveryHarness();
+    h.btHome.keys.set(ANDROID_ID, { key: KEY, address: ADDRESS });
+    h.discover(report(ANDROID_ID, sealed(1)));
+    await settle();
+    jest.setSystemTime(T0 + 120_000);
+    h.discover(report(ANDROID_ID, forged()));
+    await settle();
+    expect(h.registry.get(ANDROID_ID)).toMatchObject({ btHome: { lock: "keyMismatch" } });
+  });
+});
+
 describe("generic BTHome radios that pass by", () => {
   test("their last frames go with their records at the sweep; one heard again is taken afresh", async () => {
     const h = discoveryHarness();

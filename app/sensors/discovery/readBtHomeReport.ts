@@ -1,6 +1,7 @@
 import { btHomeReadings, byteAt, decodeBtHomeObjects, openBtHomeFrame } from "..";
 import type { BtHomeStatus, VarNameValue } from "../vocabulary";
 import type { BtHomeMemory } from "./btHomeMemory";
+import { STALE_AFTER_SECONDS } from "./handleSortAndFilter";
 
 // device-information byte: bit 0 encrypted, bit 1 the address follows (our VX4 sensors),
 // bit 2 trigger-based, bits 5-7 the version
@@ -41,6 +42,7 @@ export const readBtHomeReport = (
   id: string,
   payload: ArrayLike<unknown>,
   memory: BtHomeMemory,
+  now: number = Date.now(),
 ): BtHomeReport | undefined => {
   if (!isGenericBtHome(payload)) return undefined;
   const flags = byteAt(payload, 0);
@@ -59,11 +61,17 @@ export const readBtHomeReport = (
     }
     const opened = openBtHomeFrame(payload, sensorKey.key, sensorKey.address);
     if (opened === undefined) {
+      // Anyone in range can send a frame under this id; while the sensor's own frames open, one
+      // that does not is ignored rather than hiding the reading. Only a key that stopped
+      // opening anything for as long as a record is listed is said not to match.
+      const openedAt = memory.lastOpenedAt.get(id);
+      if (openedAt !== undefined && now - openedAt < STALE_AFTER_SECONDS * 1000) return undefined;
       return { macAddress, varNameValue: [], status: { lock: "keyMismatch", triggerBased } };
     }
     const last = memory.lastCounter.get(id);
     if (last !== undefined && opened.counter <= last) return undefined;
     memory.lastCounter.set(id, opened.counter);
+    memory.lastOpenedAt.set(id, now);
     objects = opened.objects;
     start = 0;
     lock = "opened";
