@@ -1,8 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import type { SensorRecord } from "../sensors";
-import { AppContext, AppProvider } from "../state/provider";
+import { AppProvider, useAppState } from "../state/provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
 import { grantedAndroid } from "./__fixtures__/fakePermissions";
@@ -15,7 +15,7 @@ const useHomeScreen = (
   central: ReturnType<typeof createFakeCentral>["central"],
   permissions: ReturnType<typeof grantedAndroid>,
 ) => {
-  const { state } = useContext(AppContext);
+  const state = useAppState();
   const controls = useScanController({
     central,
     permissions,

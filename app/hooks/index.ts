@@ -1,2 +1,1 @@
 export { useLatest } from "./useLatest";
-export { useBoundedRate } from "./useBoundedRate";

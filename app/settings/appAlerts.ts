@@ -7,20 +7,25 @@ import { appSettings } from "./appSettings";
 import { notifier } from "./notifier";
 import { AlertSensors, type Settings } from "./settings";
 
-// The listed sensors by key, for nicknames and names; the list is replaced, never changed.
+// The listed sensors by key, for nicknames and names; the list is replaced, never changed. A
+// crowded room gives a new list at every advertisement and alerts look names up every few
+// seconds, so the map is made when it is asked for.
 let listed: readonly SensorRecord[] = [];
-let byKey = new Map<string, SensorRecord>();
+let keyed: Map<string, SensorRecord> | undefined;
 
 export const knowSensors = (sensors: readonly SensorRecord[]): void => {
   if (sensors === listed) return;
   listed = sensors;
-  byKey = new Map(
-    sensors.map((record) => [sensorKey(record.sensorCode, record.macAddress), record]),
-  );
+  keyed = undefined;
 };
 
+const byKey = (): Map<string, SensorRecord> =>
+  (keyed ??= new Map(
+    listed.map((record) => [sensorKey(record.sensorCode, record.macAddress), record]),
+  ));
+
 const displayName = (key: string): string => {
-  const record = byKey.get(key);
+  const record = byKey().get(key);
   return record?.nickName || record?.name || key;
 };
 
@@ -39,7 +44,7 @@ export const messageOf = (
 
 export const alertCenter = createAlertCenter({
   settings: appSettings.get,
-  watches: (key, sensors) => sensors === AlertSensors.all || Boolean(byKey.get(key)?.nickName),
+  watches: (key, sensors) => sensors === AlertSensors.all || Boolean(byKey().get(key)?.nickName),
   raise: (alert) =>
     notifier.show({ id: alert.id, sensorKey: alert.sensorKey, ...messageOf(alert) }),
 });

@@ -4,7 +4,8 @@ import { Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from
 import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "../../components";
 import { getSensorInfo, sensorKey } from "../../sensors";
 import { shownReading, useSettings } from "../../settings";
-import { useAppState } from "../../state/provider";
+import type { State } from "../../state";
+import { useAppSelector } from "../../state/provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardChart } from "./CardChart";
@@ -26,11 +27,15 @@ const FACE_SIZE = 132;
 
 const NO_SENSOR = "No sensor selected";
 
+const uiOf = (state: State) => state.ui;
+const selectedOf = (state: State) => state.sensors.selectedSensor;
+const sensorNamesOf = (state: State) => state.sensors.sensorNames;
+
 export function SelectedSensor() {
-  const {
-    ui: { activeMarker, tempCred, webViewRef },
-    sensors: { sensors, selectedSensor, sensorNames },
-  } = useAppState();
+  // the slices the card draws: a registration of another sensor does not redraw it
+  const { activeMarker, tempCred, webViewRef } = useAppSelector(uiOf);
+  const selectedSensor = useAppSelector(selectedOf);
+  const sensorNames = useAppSelector(sensorNamesOf);
   const { temperatureUnit } = useSettings();
   const [menuVisible, setMenuVisible] = useState(false);
 
@@ -41,8 +46,8 @@ export function SelectedSensor() {
   const face: IconTypes = assessment.icon;
   const key = selectedSensor ? sensorKey(selectedSensor.sensorCode, selectedSensor.macAddress) : "";
 
-  const editor = useNickNameEditor(selectedSensor, sensors, activeMarker, displayName);
-  useFollowedSelection(selectedSensor, sensors, activeMarker);
+  const editor = useNickNameEditor(selectedSensor, activeMarker, displayName);
+  useFollowedSelection();
   const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
   const keyForm = useKeyForm(selectedSensor);
   const sensorKeys = useSensorKeys();

@@ -26,7 +26,6 @@ export interface NickNameEditor {
 // The card's nickname fields: shown or not, an edit going on or not, and what is stored.
 export const useNickNameEditor = (
   selectedSensor: SensorRecord | undefined,
-  sensors: readonly SensorRecord[],
   activeMarker: VarName,
   displayName: string,
 ): NickNameEditor => {

@@ -2,13 +2,22 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
 import { selectableListRole, useScrollWindow } from "../../components";
-import { useBoundedRate, useLatest } from "../../hooks";
+import { useLatest } from "../../hooks";
 import { useSettings } from "../../settings";
-import { setSelectedSensor } from "../../state";
-import { useAppDispatch, useAppState } from "../../state/provider";
+import { setSelectedSensor, type State } from "../../state";
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppSelectorAtRate,
+  useAppStore,
+} from "../../state/provider";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
 import { sensorRows, type SensorRowData } from "./sensorRows";
+
+const sensorsOf = (state: State) => state.sensors.sensors;
+const activeMarkerOf = (state: State) => state.ui.activeMarker;
+const selectedIdOf = (state: State) => state.sensors.selectedSensor?.id;
 
 // a row's height with its margin, until the drawn rows tell
 const ROW_PITCH_GUESS = 44;
@@ -18,15 +27,13 @@ const ROW_PITCH_GUESS = 44;
 // be in sight are drawn, and the rest of the list keeps its height, so the scroll view stays the
 // length of the whole list.
 export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
-  const { sensors: sensorsState, ui } = useAppState();
-  const { sensors, selectedSensor } = sensorsState;
-  const { activeMarker } = ui;
-  const dispatch = useAppDispatch();
-  const selectedId = selectedSensor?.id;
-  const { temperatureUnit } = useSettings();
   // A crowded room publishes every millisecond: the rows may follow the list at a bounded rate,
   // so that taps and the card are not kept waiting. The store holds every list as it came.
-  const shownSensors = useBoundedRate(sensors, redrawEveryMs);
+  const shownSensors = useAppSelectorAtRate(sensorsOf, redrawEveryMs);
+  const activeMarker = useAppSelector(activeMarkerOf);
+  const selectedId = useAppSelector(selectedIdOf);
+  const dispatch = useAppDispatch();
+  const { temperatureUnit } = useSettings();
   const liveRows = useMemo(
     () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit),
     [shownSensors, activeMarker, selectedId, temperatureUnit],
@@ -64,14 +71,15 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
     if (measured > 0 && Math.abs(measured - rowPitch) > 0.5) setRowPitch(measured);
   };
 
-  // A tap selects the record that the latest list holds for the row's id.
-  const latest = useLatest(sensors);
+  // A tap selects the record that the store's list holds for the row's id now, which may be
+  // newer than the drawn rows.
+  const store = useAppStore();
   const onSelect = useCallback(
     (id: string) => {
-      const record = latest.current.find((candidate) => candidate.id === id);
+      const record = store.getState().sensors.sensors.find((candidate) => candidate.id === id);
       if (record) dispatch(setSelectedSensor(record));
     },
-    [latest, dispatch],
+    [store, dispatch],
   );
 
   return (

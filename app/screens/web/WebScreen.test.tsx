@@ -6,7 +6,7 @@ import {
   render,
   screen,
 } from "@testing-library/react-native";
-import { useContext, type ComponentProps } from "react";
+import type { ComponentProps } from "react";
 import type WebView from "react-native-webview";
 
 import { envVariables } from "../../portal";
@@ -20,8 +20,10 @@ import {
   setScreenType,
   setTempCred,
   type ActionOf,
+  type Dispatch,
+  type State,
 } from "../../state";
-import { AppContext, AppProvider, type AppContextValue } from "../../state/provider";
+import { AppProvider, useAppDispatch, useAppState } from "../../state/provider";
 import { fakeStore } from "../__fixtures__/fakeStore";
 import { WebScreen, type DistinctIdSource } from "./WebScreen";
 
@@ -50,9 +52,9 @@ beforeEach(() => {
 
 // The real store, with a window onto it for the test.
 const showWithStore = async (analytics?: DistinctIdSource) => {
-  const store: { current?: AppContextValue } = {};
+  const store: { current?: { state: State; dispatch: Dispatch } } = {};
   const Probe = () => {
-    store.current = useContext(AppContext);
+    store.current = { state: useAppState(), dispatch: useAppDispatch() };
     return null;
   };
   await render(
@@ -61,7 +63,7 @@ const showWithStore = async (analytics?: DistinctIdSource) => {
       <WebScreen analytics={analytics} />
     </AppProvider>,
   );
-  const dispatch = async (...actions: Parameters<AppContextValue["dispatch"]>[0][]) => {
+  const dispatch = async (...actions: Parameters<Dispatch>[0][]) => {
     await act(async () => actions.forEach((action) => store.current?.dispatch(action)));
   };
   return { store, dispatch };

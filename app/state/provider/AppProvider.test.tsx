@@ -1,18 +1,18 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen } from "@testing-library/react-native";
-import { useContext, useEffect } from "react";
+import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { VarName } from "../../sensors/vocabulary";
 import { setActiveMarker, setBtStatus, type Dispatch } from "..";
-import { AppContext, AppProvider, useAppDispatch, useAppState } from "./AppProvider";
+import { AppProvider, useAppDispatch, useAppState } from "./AppProvider";
 import { initialState } from "..";
 
-describe("AppContext outside a provider", () => {
-  test("gives the initial state and a dispatch that does nothing", async () => {
+describe("the store's hooks outside a provider", () => {
+  test("give the initial state and a dispatch that does nothing", async () => {
     let seen: { state: unknown; dispatch: Dispatch } | undefined;
     const Probe = () => {
-      seen = useContext(AppContext);
+      seen = { state: useAppState(), dispatch: useAppDispatch() };
       return null;
     };
     await render(<Probe />);
@@ -35,7 +35,7 @@ describe("AppProvider", () => {
     };
     const Reader = () => {
       const { ui } = useAppState();
-      const { dispatch } = useContext(AppContext);
+      const dispatch = useAppDispatch();
       useEffect(() => {
         dispatches.push(dispatch);
       });

@@ -8,12 +8,8 @@ import {
 } from "react";
 
 import { createAppStore, initialState, type AppStore, type Dispatch, type State } from "..";
+import { atMostEvery } from "./atMostEvery";
 import { useLocalStorage } from "./useLocalStorage";
-
-export interface AppContextValue {
-  state: State;
-  dispatch: Dispatch;
-}
 
 const ignore: Dispatch = () => undefined;
 
@@ -26,28 +22,12 @@ const noStore: AppStore = {
 
 export const AppStoreContext = createContext<AppStore>(noStore);
 
-export const AppContext = createContext<AppContextValue>({ state: initialState, dispatch: ignore });
-
-// Components that only dispatch read this one, so they do not redraw on every action.
-export const AppDispatchContext = createContext<Dispatch>(ignore);
-
-// The pair {state, dispatch} for readers of AppContext; hooks below read the store itself.
-const StateContext = ({ store, children }: { store: AppStore; children: ReactNode }) => {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const value = useMemo(() => ({ state, dispatch: store.dispatch }), [state, store]);
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
-};
-
 export const AppProvider = ({ children }: { children: ReactNode }) => {
   const { setItem } = useLocalStorage();
   const [store] = useState(() => createAppStore(setItem));
-  return (
-    <AppStoreContext.Provider value={store}>
-      <AppDispatchContext.Provider value={store.dispatch}>
-        <StateContext store={store}>{children}</StateContext>
-      </AppDispatchContext.Provider>
-    </AppStoreContext.Provider>
-  );
+  // The store's value never changes, so no context change walks the tree at an action: only
+  // the components whose selected slice changed redraw.
+  return <AppStoreContext.Provider value={store}>{children}</AppStoreContext.Provider>;
 };
 
 // The store itself, for handlers that must read the state as it is when they run.
@@ -59,6 +39,15 @@ export const useAppSelector = <T,>(selector: (state: State) => T): T => {
   const store = useAppStore();
   const read = () => selector(store.getState());
   return useSyncExternalStore(store.subscribe, read, read);
+};
+
+// As useAppSelector, for a reader of a stream (the nearby list at every advertisement): told of
+// changes at most once per `everyMs`, always drawing the latest state.
+export const useAppSelectorAtRate = <T,>(selector: (state: State) => T, everyMs: number): T => {
+  const store = useAppStore();
+  const subscribe = useMemo(() => atMostEvery(store.subscribe, everyMs), [store, everyMs]);
+  const read = () => selector(store.getState());
+  return useSyncExternalStore(subscribe, read, read);
 };
 
 const wholeState = (state: State): State => state;

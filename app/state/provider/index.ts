@@ -1,13 +1,11 @@
 export {
-  AppContext,
-  AppDispatchContext,
   AppProvider,
   AppStoreContext,
   useAppDispatch,
   useAppSelector,
+  useAppSelectorAtRate,
   useAppState,
   useAppStore,
 } from "./AppProvider";
-export type { AppContextValue } from "./AppProvider";
 export { useLocalStorage } from "./useLocalStorage";
 export { keyStore } from "./keyStore";

@@ -1,0 +1,26 @@
+// A store subscription whose listener is told at most once per `everyMs`: the first change at
+// once, then, after changes within the interval, once at its end. What the listener then reads is
+// the latest state, so a reader is never more than `everyMs` behind and the last change is never
+// lost. At 0 or less every change is told as it comes.
+export const atMostEvery =
+  (subscribe: (listener: () => void) => () => void, everyMs: number, now = Date.now) =>
+  (listener: () => void): (() => void) => {
+    if (everyMs <= 0) return subscribe(listener);
+    let last = -Infinity;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tell = () => {
+      timer = undefined;
+      last = now();
+      listener();
+    };
+    const unsubscribe = subscribe(() => {
+      if (timer !== undefined) return;
+      const wait = last + everyMs - now();
+      if (wait <= 0) tell();
+      else timer = setTimeout(tell, wait);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  };
