@@ -1,6 +1,6 @@
 export { HomeScreen } from "./home";
 export type { HomeScreenProps } from "./home";
-export type { DistinctIdSource } from "./web";
+export type { AnalyticsClient, DistinctIdSource } from "./web";
 export { ReadingsRoute, READINGS_ROUTE } from "./readings";
 export type { ReadingsParams } from "./readings";
 export { SettingsScreen } from "./settings";

@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
 
-import type { DistinctIdSource } from "../screens";
+import type { AnalyticsClient } from "../screens";
 
-// The shell provides its analytics client here; without an API key it sets none up.
-export const AnalyticsContext = createContext<DistinctIdSource | undefined>(undefined);
+// The shell provides its analytics client here; without an API key it sets none up, and with one
+// the client is "loading" until its library has come.
+export const AnalyticsContext = createContext<AnalyticsClient>(undefined);
 
-// Undefined while no client is set up.
-export const useAnalytics = (): DistinctIdSource | undefined => useContext(AnalyticsContext);
+export const useAnalytics = (): AnalyticsClient => useContext(AnalyticsContext);

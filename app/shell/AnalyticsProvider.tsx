@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 
 import { envVariables } from "../portal";
+import type { AnalyticsClient } from "../screens";
 import { AnalyticsContext } from "./AnalyticsContext";
 import { loadPostHog, type PostHogModule } from "./loadPostHog";
 
@@ -17,6 +18,7 @@ export function AnalyticsProvider({
   host?: string;
 }) {
   const [library, setLibrary] = useState<PostHogModule>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!apiKey || library) return;
     let live = true;
@@ -25,24 +27,21 @@ export function AnalyticsProvider({
         if (live) setLibrary(loaded);
       },
       // no analytics rather than no app
-      () => undefined,
+      () => {
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
   }, [apiKey, library]);
 
-  const client = useMemo(
-    () =>
-      apiKey && library ? new library.default(apiKey, { host: host || undefined }) : undefined,
-    [apiKey, host, library],
-  );
-  if (!client || !library) return <>{children}</>;
-  const { PostHogProvider } = library;
-  return (
-    // the app records no events of its own, and lets the client record none by itself
-    <PostHogProvider client={client} autocapture={false}>
-      <AnalyticsContext.Provider value={client}>{children}</AnalyticsContext.Provider>
-    </PostHogProvider>
-  );
+  const client = useMemo<AnalyticsClient>(() => {
+    if (!apiKey || failed) return undefined;
+    return library ? new library.default(apiKey, { host: host || undefined }) : "loading";
+  }, [apiKey, host, library, failed]);
+  // The same tree before and after the library comes, so the screens are not drawn anew (the
+  // portal would load again). The app records no events and reads only the distinct id, so the
+  // library's own provider, which would change the tree, is left out.
+  return <AnalyticsContext.Provider value={client}>{children}</AnalyticsContext.Provider>;
 }

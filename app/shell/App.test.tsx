@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import * as Notifications from "expo-notifications";
 import * as SplashScreen from "expo-splash-screen";
 import PostHog from "posthog-react-native";
+import { useEffect } from "react";
 
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
@@ -69,6 +70,28 @@ describe("AnalyticsProvider", () => {
     expect(PostHog).toHaveBeenCalledTimes(1);
     expect(PostHog).toHaveBeenCalledWith("phc_test", { host: "https://ph.example" });
     expect((seen as { getDistinctId(): string }).getDistinctId()).toBe("test-distinct-id");
+  });
+
+  test("the screens stay mounted when the library comes: the portal is not loaded anew", async () => {
+    let mounts = 0;
+    const seen: unknown[] = [];
+    const Probe = () => {
+      const analytics = useAnalytics();
+      seen.push(analytics);
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return null;
+    };
+    await render(
+      <AnalyticsProvider apiKey="phc_test" host="https://ph.example">
+        <Probe />
+      </AnalyticsProvider>,
+    );
+    await settle();
+    expect(seen[0]).toBe("loading");
+    expect((seen.at(-1) as { getDistinctId(): string }).getDistinctId()).toBe("test-distinct-id");
+    expect(mounts).toBe(1);
   });
 
   test("without a key the screens get no client", async () => {

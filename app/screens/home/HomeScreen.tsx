@@ -11,7 +11,7 @@ import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";
 import { SelectSource } from "../source";
-import { WebScreen, type DistinctIdSource } from "../web";
+import { WebScreen, type AnalyticsClient } from "../web";
 import { useAppliedNames } from "./useAppliedNames";
 import { useHomeBackButton } from "./useHomeBackButton";
 import { useRestoredKind } from "./useRestoredKind";
@@ -19,7 +19,7 @@ import { useRestoredKind } from "./useRestoredKind";
 import { AlertLines } from "../settings";
 
 export interface HomeScreenProps {
-  analytics?: DistinctIdSource;
+  analytics?: AnalyticsClient;
   // given by the navigator: the source menu's "Settings"
   openSettings?: () => void;
 }

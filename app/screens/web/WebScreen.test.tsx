@@ -25,7 +25,7 @@ import {
 } from "../../state";
 import { AppProvider, useAppDispatch, useAppState } from "../../state/provider";
 import { fakeStore } from "../__fixtures__/fakeStore";
-import { WebScreen, type DistinctIdSource } from "./WebScreen";
+import { WebScreen, type AnalyticsClient, type DistinctIdSource } from "./WebScreen";
 
 jest.mock("react-native-webview", () =>
   jest.requireActual("../../portal/webView/__fixtures__/fakeWebView"),
@@ -154,6 +154,21 @@ describe("WebScreen", () => {
       script('{"deviceId":"device-1"}'),
       script('{"deviceId":"device-2"}'),
     ]);
+  });
+
+  test("a page that loads while the analytics library is on its way gets its id when it comes, once", async () => {
+    const Shown = ({ analytics }: { analytics: AnalyticsClient }) => (
+      <AppProvider>
+        <WebScreen analytics={analytics} />
+      </AppProvider>
+    );
+    const view = await render(<Shown analytics="loading" />);
+    fakeWebView.injectJavaScript.mockClear();
+    await fireEvent(page(), "loadEnd");
+    expect(sentToPage()).toEqual([]);
+    await view.rerender(<Shown analytics={{ getDistinctId: () => "device-1" }} />);
+    await view.rerender(<Shown analytics={{ getDistinctId: () => "device-2" }} />);
+    expect(sentToPage()).toEqual([script('{"deviceId":"device-1"}')]);
   });
 
   test("without an analytics client the message after a load is the empty object", async () => {

@@ -21,9 +21,11 @@ export interface DistinctIdSource {
   getDistinctId(): string;
 }
 
+// undefined when no client is set up; "loading" while its library is on its way
+export type AnalyticsClient = DistinctIdSource | "loading" | undefined;
+
 export interface WebScreenProps {
-  // undefined while no client is set up
-  analytics?: DistinctIdSource;
+  analytics?: AnalyticsClient;
 }
 
 export const WebScreen = ({ analytics }: WebScreenProps) => {
@@ -54,6 +56,18 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
     injectToWeb({ activeMarker }, webViewRef);
   }, [activeMarker, webViewRef]);
 
+  // A page that loads before the analytics library has come gets its device id when it comes.
+  const idOwed = useRef(false);
+  const sendDeviceId = () => {
+    idOwed.current = analytics === "loading";
+    if (analytics !== "loading") injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef);
+  };
+  useEffect(() => {
+    if (!idOwed.current || analytics === "loading") return;
+    idOwed.current = false;
+    injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef);
+  }, [analytics, webViewRef]);
+
   const { portalBaseUrl } = envVariables;
   const shown = screenType === ScreenType.web;
 
@@ -70,7 +84,7 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
           ref={ownRef}
           address={`${portalBaseUrl}?credential=${tempCred}`}
           baseUrl={portalBaseUrl}
-          onLoadEnd={() => injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef)}
+          onLoadEnd={sendDeviceId}
           onMessage={(text) => {
             // the kind and screen type as the messages before this one left them
             const { ui } = getState();
