@@ -1,21 +1,18 @@
 // The history's rows of `npm run bench`: the recorder's cost on the discovery path (Node and
 // Hermes), database bytes per minute point and the chart queries against one frame (Node, on
 // sql.js). Prints a table and writes bench/history-results.json.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
 
 import { bundle } from "./bundle.mjs";
+import { hermesAvailable, runOnHermes } from "./hermes.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
-const hermesHost = { linux: "linux64-bin", darwin: "osx-bin" }[process.platform];
-const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", hermesHost ?? "");
-const withHermes = !process.argv.includes("--no-hermes") && hermesHost !== undefined;
+const withHermes = !process.argv.includes("--no-hermes") && hermesAvailable;
 
 const FRAME_MS = 1000 / 60;
 const targets = { recorderRatio: 1.2, bytesPerPoint: 40, queryMs: FRAME_MS };
@@ -58,25 +55,13 @@ const nodeRecorder = await load("recorderBench.ts", recorderStubs).recorderOverh
   performance.now(),
 );
 
-const hermesRecorder = () => {
-  const { code } = bundle(path.join(benchDir, "recorderHermesMain.ts"), {
-    profile: "hermes-v0",
-    stubs: recorderStubs,
-  });
-  const dir = mkdtempSync(path.join(tmpdir(), "bench-recorder-"));
-  try {
-    const source = path.join(dir, "bench.js");
-    const bytecode = path.join(dir, "bench.hbc");
-    writeFileSync(source, code);
-    execFileSync(path.join(hermesBin, "hermesc"), ["-O", "-emit-binary", "-out", bytecode, source]);
-    const output = execFileSync(path.join(hermesBin, "hermes"), [bytecode], { encoding: "utf8" });
-    const figures = JSON.parse(output.trim().split("\n").pop());
-    if (figures.error) throw new Error(`on Hermes: ${figures.error}`);
-    return figures;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-};
+const hermesRecorder = () =>
+  runOnHermes(
+    bundle(path.join(benchDir, "recorderHermesMain.ts"), {
+      profile: "hermes-v0",
+      stubs: recorderStubs,
+    }).code,
+  );
 const hermes = withHermes ? hermesRecorder() : undefined;
 
 globalThis.__initSqlJs = require("sql.js");

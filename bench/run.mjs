@@ -2,7 +2,7 @@
 // hermes-engine-cli, each on a bundle built with the project's Babel transform, and the
 // whole-pipeline bench in jest (bench/pipeline). Prints tables and writes bench/results.json.
 // `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
 import path from "node:path";
@@ -11,13 +11,11 @@ import vm from "node:vm";
 import { Bench } from "tinybench";
 
 import { bundle } from "./bundle.mjs";
+import { hermesAvailable, hermesVersion, runOnHermes } from "./hermes.mjs";
 import { nodeSoak, soakRow, soakTargets } from "./soak.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-// hermes-engine-cli ships host binaries for these
-const hermesHost = { linux: "linux64-bin", darwin: "osx-bin" }[process.platform];
-const hermesBin = path.join(benchDir, "..", "node_modules", "hermes-engine-cli", hermesHost ?? "");
-const withHermes = !process.argv.includes("--no-hermes") && hermesHost !== undefined;
+const withHermes = !process.argv.includes("--no-hermes") && hermesAvailable;
 const withPipeline = !process.argv.includes("--no-pipeline");
 if (!withHermes && !process.argv.includes("--no-hermes")) {
   console.log(`No Hermes binary for ${process.platform}: Node only.`);
@@ -115,30 +113,10 @@ const nodeFigures = async () => {
   return { decoders, discovery, soak: await nodeSoak(benches, settle) };
 };
 
-const hermesVersion = () =>
-  /Hermes release version: (\S+)/.exec(
-    execFileSync(path.join(hermesBin, "hermes"), ["-version"], { encoding: "utf8" }),
-  )?.[1];
-
-const hermesFigures = () => {
-  // The npm VM is a Hermes before V1: it needs the preset's hermes-v0 profile (async functions and
-  // classes lowered); everything else is the same transform.
-  const { code } = bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs });
-  const dir = mkdtempSync(path.join(tmpdir(), "bench-hermes-"));
-  try {
-    const source = path.join(dir, "bench.js");
-    const bytecode = path.join(dir, "bench.hbc");
-    writeFileSync(source, code);
-    // -O as in a release build
-    execFileSync(path.join(hermesBin, "hermesc"), ["-O", "-emit-binary", "-out", bytecode, source]);
-    const output = execFileSync(path.join(hermesBin, "hermes"), [bytecode], { encoding: "utf8" });
-    const figures = JSON.parse(output.trim().split("\n").pop());
-    if (figures.error) throw new Error(`on Hermes: ${figures.error}`);
-    return figures;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-};
+// The npm VM is a Hermes before V1: it needs the preset's hermes-v0 profile (async functions and
+// classes lowered); everything else is the same transform.
+const hermesFigures = () =>
+  runOnHermes(bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs }).code);
 
 const round = (value, digits) => Number(value.toFixed(digits));
 

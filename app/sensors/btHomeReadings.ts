@@ -1,6 +1,6 @@
 import type { BtHomeEntry } from "./decodeBtHomeObjects";
-import { toFixedText } from "./numberText";
 import { reading } from "./reading";
+import { shownKinds } from "./vx4Readings";
 import { VarName, type PrimaryVarName, type VarNameValue } from "./vocabulary";
 
 const BATTERY = 0x01;
@@ -22,15 +22,6 @@ const kindOfObject: ReadonlyMap<number, PrimaryVarName> = new Map([
   [0x4d, VarName.energy], // 4 bytes
 ]);
 
-// Reading order, and how each value is shown, as for the other families.
-const shown: readonly { kind: PrimaryVarName; show: (value: number) => number | string }[] = [
-  { kind: VarName.temperatureC, show: (value) => toFixedText(value, 1) },
-  { kind: VarName.relativeHumidity, show: (value) => value },
-  { kind: VarName.co2ppm, show: (value) => value },
-  { kind: VarName.particulateMatter, show: (value) => value },
-  { kind: VarName.energy, show: (value) => toFixedText(value, 3) },
-];
-
 export interface BtHomeReadings {
   varNameValue: VarNameValue[];
   battery: number | undefined;
@@ -50,7 +41,7 @@ export const btHomeReadings = (entries: readonly BtHomeEntry[]): BtHomeReadings 
     if (kind !== undefined && !first.has(kind)) first.set(kind, entry.value);
   }
   const varNameValue: VarNameValue[] = [];
-  for (const { kind, show } of shown) {
+  for (const { kind, show } of shownKinds) {
     const value = first.get(kind);
     if (value !== undefined) varNameValue.push(reading(kind, show(value)));
   }

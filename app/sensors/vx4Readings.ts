@@ -17,7 +17,11 @@ export const primaryOf: ReadonlyMap<string, PrimaryVarName> = new Map([
 ]);
 
 // Reading order, and how each value is shown: temperature with one decimal, energy with three.
-const shown: readonly { kind: PrimaryVarName; show: (value: number) => number | string }[] = [
+// Generic BTHome sensors show theirs the same way.
+export const shownKinds: readonly {
+  kind: PrimaryVarName;
+  show: (value: number) => number | string;
+}[] = [
   { kind: VarName.temperatureC, show: (value) => toFixedText(value, 1) },
   { kind: VarName.relativeHumidity, show: (value) => value },
   { kind: VarName.co2ppm, show: (value) => value },
@@ -32,15 +36,15 @@ export interface Vx4Readings {
   varNameValue: VarNameValue[];
 }
 
-// each type's place in `shown`
+// each type's place in `shownKinds`
 const slotOf: ReadonlyMap<string, number> = new Map(
-  [...primaryOf].map(([type, kind]) => [type, shown.findIndex((row) => row.kind === kind)]),
+  [...primaryOf].map(([type, kind]) => [type, shownKinds.findIndex((row) => row.kind === kind)]),
 );
 
 // Indexed loops: this runs at every VX4 advertisement, and the phone's engine interprets it.
 export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
-  // the first value of each kind, by its place in `shown`
+  // the first value of each kind, by its place in `shownKinds`
   const first: (number | undefined)[] = [];
   for (let i = 0; i < entries.length; i++) {
     const { type, value } = entries[i];
@@ -54,10 +58,10 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
     }
   }
   const varNameValue: VarNameValue[] = [];
-  for (let slot = 0; slot < shown.length; slot++) {
+  for (let slot = 0; slot < shownKinds.length; slot++) {
     const value = first[slot];
     if (value !== undefined && value !== 0) {
-      varNameValue.push(reading(shown[slot].kind, shown[slot].show(value)));
+      varNameValue.push(reading(shownKinds[slot].kind, shownKinds[slot].show(value)));
     }
   }
   return { macAddress, varNameValue };
