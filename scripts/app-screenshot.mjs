@@ -11,8 +11,10 @@ import { PHONE, ensureBuild, launchBrowser, startDemo } from "../e2e/harness.mjs
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const output = path.join(root, "docs", "app.png");
 
-// a sensor without its portal name is shown by its address tail, "3C:01"
+// a sensor without its portal name is shown by its address tail, "3C:01"; the office's generic
+// BTHome sensors keep theirs, since the portal knows none of them
 const addressTail = /^[0-9A-F]{2}:[0-9A-F]{2}$/;
+const PORTAL_SENSORS = 7;
 
 ensureBuild();
 const demo = await startDemo();
@@ -22,7 +24,7 @@ try {
   await page.goto(`${demo.baseUrl}/`);
   await eventually(async () => {
     const rows = await sensorRows(page);
-    if (rows.length < 7 || rows.some((row) => addressTail.test(row.name))) {
+    if (rows.filter((row) => !addressTail.test(row.name)).length < PORTAL_SENSORS) {
       throw new Error("the sensors and their names are not all there yet");
     }
   });
