@@ -1,6 +1,6 @@
-import { pacedSensorLists, type WebViewHandle } from "../app/portal";
-import { decodeCredentialFrame, type PeripheralReport, type SensorRecord } from "../app/sensors";
-import { handleDiscoverPeripheral } from "../app/sensors/discovery";
+import { createPortalOutbox, pacedSensorLists, type WebViewHandle } from "../app/portal";
+import { decodeCredentialFrame, type PeripheralReport } from "../app/sensors";
+import { createDiscovery, type Discovery } from "../app/sensors/discovery";
 import type { Action, GetItem } from "../app/state";
 import {
   btHomeWithAddress,
@@ -27,6 +27,8 @@ export interface DiscoveryBench {
   // how many registrations one pass makes; each one publishes
   registrationsPerPass: number;
   published: () => number;
+  // the discovery that hears the stream, as the app's shell makes it
+  discovery: Discovery;
   // the scripts the web view took, and the length of the last one
   scripts: () => { count: number; lastLength: number };
 }
@@ -126,7 +128,6 @@ export const discoveryBench = (
   const random = seededRandom(seed);
   const room = sensorsOfRoom(random, sensors);
 
-  const registry = new Map<string, SensorRecord>();
   // half the room already has portal names, a few sensors have nicknames
   const knownNames = new Map<string, string>();
   const nickNames = new Map<string, string>();
@@ -188,8 +189,17 @@ export const discoveryBench = (
     if (registers) registrationsPerPass++;
   }
 
-  const handle = (report: PeripheralReport) =>
-    handleDiscoverPeripheral(report, getItem, dispatch, registry, webView, knownNames, tempCred);
+  // the clock set back while the long-unheard records are registered
+  let setBack = 0;
+  const discovery = createDiscovery({
+    getItem,
+    dispatch,
+    portal: createPortalOutbox(() => webView),
+    knownNames,
+    now: () => Date.now() - setBack,
+  });
+  const { registry } = discovery;
+  const handle = (report: PeripheralReport) => discovery.hear(report, tempCred);
   let next = 0;
 
   return {
@@ -200,16 +210,17 @@ export const discoveryBench = (
       for (const sensor of room) handle(advertisementOf(random, sensor, true).report);
       await settle();
       if (registry.size !== sensors) throw new Error(`registered ${registry.size} of ${sensors}`);
-      // copies of heard records under ids of their own, long unheard: registered as the handler
-      // registers, a key added at the end, then one more advertisement publishes
+      // heard records' advertisements under ids of their own, heard long ago, then one more
+      // advertisement publishes
       const heard = [...registry.values()];
+      setBack = STALE_AGE_MS;
       for (let i = 0; i < stale; i++) {
-        const record = heard[i % heard.length];
-        registry.set(
-          `5A:1E:00:00:${hex(i >> 8)}:${hex(i & 0xff)}`,
-          Object.assign({}, record, { lastSeen: Date.now() - STALE_AGE_MS }),
-        );
+        const { rssi, advertising } = heard[i % heard.length];
+        handle({ id: `5A:1E:00:00:${hex(i >> 8)}:${hex(i & 0xff)}`, rssi, advertising });
       }
+      await settle();
+      setBack = 0;
+      if (registry.size !== sensors + stale) throw new Error(`registered ${registry.size}`);
       if (stale > 0) {
         handle(advertisementOf(random, room[0], true).report);
         await settle();
@@ -227,6 +238,7 @@ export const discoveryBench = (
       next = (next + 1) % stream.length;
     },
     published: () => published,
+    discovery,
     scripts: () => ({ count: scripts, lastLength: lastScript.length, lastCode }),
   };
 };

@@ -2,7 +2,6 @@
 // timed in turns. The recorder only remembers each reading; its batches are written off this path
 // (here into a history that takes them and keeps nothing, as the database is not what is timed).
 import { createRecorder, type History } from "../app/history";
-import { onRegistration } from "../app/sensors/discovery";
 
 import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
 
@@ -20,6 +19,7 @@ export const recorderOverhead = async (
 ): Promise<{ medianRatio: number; worstRatio: number; plainMs: number; recordedMs: number }> => {
   const room = discoveryBench(RECORDER_ROOM, ADVERTISEMENTS_PER_PASS, settle, { seed: 11 });
   await room.prepare();
+  const { onRegistration } = room.discovery;
   const recorder = createRecorder({
     history: discardingHistory,
     nowMs: () => Date.now(),

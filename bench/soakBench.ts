@@ -1,6 +1,6 @@
-import type { WebViewHandle } from "../app/portal";
-import type { PeripheralReport, SensorRecord } from "../app/sensors";
-import { handleDiscoverPeripheral } from "../app/sensors/discovery";
+import { createPortalOutbox, type WebViewHandle } from "../app/portal";
+import type { PeripheralReport } from "../app/sensors";
+import { createDiscovery } from "../app/sensors/discovery";
 import type { Action, GetItem } from "../app/state";
 import { advertisementOf, sensorsOfRoom, type Sensor } from "./discoveryBench";
 import { randomBytes, randomInt, seededRandom } from "./random";
@@ -41,7 +41,6 @@ export interface SoakBench {
 export const soakBench = (settle: () => Promise<void>, seed = 11): SoakBench => {
   const random = seededRandom(seed);
   const room = sensorsOfRoom(random, SOAK.sensors);
-  const registry = new Map<string, SensorRecord>();
   const knownNames = new Map<string, string>();
   const getItem: GetItem = () => Promise.resolve("");
   let publishedLength = 0;
@@ -49,8 +48,14 @@ export const soakBench = (settle: () => Promise<void>, seed = 11): SoakBench => 
     if (action.type === "SET_SENSORS") publishedLength = action.payload.length;
   };
   const webView: WebViewHandle = { injectJavaScript: () => undefined, reload: () => undefined };
-  const handle = (report: PeripheralReport) =>
-    handleDiscoverPeripheral(report, getItem, dispatch, registry, webView, knownNames, "");
+  const discovery = createDiscovery({
+    getItem,
+    dispatch,
+    portal: createPortalOutbox(() => webView),
+    knownNames,
+  });
+  const { registry } = discovery;
+  const handle = (report: PeripheralReport) => discovery.hear(report, "");
 
   const realNow = Date.now;
   let now = START;

@@ -1,5 +1,5 @@
 import type { SensorRecord } from "../sensors";
-import { exchangeCredential, handleSortAndFilter, republishMoment } from "../sensors/discovery";
+import { peripheral } from "../sensors/discovery/__fixtures__/advertisements";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
@@ -16,18 +16,13 @@ const stateWith = (ui: Partial<State["ui"]>): State => ({
 // permission checks and reloads.
 const refresh = (state: State) => {
   const setup = controllerFor(state);
-  const { controller, fake, permissions } = setup;
-  controller.discoveredPeripherals.set("P1", { id: "P1" } as SensorRecord);
-  controller.knownNames.set("VX4-0123456789AB", "Meeting room");
+  const { controller, fake, permissions, registry, knownNames } = setup;
+  registry.set("P1", { id: "P1" } as SensorRecord);
+  knownNames.set("VX4-0123456789AB", "Meeting room");
   const events: unknown[] = [];
   const dispatch = controller.dispatch;
   controller.dispatch = (action: Action) => {
-    events.push([
-      action.type,
-      action.payload,
-      controller.discoveredPeripherals.size,
-      controller.knownNames.size,
-    ]);
+    events.push([action.type, action.payload, registry.size, knownNames.size]);
     dispatch(action);
   };
   fake.central.scan.mockImplementation(() => {
@@ -45,7 +40,7 @@ const refresh = (state: State) => {
 
 describe("handleHardRefreshPress", () => {
   test("empties registry and names, clears the list, scans, then new names, no credential, reload", () => {
-    const { events, store, controller } = refresh(
+    const { events, store, knownNames } = refresh(
       stateWith({ hasPermissions: true, webViewRef: webView }),
     );
     expect(events).toEqual([
@@ -57,7 +52,7 @@ describe("handleHardRefreshPress", () => {
       "reload",
     ]);
     // a map of its own, not the emptied names map
-    expect(store.getState().sensors.sensorNames).not.toBe(controller.knownNames);
+    expect(store.getState().sensors.sensorNames).not.toBe(knownNames);
   });
 
   test("during a scan no new scan starts", () => {
@@ -92,10 +87,14 @@ describe("handleHardRefreshPress", () => {
         }),
     );
     const { controller } = controllerFor(stateWith({ webViewRef: webView }));
-    exchangeCredential("cred-2", "", controller.dispatch, controller.knownNames);
+    const beacon = peripheral("B1", -60, { ff1f: "credential" });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    controller.discovery.hear(beacon, "");
+    await settle();
     handleHardRefreshPress(controller);
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
-    exchangeCredential("cred-2", "", controller.dispatch, controller.knownNames);
+    controller.discovery.hear(beacon, "");
+    await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     handleHardRefreshPress(controller);
     await Promise.resolve();
@@ -108,14 +107,14 @@ describe("handleHardRefreshPress and the publish for stale records", () => {
   afterEach(() => jest.useRealTimers());
 
   test("the pending publish goes: nothing is published when the old records would have aged", () => {
-    const { controller, store } = controllerFor(stateWith({ hasPermissions: true }));
+    const { controller, store, registry } = controllerFor(stateWith({ hasPermissions: true }));
     const heard = { id: "P1", rssi: -60, lastSeen: Date.now(), macAddress: "", sensorCode: "" };
-    controller.discoveredPeripherals.set("P1", heard as SensorRecord);
-    handleSortAndFilter(controller.dispatch, controller.discoveredPeripherals, undefined);
-    expect(republishMoment(controller.discoveredPeripherals)).toBe(heard.lastSeen + 120_000);
+    registry.set("P1", heard as SensorRecord);
+    controller.discovery.publish();
+    expect(controller.discovery.republishMoment()).toBe(heard.lastSeen + 120_000);
 
     handleHardRefreshPress(controller);
-    expect(republishMoment(controller.discoveredPeripherals)).toBeUndefined();
+    expect(controller.discovery.republishMoment()).toBeUndefined();
     const actionsBefore = store.actions.length;
     jest.advanceTimersByTime(10 * 120_000);
     expect(store.actions).toHaveLength(actionsBefore);

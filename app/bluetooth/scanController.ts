@@ -1,4 +1,5 @@
-import type { SensorRecord } from "../sensors";
+import type { PortalOutbox } from "../portal";
+import type { Discovery } from "../sensors/discovery";
 import type { Dispatch, GetItem, State } from "../state";
 
 import type { BleCentral } from "./bleCentral";
@@ -13,7 +14,9 @@ export interface ScanController {
   // the store's state at the moment of the call, not at the last drawing
   getState: () => State;
   getItem: GetItem;
-  discoveredPeripherals: Map<string, SensorRecord>;
-  knownNames: Map<string, string>;
+  // hears every discovered peripheral; forgets all at the hard refresh
+  discovery: Discovery;
+  // the hard refresh reloads the page shown
+  portal: PortalOutbox;
   log?: Log;
 }

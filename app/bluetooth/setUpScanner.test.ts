@@ -1,22 +1,12 @@
 import type { PeripheralReport } from "../sensors";
-import { handleDiscoverPeripheral } from "../sensors/discovery";
-import { ActionType, setTempCred, setWebViewRef } from "../state";
+import { ActionType, setTempCred } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";
 import { setUpScanner } from "./setUpScanner";
 
-jest.mock("../sensors/discovery", () => ({
-  ...jest.requireActual("../sensors/discovery"),
-  handleDiscoverPeripheral: jest.fn(),
-}));
-
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const peripheral: PeripheralReport = { id: "P1", rssi: -60, advertising: {} };
-
-beforeEach(() => {
-  jest.mocked(handleDiscoverPeripheral).mockClear();
-});
 
 describe("setUpScanner", () => {
   test("starts the central with the system alert and runs the permission flow without waiting", () => {
@@ -44,28 +34,20 @@ describe("setUpScanner", () => {
     ]);
   });
 
-  test("a discovery goes to the handler with the store's web view and credential of that moment", async () => {
+  test("a discovery goes to discovery with the store's credential of that moment", async () => {
     const { fake, store, controller } = controllerFor();
+    const hear = jest.spyOn(controller.discovery, "hear");
     setUpScanner(controller);
     fake.starts[0].resolve();
     await settle();
-    const webView = { injectJavaScript: jest.fn(), reload: jest.fn() };
-    store.dispatch(setWebViewRef(webView));
     store.dispatch(setTempCred("cred-1"));
     fake.discover(peripheral);
-    expect(handleDiscoverPeripheral).toHaveBeenCalledWith(
-      peripheral,
-      controller.getItem,
-      controller.dispatch,
-      controller.discoveredPeripherals,
-      webView,
-      controller.knownNames,
-      "cred-1",
-    );
+    expect(hear).toHaveBeenCalledWith(peripheral, "cred-1");
   });
 
   test("a run superseded before its start completes never subscribes: one live set", async () => {
     const { fake, controller } = controllerFor();
+    const hear = jest.spyOn(controller.discovery, "hear");
     const endFirst = setUpScanner(controller);
     endFirst();
     setUpScanner(controller);
@@ -75,7 +57,7 @@ describe("setUpScanner", () => {
     expect(fake.listenerCount()).toBe(3);
     expect(fake.central.checkState).toHaveBeenCalledTimes(1);
     fake.discover(peripheral);
-    expect(handleDiscoverPeripheral).toHaveBeenCalledTimes(1);
+    expect(hear).toHaveBeenCalledTimes(1);
   });
 
   test("ending a run removes its subscriptions", async () => {

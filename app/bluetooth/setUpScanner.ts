@@ -1,4 +1,3 @@
-import { handleDiscoverPeripheral } from "../sensors/discovery";
 import { setBtStatus } from "../state";
 
 import type { Unsubscribe } from "./bleCentral";
@@ -10,7 +9,7 @@ import type { ScanController } from "./scanController";
 // or, before the central has started, keeps them from being made. Ending the previous run
 // before the next keeps one subscription set live, so each event is handled once.
 export const setUpScanner = (controller: ScanController): (() => void) => {
-  const { central, permissions, dispatch, getState, getItem, log } = controller;
+  const { central, permissions, dispatch, getState, log } = controller;
   let ended = false;
   let subscriptions: Unsubscribe[] = [];
 
@@ -18,17 +17,8 @@ export const setUpScanner = (controller: ScanController): (() => void) => {
     if (ended) return;
     subscriptions = [
       central.onDiscoverPeripheral((peripheral) => {
-        // the store's values when the event arrives
-        const { webViewRef, tempCred } = getState().ui;
-        handleDiscoverPeripheral(
-          peripheral,
-          getItem,
-          dispatch,
-          controller.discoveredPeripherals,
-          webViewRef,
-          controller.knownNames,
-          tempCred,
-        );
+        // the store's credential when the event arrives
+        controller.discovery.hear(peripheral, getState().ui.tempCred);
       }),
       central.onStopScan(() => handleStopScan(dispatch)),
       central.onDidUpdateState((state) => dispatch(setBtStatus(state))),

@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import { envVariables } from "../portal";
 import { credentialOf, peripheral } from "../sensors/discovery/__fixtures__/advertisements";
 import { nameServiceServer } from "../sensors/discovery/__fixtures__/nameServiceServer";
-import type { SensorRecord } from "../sensors";
 import { AppProvider, useAppState, useAppStore } from "../state/provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
@@ -25,8 +24,6 @@ const useHomeScreen = (central: ReturnType<typeof createFakeCentral>["central"])
   const controls = useScanController({
     central,
     permissions: granted,
-    discoveredPeripherals: new Map<string, SensorRecord>(),
-    knownNames: new Map<string, string>(),
     log: quiet,
   });
   useScannerSetUp(controls.controller, state.ui.hasPermissions);

@@ -1,7 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import type { SensorRecord } from "../sensors";
 import { AppProvider, useAppState } from "../state/provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
@@ -19,8 +18,6 @@ const useHomeScreen = (
   const controls = useScanController({
     central,
     permissions,
-    discoveredPeripherals: registry,
-    knownNames: names,
     log: quiet,
   });
   useScannerSetUp(controls.controller, state.ui.hasPermissions);
@@ -29,8 +26,6 @@ const useHomeScreen = (
 };
 
 const quiet = () => undefined;
-const registry = new Map<string, SensorRecord>();
-const names = new Map<string, string>();
 const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
 
 const settle = () => act(async () => undefined);

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 
 import { useLatest } from "../hooks";
-import { useAppStore, useLocalStorage } from "../state/provider";
+import { useAppStore, useDiscovery, useLocalStorage, usePortal } from "../state/provider";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";
@@ -19,29 +19,27 @@ export interface ScanControls {
   handleHardRefreshPress: () => void;
 }
 
-// The registry and the names map live for the whole run of the app, so the caller hands them in.
-type Options = Pick<ScanController, "discoveredPeripherals" | "knownNames"> &
-  Partial<Pick<ScanController, "central" | "permissions" | "log">>;
+type Options = Partial<Pick<ScanController, "central" | "permissions" | "log">>;
 
 // The scan controller for a screen inside AppProvider. It reads the store itself, so a flag set
 // by one call is seen by the next even before React draws again.
 export const useScanController = ({
-  discoveredPeripherals,
-  knownNames,
   central = platformCentral,
   permissions = platformPermissions,
   log,
-}: Options): ScanControls => {
+}: Options = {}): ScanControls => {
   const { getState, dispatch } = useAppStore();
   const { getItem } = useLocalStorage();
+  const discovery = useDiscovery();
+  const portal = usePortal();
   const controller: ScanController = {
     central,
     permissions,
     dispatch,
     getState,
     getItem,
-    discoveredPeripherals,
-    knownNames,
+    discovery,
+    portal,
     log,
   };
   const latest = useLatest(controller);

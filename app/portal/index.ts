@@ -10,6 +10,8 @@ export {
   portalScriptOfText,
 } from "./injectToWeb";
 export { bleSensorEntries, bleSensorEntry, bleSensorsText, entryText } from "./bleSensorEntries";
+export { createPortalOutbox } from "./portalOutbox";
+export type { PortalOutbox } from "./portalOutbox";
 export { pacedSensorLists } from "./pacedSensorLists";
 export type { PaceClock } from "./pacedSensorLists";
 export { handlePortalMessage } from "./handlePortalMessage";

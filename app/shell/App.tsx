@@ -4,7 +4,9 @@ import { LogBox } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
-import { AppProvider } from "../state/provider";
+import { useState } from "react";
+
+import { AppProvider, createAppWiring, useLocalStorage } from "../state/provider";
 import { paperTheme } from "../theme/platform";
 
 import { AppNavigator } from "./AppNavigator";
@@ -28,7 +30,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 export function App() {
   useBackButtonHandler(canExit);
-  useHistoryRecording();
+  const { getItem } = useLocalStorage();
+  // made once for the run: discovery keeps its sensors over the error screen's reset
+  const [wiring] = useState(() => createAppWiring(getItem));
+  useHistoryRecording(wiring.discovery);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
     NAVIGATION_PERSISTENCE_KEY,
@@ -41,7 +46,7 @@ export function App() {
       <ErrorBoundary catchErrors="always">
         <CentralProblemCheck />
         <DrawFailureSwitch />
-        <AppProvider>
+        <AppProvider wiring={wiring}>
           <PaperProvider theme={paperTheme}>
             <AppNavigator
               initialState={initialNavigationState}

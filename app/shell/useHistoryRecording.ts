@@ -4,11 +4,11 @@ import { useEffect } from "react";
 
 import { pastReadings } from "../bluetooth";
 import { startHistory } from "../history";
-import { onRegistration } from "../sensors/discovery";
+import type { Discovery } from "../sensors/discovery";
 import { HISTORY_DATABASE_KEY } from "../state";
 
 // The history for the whole run of the app: opened once, recording every registration.
-export const useHistoryRecording = (): void => {
+export const useHistoryRecording = ({ onRegistration }: Discovery): void => {
   useEffect(() => {
     const stop = startHistory({
       openDatabase: (name) => openDatabaseAsync(name),
@@ -21,5 +21,5 @@ export const useHistoryRecording = (): void => {
     return () => {
       void stop();
     };
-  }, []);
+  }, [onRegistration]);
 };

@@ -1,4 +1,6 @@
+import { createPortalOutbox } from "../../portal";
 import type { SensorRecord } from "../../sensors";
+import { createDiscovery } from "../../sensors/discovery";
 import type { State } from "../../state";
 import type { ScanController } from "../scanController";
 
@@ -10,15 +12,27 @@ import { createTestStore } from "./testStore";
 export const controllerFor = (state?: State, permissions = grantedAndroid()) => {
   const fake = createFakeCentral();
   const store = createTestStore(state);
+  // maps of the test's own, so that it can put records in
+  const registry = new Map<string, SensorRecord>();
+  const knownNames = new Map<string, string>();
+  const getItem = jest.fn(() => Promise.resolve(""));
+  const portal = createPortalOutbox(() => store.getState().ui.webViewRef);
   const controller: ScanController = {
     central: fake.central,
     permissions,
     dispatch: store.dispatch,
     getState: store.getState,
-    getItem: jest.fn(() => Promise.resolve("")),
-    discoveredPeripherals: new Map<string, SensorRecord>(),
-    knownNames: new Map<string, string>(),
+    getItem,
+    discovery: createDiscovery({
+      getItem,
+      // the controller's dispatch of the moment, which a test may wrap
+      dispatch: (action) => controller.dispatch(action),
+      portal,
+      registry,
+      knownNames,
+    }),
+    portal,
     log: jest.fn(),
   };
-  return { fake, store, controller, permissions };
+  return { fake, store, controller, permissions, registry, knownNames };
 };

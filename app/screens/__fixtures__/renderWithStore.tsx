@@ -1,15 +1,24 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import {
+  createLocalStorage,
   initialState,
   type Dispatch,
   type SensorsState,
   type State,
   type UIState,
 } from "../../state";
-import { AppProvider, AppStoreContext, useAppDispatch, useAppState } from "../../state/provider";
+import {
+  AppProvider,
+  AppStoreContext,
+  AppWiringContext,
+  createAppWiring,
+  useAppDispatch,
+  useAppState,
+} from "../../state/provider";
 
 import { shownStore } from "./shownStore";
 
@@ -22,16 +31,21 @@ export const stateOf = (ui: Partial<UIState> = {}, sensors: Partial<SensorsState
 // draws the same element from another state, as after a dispatch elsewhere.
 export const renderWithState = async (element: ReactElement, state: State) => {
   const { store, dispatch, show } = shownStore(state);
+  const wiring = createAppWiring(createLocalStorage(AsyncStorage).getItem);
+  wiring.attach(store);
   const view = await render(
     <PaperProvider>
-      <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
+      <AppWiringContext.Provider value={wiring}>
+        <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
+      </AppWiringContext.Provider>
     </PaperProvider>,
   );
-  return { ...view, dispatch, showState: (shown: State) => act(() => show(shown)) };
+  return { ...view, dispatch, wiring, showState: (shown: State) => act(() => show(shown)) };
 };
 
 // The real store around the element, with a handle on its latest state and its dispatch.
 export const renderWithStore = async (element: ReactElement) => {
+  const wiring = createAppWiring(createLocalStorage(AsyncStorage).getItem);
   const store: { state: State; dispatch: Dispatch } = {
     state: initialState,
     dispatch: () => undefined,
@@ -43,10 +57,10 @@ export const renderWithStore = async (element: ReactElement) => {
   };
   const view = await render(
     <PaperProvider>
-      <AppProvider>
+      <AppProvider wiring={wiring}>
         <Probe>{element}</Probe>
       </AppProvider>
     </PaperProvider>,
   );
-  return { ...view, store };
+  return { ...view, store, wiring };
 };

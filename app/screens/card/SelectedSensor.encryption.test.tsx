@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 
 import { SensorCode, VarName, hexText, type SensorRecord } from "../../sensors";
-import { btHomeMemory } from "../../sensors/discovery";
 import { createSecureKeyStore, createSessionKeyStore } from "../../state";
 import { co2 } from "./__fixtures__/cardRecords";
 import { sensor } from "../__fixtures__/listRecords";
@@ -68,7 +67,7 @@ describe("the card of an encrypted BTHome sensor", () => {
 
   test("a key is checked, saved to the secure store and discovery, never shown again, and removed", async () => {
     const id = "A4:C1:38:00:00:04";
-    await renderCard(btHomeRecord(id));
+    const btHomeMemory = (await renderCard(btHomeRecord(id))).wiring.discovery.btHome;
     await pressMenuItem("Encryption key");
     await fireEvent.changeText(screen.getByLabelText("Encryption key"), "12 34");
     await fireEvent.press(screen.getByText("Save"));
@@ -96,7 +95,8 @@ describe("the card of an encrypted BTHome sensor", () => {
 
   test("where the id is no address (iOS), the address is asked for with the key", async () => {
     const id = "5D3F1A2E-0C4B-4E8A-9F00-112233445566";
-    await renderCard(btHomeRecord(id, { macAddress: id }));
+    const view = await renderCard(btHomeRecord(id, { macAddress: id }));
+    const btHomeMemory = view.wiring.discovery.btHome;
     await pressMenuItem("Encryption key");
     await fireEvent.changeText(screen.getByLabelText("Encryption key"), KEY);
     await fireEvent.press(screen.getByText("Save"));
@@ -115,9 +115,9 @@ describe("the key stores", () => {
       key: KEY.toUpperCase(),
       address: "A4C138000005",
     });
-    await renderCard(btHomeRecord(id));
+    const view = await renderCard(btHomeRecord(id));
     await settle();
-    expect(btHomeMemory.keys.has(id)).toBe(true);
+    expect(view.wiring.discovery.btHome.keys.has(id)).toBe(true);
   });
 
   test("the phone store skips entries it cannot read, and keeps the index through two saves", async () => {

@@ -2,10 +2,8 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { SensorRecord } from "../../sensors";
-import { discoveredPeripherals, handleDiscoverPeripheral } from "../../sensors/discovery";
 import { peripheral } from "../../sensors/discovery/__fixtures__/advertisements";
-import { createLocalStorage, setSelectedSensor, setSensors } from "../../state";
-import { useLocalStorage } from "../../state/provider";
+import { setSelectedSensor, setSensors } from "../../state";
 import { co2, record } from "./__fixtures__/cardRecords";
 import { pressMenuItem, renderCardInStore } from "./__fixtures__/renderCard";
 
@@ -125,7 +123,7 @@ describe("the nickname the scanner takes", () => {
   ])(
     "after %s, the next report of the sensor carries its nickname without a storage read",
     async (button, sensor, nickName) => {
-      await openCard(sensor);
+      const view = await openCard(sensor);
       if (button === "Approve") await press("Edit");
       await press(button);
       // a storage that no longer answers: only the memory can name the sensor now
@@ -133,10 +131,9 @@ describe("the nickname the scanner takes", () => {
       const read = jest
         .mocked(AsyncStorage.getItem)
         .mockImplementation(() => new Promise(() => undefined));
-      const registry = new Map<string, SensorRecord>();
-      const report = peripheral(sensor.id, -60, { ffe1: "tr6" });
-      const { getItem } = useLocalStorage();
-      handleDiscoverPeripheral(report, getItem, () => undefined, registry, null, new Map(), "");
+      const { discovery } = view.wiring;
+      const { registry } = discovery;
+      discovery.hear(peripheral(sensor.id, -60, { ffe1: "tr6" }), "");
       await act(async () => {
         await Promise.resolve();
       });
@@ -155,10 +152,6 @@ describe("a saved nickname and the registry", () => {
     [P]: [0x42, 0xab, 0x89, 0x67, 0x45, 0x23, 0x01, 0x12, 0xe8, 0x03],
     [Q]: [0x42, 0xff, 0xee, 0xdd, 0xcc, 0xbb, 0xaa, 0x12, 0x20, 0x03],
   };
-  const { getItem } = createLocalStorage(AsyncStorage);
-
-  beforeEach(() => discoveredPeripherals.clear());
-  afterAll(() => discoveredPeripherals.clear());
 
   test.each([
     ["Approve", "Desk"],
@@ -168,15 +161,7 @@ describe("a saved nickname and the registry", () => {
     const view = await renderCardInStore();
     const hear = async (id: string, rssi: number) => {
       const report = { id, rssi, advertising: { serviceData: { fcd2: { bytes: frames[id] } } } };
-      handleDiscoverPeripheral(
-        report,
-        getItem,
-        view.store.dispatch,
-        discoveredPeripherals,
-        undefined,
-        new Map(),
-        "",
-      );
+      view.wiring.discovery.hear(report, "");
       await act(async () => undefined);
     };
     await hear(P, -60);
@@ -193,7 +178,7 @@ describe("a saved nickname and the registry", () => {
     await hear(Q, -71);
     const published = view.store.state.sensors.sensors.find((record) => record.id === P);
     expect(published?.nickName).toBe(saved);
-    expect(published).toBe(discoveredPeripherals.get(P));
+    expect(published).toBe(view.wiring.discovery.registry.get(P));
     expect(view.store.state.sensors.selectedSensor).toBe(published);
     expect(screen.queryAllByText("Old")).toEqual([]);
   });

@@ -1,13 +1,8 @@
 import { useState } from "react";
 
 import type { SensorRecord, VarName } from "../../sensors";
-import {
-  discoveredPeripherals,
-  rememberNickName,
-  setRegisteredNickName,
-} from "../../sensors/discovery";
 import { nickNameKey, setSensors } from "../../state";
-import { useAppStore, useLocalStorage } from "../../state/provider";
+import { useAppStore, useDiscovery, useLocalStorage } from "../../state/provider";
 import { withNickName } from "./withNickName";
 
 export interface NickNameEditor {
@@ -30,7 +25,8 @@ export const useNickNameEditor = (
   displayName: string,
 ): NickNameEditor => {
   const { dispatch, getState } = useAppStore();
-  const { getItem, setItem } = useLocalStorage();
+  const { setItem } = useLocalStorage();
+  const discovery = useDiscovery();
   const [nickNameInput, setNickNameInput] = useState("");
   const [isEditing, setIsEditing] = useState(false);
   const [showNameFields, setShowNameFields] = useState(false);
@@ -58,9 +54,8 @@ export const useNickNameEditor = (
   // Storage, the registry and the list as they are now, not as this drawing saw them.
   const save = (id: string, nickName: string) => {
     void setItem(nickNameKey(id), nickName);
-    // the discovery handler reads each nickname once a run and keeps it
-    rememberNickName(getItem, id, nickName);
-    const registered = setRegisteredNickName(discoveredPeripherals, id, nickName);
+    // discovery reads each nickname once a run and keeps it
+    const registered = discovery.setNickName(id, nickName);
     dispatch(setSensors(withNickName(getState().sensors.sensors, id, nickName, registered)));
   };
 

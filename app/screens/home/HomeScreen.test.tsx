@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { BackHandler } from "react-native";
 
 import { VarName } from "../../sensors";
-import { knownNames } from "../../sensors/discovery";
 import { ActionType, ScreenType, initialState, setSensorNames, setIsScanning } from "../../state";
 
 import { HomeScreen } from "./HomeScreen";
@@ -17,7 +16,6 @@ let exitApp: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  knownNames.clear();
   backListeners = [];
   jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -95,7 +93,7 @@ describe("names step", () => {
   test("a new map names the shared records and fills knownNames; names equal to the key or empty are skipped", async () => {
     const records = [{ ...named }, { ...sameKey }, { ...unnamed }];
     const state = stateOf({}, { sensors: records });
-    const { dispatch, showState } = await renderWithState(<HomeScreen />, state);
+    const { dispatch, showState, wiring } = await renderWithState(<HomeScreen />, state);
     dispatch.mockClear();
 
     const names = new Map([
@@ -111,7 +109,7 @@ describe("names step", () => {
     expect(published.payload).toEqual(records);
     published.payload.forEach((record: object, i: number) => expect(record).toBe(records[i]));
     expect(records.map((r) => r.name)).toEqual(["Meeting room", sameKey.name, unnamed.name]);
-    expect([...knownNames]).toEqual([["VX4-0123456789AB", "Meeting room"]]);
+    expect([...wiring.discovery.knownNames]).toEqual([["VX4-0123456789AB", "Meeting room"]]);
   });
 
   test("runs again when isScanning changes, not when the same map comes again", async () => {

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useScanController, useScannerSetUp } from "../../bluetooth";
 import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
-import { discoveredPeripherals, knownNames } from "../../sensors/discovery";
 import { ScreenType, sensorNamesOf, uiOf } from "../../state";
-import { useAppSelector } from "../../state/provider";
+import { useAppSelector, useDiscovery } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";
@@ -33,10 +32,8 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
   const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
   const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
 
-  const { controller, startScan, handleHardRefreshPress } = useScanController({
-    discoveredPeripherals,
-    knownNames,
-  });
+  const { knownNames } = useDiscovery();
+  const { controller, startScan, handleHardRefreshPress } = useScanController();
   useScannerSetUp(controller, hasPermissions);
   useRestoredKind(activeMarker);
   useAppliedNames(sensorNames, isScanning, knownNames);

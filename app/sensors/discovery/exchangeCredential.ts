@@ -12,18 +12,6 @@ interface Exchanges {
   waiting: { credential: string; dispatch: Dispatch } | undefined;
 }
 
-// kept beside the names map the exchanges fill, so that each run of the app has its own
-const exchangesOf = new WeakMap<Map<string, string>, Exchanges>();
-
-const exchangesFor = (knownNames: Map<string, string>): Exchanges => {
-  let exchanges = exchangesOf.get(knownNames);
-  if (exchanges === undefined) {
-    exchanges = { heard: new Set(), running: undefined, waiting: undefined };
-    exchangesOf.set(knownNames, exchanges);
-  }
-  return exchanges;
-};
-
 const run = (
   exchanges: Exchanges,
   credential: string,
@@ -62,27 +50,33 @@ const run = (
   });
 };
 
-// Trades a new credential for the sensors' portal names. The names land in `knownNames` in place,
-// after SET_SENSOR_NAMES has already handed that very map to the state.
-export const exchangeCredential = (
-  credential: string,
-  tempCred: string,
-  dispatch: Dispatch,
-  knownNames: Map<string, string>,
-): void => {
-  if (credential === tempCred) return;
-  const exchanges = exchangesFor(knownNames);
-  if (exchanges.heard.has(credential)) return;
-  if (exchanges.running) {
-    exchanges.waiting = { credential, dispatch };
-    return;
-  }
-  run(exchanges, credential, dispatch, knownNames);
-};
+export interface CredentialExchange {
+  // Trades a new credential for the sensors' portal names. The names land in `knownNames` in
+  // place, after SET_SENSOR_NAMES has already handed that very map to the state.
+  exchange(credential: string, tempCred: string): void;
+  // The hard refresh: every credential may be exchanged again, and the exchange in flight is
+  // abandoned.
+  forget(): void;
+}
 
-// The hard refresh: every credential may be exchanged again, and the exchange in flight is
-// abandoned.
-export const forgetCredentials = (knownNames: Map<string, string>): void => {
-  exchangesOf.get(knownNames)?.running?.abort();
-  exchangesOf.delete(knownNames);
+export const createCredentialExchange = (
+  knownNames: Map<string, string>,
+  dispatch: Dispatch,
+): CredentialExchange => {
+  let exchanges: Exchanges = { heard: new Set(), running: undefined, waiting: undefined };
+  return {
+    exchange: (credential, tempCred) => {
+      if (credential === tempCred) return;
+      if (exchanges.heard.has(credential)) return;
+      if (exchanges.running) {
+        exchanges.waiting = { credential, dispatch };
+        return;
+      }
+      run(exchanges, credential, dispatch, knownNames);
+    },
+    forget: () => {
+      exchanges.running?.abort();
+      exchanges = { heard: new Set(), running: undefined, waiting: undefined };
+    },
+  };
 };

@@ -1,16 +1,10 @@
+export { createDiscovery } from "./createDiscovery";
+export type { Discovery, DiscoveryOptions } from "./createDiscovery";
 export { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
-export { handleSortAndFilter, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
-export { republishMoment, stopRepublish } from "./republishTimer";
-export { exchangeCredential } from "./exchangeCredential";
-export { btHomeMemory, discoveredPeripherals, knownNames } from "./registry";
-export { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
+export { handleSortAndFilter, republishMoment, STALE_AFTER_SECONDS } from "./handleSortAndFilter";
 export type { BtHomeKey, BtHomeMemory } from "./btHomeMemory";
 export { btHomeAddress, isGenericBtHome, readBtHomeReport } from "./readBtHomeReport";
 export type { BtHomeReport } from "./readBtHomeReport";
-export { forgetCredentials } from "./exchangeCredential";
-export { rememberNickName } from "./nickNameMemory";
-export { setRegisteredNickName } from "./setRegisteredNickName";
 // for the bench's figures on the choices these make
 export { copyOfReport } from "./copyOfReport";
 export { joinedTexts, sortedRegistry } from "./sortedRegistry";
-export { onRegistration } from "./registrations";

@@ -7,7 +7,7 @@ import { runInThisContext } from "node:vm";
 import { fetchAPIAccessToken, fetchAPINames } from "../../portal";
 import { ActionType, type Action } from "../../state";
 import { nameServiceServer, type Answer } from "./__fixtures__/nameServiceServer";
-import { exchangeCredential } from "./exchangeCredential";
+import { createCredentialExchange } from "./exchangeCredential";
 
 // The name-service client and the credential flow against a real HTTP server on 127.0.0.1 that
 // misbehaves in every way it can: the app never throws, logs only the line "error", never a
@@ -155,7 +155,10 @@ test("the credential flow keeps the names it has unless a names list came", asyn
       const knownNames = new Map([["TR6-AABBCCDDEEFF", "Hall"]]);
       const actions: Action[] = [];
       expect(() =>
-        exchangeCredential(credential, "", (action) => actions.push(action), knownNames),
+        createCredentialExchange(knownNames, (action: Action) => actions.push(action)).exchange(
+          credential,
+          "",
+        ),
       ).not.toThrow();
       await until(() => actions.length === 2);
       await server.settled();

@@ -8,7 +8,6 @@ import { ActionType, type Action } from "../../state";
 import { credentialOf, peripheral } from "./__fixtures__/advertisements";
 import { discoveryHarness } from "./__fixtures__/discoveryHarness";
 import { nameServiceServer, type Answer } from "./__fixtures__/nameServiceServer";
-import { forgetCredentials } from "./exchangeCredential";
 
 // A hung, huge or redirecting name service and beacons that crowd it, against a real HTTP server
 // on 127.0.0.1.
@@ -152,7 +151,7 @@ describe("two credential beacons in range", () => {
     await h.alternate(20);
     expect(paths()).toEqual(["/token"]);
     expect(h.ofType(ActionType.SET_TEMP_CRED)).toHaveLength(1);
-    forgetCredentials(h.knownNames);
+    h.discovery.forget();
   });
 });
 
@@ -183,7 +182,7 @@ describe("the hard refresh abandons the exchange in flight", () => {
       await until(() => paths().length === sent);
       // what the hard refresh does to the names map
       h.knownNames.clear();
-      forgetCredentials(h.knownNames);
+      h.discovery.forget();
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(h.knownNames.size).toBe(0);
       expect(paths()).toHaveLength(sent);

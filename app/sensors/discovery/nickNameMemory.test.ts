@@ -1,6 +1,5 @@
 import { peripheral } from "./__fixtures__/advertisements";
 import { discoveryHarness, heldLookups, settle } from "./__fixtures__/discoveryHarness";
-import { rememberNickName } from "./nickNameMemory";
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
 const MINUTE = 60_000;
@@ -53,7 +52,7 @@ describe("nicknames are read once a run", () => {
     h.discover(tr6("T1"));
     await settle();
     expect(h.registry.get("T1")?.nickName).toBe("Desk");
-    rememberNickName(h.getItem, "T1", nickName);
+    h.discovery.setNickName("T1", nickName);
     h.discover(tr6("T1"));
     await settle();
     expect(h.registry.get("T1")?.nickName).toBe(nickName);
@@ -65,7 +64,7 @@ describe("nicknames are read once a run", () => {
     const held = heldLookups();
     h.getItem.mockImplementation(held.getItem);
     h.discover(tr6("T1"));
-    rememberNickName(h.getItem, "T1", "Kitchen");
+    h.discovery.setNickName("T1", "Kitchen");
     await held.release(0);
     expect(h.registry.get("T1")?.nickName).toBe("Kitchen");
   });

@@ -17,18 +17,6 @@ interface Entry {
   usedAt: number;
 }
 
-// one memory per storage, as the app has one and each test its own
-const memories = new WeakMap<GetItem, Map<string, Entry>>();
-
-const memoryOf = (getItem: GetItem): Map<string, Entry> => {
-  let memory = memories.get(getItem);
-  if (memory === undefined) {
-    memory = new Map();
-    memories.set(getItem, memory);
-  }
-  return memory;
-};
-
 const answer = (entry: Entry, nickName: string | undefined): void => {
   if (entry.known) {
     // a late answer still serves the reports to come
@@ -64,60 +52,64 @@ const read = (getItem: GetItem, peripheralId: string, entry: Entry): void => {
   );
 };
 
-// Runs `step` with the peripheral's nickname, never at once: after the one read of this run, or
-// on a later turn from memory.
-export const withNickName = (getItem: GetItem, peripheralId: string, step: Step): void => {
-  const memory = memoryOf(getItem);
-  const now = Date.now();
-  const entry = memory.get(peripheralId);
-  if (entry === undefined) {
-    const fresh: Entry = {
-      known: false,
-      nickName: undefined,
-      steps: [step],
-      written: false,
-      usedAt: now,
-    };
-    memory.set(peripheralId, fresh);
-    read(getItem, peripheralId, fresh);
-    return;
-  }
-  entry.usedAt = now;
-  if (!entry.known) {
-    entry.steps.push(step);
-    return;
-  }
-  const nickName = entry.nickName;
-  void Promise.resolve().then(() => step(nickName));
-};
+export interface NickNameMemory {
+  // Runs `step` with the peripheral's nickname, never at once: after the one read of this run,
+  // or on a later turn from memory.
+  withNickName(peripheralId: string, step: Step): void;
+  // Approve and Remove write the nickname to storage; the reports after them take it from here.
+  remember(peripheralId: string, nickName: string): void;
+  // Drops what was kept for peripherals unused since `before`; a read still out is kept.
+  forget(before: number): void;
+}
 
-// Approve and Remove write the nickname to storage; the reports after them take it from here.
-export const rememberNickName = (
+export const createNickNameMemory = (
   getItem: GetItem,
-  peripheralId: string,
-  nickName: string,
-): void => {
-  const memory = memoryOf(getItem);
-  const entry = memory.get(peripheralId);
-  if (entry === undefined) {
-    memory.set(peripheralId, {
-      known: true,
-      nickName,
-      steps: [],
-      written: true,
-      usedAt: Date.now(),
-    });
-    return;
-  }
-  entry.nickName = nickName;
-  entry.written = true;
-};
-
-// Drops what was kept for peripherals unused since `before`; a read still out is kept.
-export const forgetNickNames = (getItem: GetItem, before: number): void => {
-  const memory = memories.get(getItem);
-  if (memory === undefined) return;
-  memory.forEach((entry, peripheralId) => {
-    if (entry.known && entry.usedAt < before) memory.delete(peripheralId);
-  });
+  now: () => number = Date.now,
+): NickNameMemory => {
+  const memory = new Map<string, Entry>();
+  return {
+    withNickName: (peripheralId, step) => {
+      const at = now();
+      const entry = memory.get(peripheralId);
+      if (entry === undefined) {
+        const fresh: Entry = {
+          known: false,
+          nickName: undefined,
+          steps: [step],
+          written: false,
+          usedAt: at,
+        };
+        memory.set(peripheralId, fresh);
+        read(getItem, peripheralId, fresh);
+        return;
+      }
+      entry.usedAt = at;
+      if (!entry.known) {
+        entry.steps.push(step);
+        return;
+      }
+      const nickName = entry.nickName;
+      void Promise.resolve().then(() => step(nickName));
+    },
+    remember: (peripheralId, nickName) => {
+      const entry = memory.get(peripheralId);
+      if (entry === undefined) {
+        memory.set(peripheralId, {
+          known: true,
+          nickName,
+          steps: [],
+          written: true,
+          usedAt: now(),
+        });
+        return;
+      }
+      entry.nickName = nickName;
+      entry.written = true;
+    },
+    forget: (before) => {
+      memory.forEach((entry, peripheralId) => {
+        if (entry.known && entry.usedAt < before) memory.delete(peripheralId);
+      });
+    },
+  };
 };

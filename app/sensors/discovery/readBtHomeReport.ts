@@ -1,7 +1,7 @@
 import { btHomeReadings, byteAt, decodeBtHomeObjects, openBtHomeFrame } from "..";
 import type { BtHomeStatus, VarNameValue } from "../vocabulary";
 import type { BtHomeMemory } from "./btHomeMemory";
-import { STALE_AFTER_SECONDS } from "./handleSortAndFilter";
+import { STALE_AFTER_SECONDS } from "./publisher";
 
 // device-information byte: bit 0 encrypted, bit 1 the address follows (our VX4 sensors),
 // bit 2 trigger-based, bits 5-7 the version

@@ -1,24 +1,31 @@
 import type { SensorRecord } from "../vocabulary";
 
-type RegistrationListener = (record: SensorRecord) => void;
+export type RegistrationListener = (record: SensorRecord) => void;
 
-const listeners = new Set<RegistrationListener>();
+export interface Registrations {
+  // who else hears each registration (the history); the discovery path never waits for them
+  on(listener: RegistrationListener): () => void;
+  notify(record: SensorRecord): void;
+}
 
-// Who else hears each registration (the history); the discovery path never waits for them.
-export const onRegistration = (listener: RegistrationListener): (() => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+export const createRegistrations = (): Registrations => {
+  const listeners = new Set<RegistrationListener>();
+  return {
+    on: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // a listener that throws is its own problem, not the advertisement's
+    notify: (record) => {
+      for (const listener of listeners) {
+        try {
+          listener(record);
+        } catch {
+          // the registration stands
+        }
+      }
+    },
   };
-};
-
-// A listener that throws is its own problem, not the advertisement's.
-export const notifyRegistration = (record: SensorRecord): void => {
-  for (const listener of listeners) {
-    try {
-      listener(record);
-    } catch {
-      // the registration stands
-    }
-  }
 };

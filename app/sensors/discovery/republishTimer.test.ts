@@ -2,8 +2,9 @@ import * as fc from "fast-check";
 
 import { ActionType, type Action } from "../../state";
 import { recordingWebView } from "./__fixtures__/recordingWebView";
-import { handleSortAndFilter } from "./handleSortAndFilter";
-import { republishMoment, stopRepublish } from "./republishTimer";
+import { createPortalOutbox } from "../../portal";
+import { createPublisher } from "./publisher";
+import { createRegistryOrder } from "./sortedRegistry";
 import { SensorCode, type SensorRecord } from "../vocabulary";
 
 const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -36,14 +37,20 @@ const room = () => {
       macAddress: `${id}0000000000`.slice(0, 12),
       sensorCode: SensorCode.KD7,
     });
-    handleSortAndFilter(dispatch, registry, webView);
+    publisher.publish();
   };
-  return { registry, log, hear };
+  const publisher = createPublisher(registry, createRegistryOrder(false), {
+    dispatch,
+    portal: createPortalOutbox(() => webView),
+  });
+  const republishMoment = () => publisher.timer.moment();
+  const stopRepublish = () => publisher.timer.stop();
+  return { registry, log, hear, republishMoment, stopRepublish };
 };
 
 describe("the publish when the oldest record goes stale", () => {
   test("a room falling silent empties the list, one record at a time, with nothing heard", () => {
-    const { log, hear, registry } = room();
+    const { log, hear, registry, republishMoment } = room();
     hear("AA", -60);
     jest.advanceTimersByTime(30_000);
     hear("BB", -70);
@@ -57,18 +64,18 @@ describe("the publish when the oldest record goes stale", () => {
     jest.advanceTimersByTime(30_000);
     expect(log).toEqual([{ portal: ["KD7-BB0000000000"] }, ["BB"], { portal: [] }, []]);
     // an empty list needs no timer; the registry keeps both records
-    expect(republishMoment(registry)).toBeUndefined();
+    expect(republishMoment()).toBeUndefined();
     jest.advanceTimersByTime(10 * STALE_MS);
     expect(log).toHaveLength(4);
     expect([...registry.keys()]).toEqual(["AA", "BB"]);
   });
 
   test("a new registration of the oldest record moves the moment on", () => {
-    const { log, hear, registry } = room();
+    const { log, hear, republishMoment } = room();
     hear("AA", -60);
     jest.advanceTimersByTime(60_000);
     hear("AA", -61);
-    expect(republishMoment(registry)).toBe(T0 + 60_000 + STALE_MS);
+    expect(republishMoment()).toBe(T0 + 60_000 + STALE_MS);
     log.length = 0;
     jest.advanceTimersByTime(STALE_MS - 1);
     expect(log).toEqual([]);
@@ -89,13 +96,13 @@ describe("the publish when the oldest record goes stale", () => {
   });
 
   test("stopping it leaves the list as it is", () => {
-    const { log, hear, registry } = room();
+    const { log, hear, republishMoment, stopRepublish } = room();
     hear("AA", -60);
-    stopRepublish(registry);
+    stopRepublish();
     log.length = 0;
     jest.advanceTimersByTime(2 * STALE_MS);
     expect(log).toEqual([]);
-    expect(republishMoment(registry)).toBeUndefined();
+    expect(republishMoment()).toBeUndefined();
   });
 
   // Whatever is heard when, the last list published is the one a fresh publish would give now.
@@ -110,7 +117,7 @@ describe("the publish when the oldest record goes stale", () => {
     fc.assert(
       fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
         jest.setSystemTime(T0);
-        const { log, hear, registry } = room();
+        const { log, hear, registry, stopRepublish } = room();
         for (const next of steps) {
           if ("hear" in next) hear(next.hear, next.rssi);
           else jest.advanceTimersByTime(next.waitMs);
@@ -122,7 +129,7 @@ describe("the publish when the oldest record goes stale", () => {
             .map((r) => r.id);
           expect(lists.at(-1) ?? []).toEqual(fresh);
         }
-        stopRepublish(registry);
+        stopRepublish();
       }),
       { numRuns: 200 },
     );

@@ -44,8 +44,8 @@ interface Cache extends SortedRegistry {
 
 // The keys set on a registry since the last publish, so that a registration need not walk the
 // whole registry to find what changed (a busy place keeps hundreds of passers-by there for ten
-// minutes). Anything else, a delete, a clear or a log grown past its bound, makes the next
-// publish walk or sort afresh.
+// minutes). Only an owner that reports every change keeps one; anything else, a delete, a clear or
+// a log grown past its bound, makes the next publish walk or sort afresh.
 interface ChangeLog {
   readonly keys: string[];
   spoilt: boolean;
@@ -53,37 +53,16 @@ interface ChangeLog {
 
 const LOG_LIMIT = 1024;
 
-const logs = new WeakMap<ReadonlyMap<string, SensorRecord>, ChangeLog>();
-
-const watch = (registry: ReadonlyMap<string, SensorRecord>): void => {
-  if (logs.has(registry) || !(registry instanceof Map)) return;
-  const map = registry as Map<string, SensorRecord>;
-  const log: ChangeLog = { keys: [], spoilt: false };
-  logs.set(registry, log);
-  const { set, delete: remove, clear } = map;
-  map.set = function (key, value) {
-    if (!log.spoilt) {
-      if (log.keys.length < LOG_LIMIT) log.keys.push(key);
-      else log.spoilt = true;
-    }
-    return set.call(this, key, value);
-  };
-  map.delete = function (key) {
-    log.spoilt = true;
-    return remove.call(this, key);
-  };
-  map.clear = function () {
-    log.spoilt = true;
-    clear.call(this);
-  };
-};
+// What is kept between publishes of one registry.
+interface Kept {
+  cache: Cache | undefined;
+  readonly log: ChangeLog | undefined;
+}
 
 const BLOCK = 16;
 
 // more changes than this since the last publish, and a sort is cheaper than moving each one
 const MOVES_BEFORE_SORT = 16;
-
-const caches = new WeakMap<ReadonlyMap<string, SensorRecord>, Cache>();
 
 // a finite number: the order is then the one a stable sort by `b.rssi - a.rssi` gives
 const isFiniteNumber = (value: unknown): value is number =>
@@ -172,7 +151,7 @@ const settle = (cache: Cache, from: number): void => {
   }
 };
 
-const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined => {
+const rebuild = (kept: Kept, registry: ReadonlyMap<string, SensorRecord>): Cache | undefined => {
   const current: SensorRecord[] = [];
   const keyIndex = new Map<string, number>();
   let usable = true;
@@ -181,8 +160,7 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
     keyIndex.set(key, current.length);
     current.push(record);
   });
-  watch(registry);
-  const log = logs.get(registry);
+  const { log } = kept;
   if (log) {
     log.keys.length = 0;
     log.spoilt = false;
@@ -207,12 +185,8 @@ const rebuild = (registry: ReadonlyMap<string, SensorRecord>): Cache | undefined
   return cache;
 };
 
-const keep = (
-  registry: ReadonlyMap<string, SensorRecord>,
-  cache: Cache | undefined,
-): Cache | undefined => {
-  if (cache) caches.set(registry, cache);
-  else caches.delete(registry);
+const keep = (kept: Kept, cache: Cache | undefined): Cache | undefined => {
+  kept.cache = cache;
   return cache;
 };
 
@@ -272,13 +246,14 @@ const dropStale = (cache: Cache, now: number, isFresh: (lastSeen: number) => boo
 };
 
 const ordered = (
+  kept: Kept,
   registry: ReadonlyMap<string, SensorRecord>,
   now: number | undefined,
 ): Cache | undefined => {
-  const cache = caches.get(registry);
-  if (cache === undefined) return keep(registry, rebuild(registry));
+  const { cache } = kept;
+  if (cache === undefined) return keep(kept, rebuild(kept, registry));
   // records taken out as stale could be fresh again on a clock that went back
-  if (now !== undefined && now < cache.droppedAt) return keep(registry, rebuild(registry));
+  if (now !== undefined && now < cache.droppedAt) return keep(kept, rebuild(kept, registry));
 
   // Only identities are compared here: reading each record's fields would touch every record's
   // memory on every registration. The keys need no look: the publish reads records alone.
@@ -286,14 +261,14 @@ const ordered = (
   const known = current.length;
   const changed: number[] = [];
   const changedRecords: SensorRecord[] = [];
-  // a registry that is a Map tells what was set on it; a key taken out moves every later index
-  const log = logs.get(registry);
+  // an owner that reports its changes tells what was set; a key taken out moves every later index
+  const { log } = kept;
   if (log !== undefined) {
     if (log.spoilt || !fromLog(registry, cache, log, changed, changedRecords)) {
-      return keep(registry, rebuild(registry));
+      return keep(kept, rebuild(kept, registry));
     }
     log.keys.length = 0;
-    return settleChanges(registry, cache, known, changed, changedRecords);
+    return settleChanges(kept, registry, cache, known, changed, changedRecords);
   }
   let index = 0;
   registry.forEach((record) => {
@@ -304,8 +279,8 @@ const ordered = (
     index++;
   });
   // fewer records than before: some were taken out (the hard refresh empties the registry)
-  if (index < known) return keep(registry, rebuild(registry));
-  return settleChanges(registry, cache, known, changed, changedRecords);
+  if (index < known) return keep(kept, rebuild(kept, registry));
+  return settleChanges(kept, registry, cache, known, changed, changedRecords);
 };
 
 // The registry indices and records of the keys the log holds, in index order, those whose record
@@ -360,6 +335,7 @@ const fromLog = (
 };
 
 const settleChanges = (
+  kept: Kept,
   registry: ReadonlyMap<string, SensorRecord>,
   cache: Cache,
   known: number,
@@ -368,7 +344,7 @@ const settleChanges = (
 ): Cache | undefined => {
   const { current } = cache;
   if (!changedRecords.every((r) => isFiniteNumber(r.rssi))) {
-    return keep(registry, rebuild(registry));
+    return keep(kept, rebuild(kept, registry));
   }
 
   if (changed.length > MOVES_BEFORE_SORT) {
@@ -389,17 +365,49 @@ export interface Freshness {
   readonly isFresh: (lastSeen: number) => boolean;
 }
 
-// The registry's records in publish order, or undefined where a signal is not a finite number
-// (the caller then sorts as it would without this). With `freshness`, only the records still
-// listed are kept in that order.
+// The publish order of one registry, kept from one publish to the next.
+export interface RegistryOrder {
+  // The registry's records in publish order, or undefined where a signal is not a finite number
+  // (the caller then sorts as it would without this). With `freshness`, only the records still
+  // listed are kept in that order.
+  sorted(
+    registry: ReadonlyMap<string, SensorRecord>,
+    freshness?: Freshness,
+  ): SortedRegistry | undefined;
+  // a key set on the registry, for an order that is told of every change
+  set(key: string): void;
+  // some keys taken out: the next publish sorts afresh
+  forget(): void;
+}
+
+// `told`: the owner reports every key it sets, and calls forget for anything else, so a
+// registration is found without walking the registry.
+export const createRegistryOrder = (told: boolean): RegistryOrder => {
+  const kept: Kept = { cache: undefined, log: told ? { keys: [], spoilt: false } : undefined };
+  return {
+    sorted: (registry, freshness) => {
+      const cache = ordered(kept, registry, freshness?.now);
+      if (cache && freshness) dropStale(cache, freshness.now, freshness.isFresh);
+      return cache;
+    },
+    set: (key) => {
+      const { log } = kept;
+      if (log === undefined || log.spoilt) return;
+      if (log.keys.length < LOG_LIMIT) log.keys.push(key);
+      else log.spoilt = true;
+    },
+    forget: () => {
+      kept.cache = undefined;
+      if (kept.log) kept.log.spoilt = true;
+    },
+  };
+};
+
+// For a one-off order (the bench's figures): a fresh order each call.
 export const sortedRegistry = (
   registry: ReadonlyMap<string, SensorRecord>,
   freshness?: Freshness,
-): SortedRegistry | undefined => {
-  const cache = ordered(registry, freshness?.now);
-  if (cache && freshness) dropStale(cache, freshness.now, freshness.isFresh);
-  return cache;
-};
+): SortedRegistry | undefined => createRegistryOrder(false).sorted(registry, freshness);
 
 // Every text joined with commas, as `texts.join(",")` gives it, from the kept blocks: V8 joins
 // short texts slowly (`npm run bench:facts`), and most blocks are the same from one publish to
@@ -417,9 +425,4 @@ export const joinedTexts = (kept: SortedRegistry): string => {
     joined = block === 0 ? text : joined + "," + text;
   }
   return joined;
-};
-
-// For a registry some of whose keys were taken out: the next publish sorts afresh.
-export const forgetOrder = (registry: ReadonlyMap<string, SensorRecord>): void => {
-  caches.delete(registry);
 };

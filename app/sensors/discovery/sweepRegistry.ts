@@ -1,7 +1,4 @@
-import type { GetItem } from "../../state";
-import { forgetNickNames } from "./nickNameMemory";
 import type { SensorRecord } from "../vocabulary";
-import { forgetOrder } from "./sortedRegistry";
 
 // Phones advertise under addresses that change every few minutes, so a registry kept for the whole
 // run grows with the building's history. Records unheard this long go, long after the list has
@@ -9,19 +6,13 @@ import { forgetOrder } from "./sortedRegistry";
 export const FORGET_AFTER_MS = 10 * 60 * 1000;
 export const SWEEP_EVERY_MS = 60 * 1000;
 
-const lastSweeps = new WeakMap<Map<string, SensorRecord>, number>();
-
+// Drops the records unheard since `before`; true when any went.
 export const sweepRegistry = (
   registry: Map<string, SensorRecord>,
-  getItem: GetItem,
-  now: number,
+  before: number,
   // the last frame of each generic BTHome radio; passing radios would keep theirs for the run
   lastFrames?: Map<string, unknown>,
-): void => {
-  const last = lastSweeps.get(registry);
-  if (last !== undefined && now - last < SWEEP_EVERY_MS) return;
-  lastSweeps.set(registry, now);
-  const before = now - FORGET_AFTER_MS;
+): boolean => {
   let dropped = false;
   registry.forEach((record, id) => {
     // a time that is not a number is no time at all: such a record is never listed either
@@ -32,7 +23,5 @@ export const sweepRegistry = (
       dropped = true;
     }
   });
-  // the kept publish order follows registry positions, which have moved
-  if (dropped) forgetOrder(registry);
-  forgetNickNames(getItem, before);
+  return dropped;
 };

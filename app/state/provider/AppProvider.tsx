@@ -7,7 +7,10 @@ import {
   type ReactNode,
 } from "react";
 
+import type { PortalOutbox } from "../../portal";
+import type { Discovery } from "../../sensors/discovery";
 import { createAppStore, initialState, type AppStore, type Dispatch, type State } from "..";
+import { createAppWiring, type AppWiring } from "./appWiring";
 import { atMostEvery } from "./atMostEvery";
 import { useLocalStorage } from "./useLocalStorage";
 
@@ -22,13 +25,36 @@ const noStore: AppStore = {
 
 export const AppStoreContext = createContext<AppStore>(noStore);
 
-export const AppProvider = ({ children }: { children: ReactNode }) => {
-  const { setItem } = useLocalStorage();
-  const [store] = useState(() => createAppStore(setItem));
+export const AppWiringContext = createContext<AppWiring | undefined>(undefined);
+
+// `wiring`: made once by the shell, so that discovery outlives the store that the error screen's
+// reset makes anew; without one (a screen drawn alone) the provider makes its own.
+export const AppProvider = ({ children, wiring }: { children: ReactNode; wiring?: AppWiring }) => {
+  const { getItem, setItem } = useLocalStorage();
+  const [wired] = useState(() => wiring ?? createAppWiring(getItem));
+  const [store] = useState(() => {
+    const made = createAppStore(setItem);
+    wired.attach(made);
+    return made;
+  });
   // The store's value never changes, so no context change walks the tree at an action: only
   // the components whose selected slice changed redraw.
-  return <AppStoreContext.Provider value={store}>{children}</AppStoreContext.Provider>;
+  return (
+    <AppWiringContext.Provider value={wired}>
+      <AppStoreContext.Provider value={store}>{children}</AppStoreContext.Provider>
+    </AppWiringContext.Provider>
+  );
 };
+
+const useWiring = (): AppWiring => {
+  const wiring = useContext(AppWiringContext);
+  if (wiring === undefined) throw new Error("discovery and the portal are wired by AppProvider");
+  return wiring;
+};
+
+export const useDiscovery = (): Discovery => useWiring().discovery;
+
+export const usePortal = (): PortalOutbox => useWiring().portal;
 
 // The store itself, for handlers that must read the state as it is when they run.
 export const useAppStore = (): AppStore => useContext(AppStoreContext);

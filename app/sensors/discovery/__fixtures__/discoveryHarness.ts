@@ -1,7 +1,7 @@
 import type { Action, GetItem } from "../../../state";
-import { createBtHomeMemory } from "../btHomeMemory";
-import { handleDiscoverPeripheral } from "../handleDiscoverPeripheral";
-import type { PeripheralReport, SensorRecord } from "../../vocabulary";
+import { createPortalOutbox } from "../../../portal";
+import { createDiscovery } from "../createDiscovery";
+import type { PeripheralReport } from "../../vocabulary";
 import { recordingWebView } from "./recordingWebView";
 
 export type Logged = Action | { portal: unknown } | { fetch: string };
@@ -12,9 +12,6 @@ export const settle = () => new Promise<void>((resolve) => setImmediate(resolve)
 // The handler's surroundings: a registry, a names map, a store that records its actions and a web
 // view that records what the page received, all in one log so their order shows.
 export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
-  const registry = new Map<string, SensorRecord>();
-  const knownNames = new Map<string, string>();
-  const btHome = createBtHomeMemory();
   const log: Logged[] = [];
   const webView = recordingWebView((message) => log.push({ portal: message }));
   const getItem = jest.fn<ReturnType<GetItem>, Parameters<GetItem>>((key) =>
@@ -23,24 +20,20 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
   const dispatch = jest.fn((action: Action) => {
     log.push(action);
   });
-  const discover = (report: PeripheralReport, tempCred = "") =>
-    handleDiscoverPeripheral(
-      report,
-      getItem,
-      dispatch,
-      registry,
-      webView,
-      knownNames,
-      tempCred,
-      btHome,
-    );
+  const discovery = createDiscovery({
+    getItem,
+    dispatch,
+    portal: createPortalOutbox(() => webView),
+  });
+  const { registry, knownNames, btHome } = discovery;
+  const discover = (report: PeripheralReport, tempCred = "") => discovery.hear(report, tempCred);
   // the ids of the last published list, in order
   const published = (): string[] | undefined => {
     const actions = dispatch.mock.calls.map(([action]) => action);
     const last = actions.filter((action) => action.type === "SET_SENSORS").pop();
     return last?.payload.map((record) => record.id);
   };
-  return { registry, knownNames, btHome, log, getItem, dispatch, discover, published };
+  return { discovery, registry, knownNames, btHome, log, getItem, dispatch, discover, published };
 };
 
 // A getItem whose lookups complete when the test says so, to put event steps in any order.
