@@ -33,7 +33,7 @@ const sensorNamesOf = (state: State) => state.sensors.sensorNames;
 
 export function SelectedSensor() {
   // the slices the card draws: a registration of another sensor does not redraw it
-  const { activeMarker, tempCred, webViewRef } = useAppSelector(uiOf);
+  const { activeMarker, tempCred } = useAppSelector(uiOf);
   const selectedSensor = useAppSelector(selectedOf);
   const sensorNames = useAppSelector(sensorNamesOf);
   const { temperatureUnit } = useSettings();
@@ -48,7 +48,7 @@ export function SelectedSensor() {
 
   const editor = useNickNameEditor(selectedSensor, activeMarker, displayName);
   useFollowedSelection();
-  const pages = usePortalPages(key, tempCred, activeMarker, webViewRef);
+  const pages = usePortalPages(key, tempCred, activeMarker);
   const keyForm = useKeyForm(selectedSensor);
   const sensorKeys = useSensorKeys();
   // in place of a reading, for a sensor we cannot read

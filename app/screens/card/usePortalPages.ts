@@ -1,7 +1,6 @@
-import { injectToWeb } from "../../portal";
-import type { VarName, WebViewHandle } from "../../sensors";
+import type { VarName } from "../../sensors";
 import { ScreenType, setScreenType } from "../../state";
-import { useAppDispatch } from "../../state/provider";
+import { useAppDispatch, usePortal } from "../../state/provider";
 import { adminPath, installPath, sensorPagePath, type SensorPage } from "./sensorPagePath";
 
 export interface PortalPages {
@@ -15,19 +14,19 @@ export const usePortalPages = (
   key: string,
   tempCred: string,
   activeMarker: VarName,
-  webViewRef: WebViewHandle | null | undefined,
 ): PortalPages => {
   const dispatch = useAppDispatch();
+  const portal = usePortal();
   return {
     openAdmin: (adminTitle) => {
       dispatch(setScreenType(ScreenType.web));
-      if (adminTitle === "Install") injectToWeb({ bleWebViewUrl: installPath(key) }, webViewRef);
-      if (adminTitle === "Admin") injectToWeb({ bleWebViewUrl: adminPath(key) }, webViewRef);
+      if (adminTitle === "Install") portal.send({ bleWebViewUrl: installPath(key) });
+      if (adminTitle === "Admin") portal.send({ bleWebViewUrl: adminPath(key) });
     },
     openPage: (page) => {
       dispatch(setScreenType(ScreenType.web));
-      injectToWeb({ bleWebViewUrl: sensorPagePath(page, key, tempCred) }, webViewRef);
-      injectToWeb({ activeMarker }, webViewRef);
+      portal.send({ bleWebViewUrl: sensorPagePath(page, key, tempCred) });
+      portal.send({ activeMarker });
     },
   };
 };

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
 import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
-import { injectToWeb } from "../../portal";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
-import { useAppDispatch, useAppState } from "../../state/provider";
+import { useAppDispatch, useAppState, usePortal } from "../../state/provider";
 import { palette, spacing, textSize, themeColor, withAlpha } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";
@@ -26,8 +25,9 @@ const SETTINGS_COLOR = withAlpha(themeColor.text, "90");
 export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProps) {
   const { sensors: sensorsState, ui } = useAppState();
   const { sensors } = sensorsState;
-  const { webViewRef, activeMarker } = ui;
+  const { activeMarker } = ui;
   const dispatch = useAppDispatch();
+  const portal = usePortal();
   const [menuVisible, setMenuVisible] = useState(false);
   const menuKey = useMenuKey(menuVisible);
   const tiles = useMemo(() => sourceTiles(sensors), [sensors]);
@@ -42,7 +42,7 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
 
   const installHandler = () => {
     dispatch(setScreenType(ScreenType.web));
-    injectToWeb({ bleWebViewUrl: "/install" }, webViewRef);
+    portal.send({ bleWebViewUrl: "/install" });
     closeSourceMenu();
   };
 

@@ -5,13 +5,12 @@ import { inertProps, Screen } from "../../components";
 import {
   envVariables,
   handlePortalMessage,
-  injectToWeb,
   pacedSensorLists,
   type WebViewHandle,
 } from "../../portal";
 import { PortalWebView } from "../../portal/webView";
 import { ScreenType, setWebViewRef, uiOf } from "../../state";
-import { useAppSelector, useAppStore } from "../../state/provider";
+import { useAppSelector, useAppStore, usePortal } from "../../state/provider";
 import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,
@@ -31,6 +30,7 @@ export interface WebScreenProps {
 export const WebScreen = ({ analytics }: WebScreenProps) => {
   const { activeMarker, screenType, webViewRef, tempCred } = useAppSelector(uiOf);
   const { dispatch, getState } = useAppStore();
+  const portal = usePortal();
   const ownRef = useRef<WebViewHandle>(null);
 
   useEffect(() => {
@@ -53,20 +53,20 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
 
   // Before the reference is in the state this sends nothing; it goes out when the reference arrives.
   useEffect(() => {
-    injectToWeb({ activeMarker }, webViewRef);
-  }, [activeMarker, webViewRef]);
+    if (webViewRef) portal.send({ activeMarker });
+  }, [portal, activeMarker, webViewRef]);
 
   // A page that loads before the analytics library has come gets its device id when it comes.
   const idOwed = useRef(false);
   const sendDeviceId = () => {
     idOwed.current = analytics === "loading";
-    if (analytics !== "loading") injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef);
+    if (analytics !== "loading") portal.send({ deviceId: analytics?.getDistinctId() });
   };
   useEffect(() => {
     if (!idOwed.current || analytics === "loading") return;
     idOwed.current = false;
-    injectToWeb({ deviceId: analytics?.getDistinctId() }, webViewRef);
-  }, [analytics, webViewRef]);
+    portal.send({ deviceId: analytics?.getDistinctId() });
+  }, [portal, analytics]);
 
   const { portalBaseUrl } = envVariables;
   const shown = screenType === ScreenType.web;
