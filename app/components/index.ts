@@ -35,8 +35,6 @@ export { ReadingsChart } from "./chart/ReadingsChart";
 export type { ReadingsChartProps } from "./chart/ReadingsChart";
 export { chartGeometry, sampleIndexAt } from "./chart/chartGeometry";
 export type { ChartBand, ChartSample } from "./chart/chartGeometry";
-export { formatChartValue } from "./chart/formatChartValue";
-export { chartBands } from "./chart/chartBands";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";

@@ -8,16 +8,14 @@ import {
 } from "react-native";
 import Svg, { Line, Path, Rect } from "react-native-svg";
 
-import type { VarName } from "../../sensors";
-import { useSettings } from "../../settings";
 import { color } from "../../theme";
 import { Text } from "../text/Text";
 
 import { chartGeometry, sampleIndexAt, type ChartBand, type ChartSample } from "./chartGeometry";
-import { formatChartValue } from "./formatChartValue";
 
 export interface ReadingsChartProps {
-  kind: VarName;
+  // the text of a value, on the axes and under the pointer, in the caller's unit
+  formatValue: (value: number) => string;
   samples: readonly ChartSample[];
   fromMs: number;
   toMs: number;
@@ -32,7 +30,7 @@ export interface ReadingsChartProps {
 const LINE_WIDTH = 2;
 
 export function ReadingsChart({
-  kind,
+  formatValue,
   samples,
   fromMs,
   toMs,
@@ -43,7 +41,6 @@ export function ReadingsChart({
   testID,
 }: ReadingsChartProps) {
   const [width, setWidth] = useState(0);
-  const { temperatureUnit } = useSettings();
   const [pointed, setPointed] = useState<number | undefined>(undefined);
   const geometry = useMemo(
     () => chartGeometry(samples, fromMs, toMs, width, height, bands),
@@ -100,14 +97,8 @@ export function ReadingsChart({
         )}
         {interactive && samples.length > 0 && (
           <>
-            <Text
-              style={[$axis, $top]}
-              text={formatChartValue(kind, geometry.yMax, temperatureUnit)}
-            />
-            <Text
-              style={[$axis, $bottom]}
-              text={formatChartValue(kind, geometry.yMin, temperatureUnit)}
-            />
+            <Text style={[$axis, $top]} text={formatValue(geometry.yMax)} />
+            <Text style={[$axis, $bottom]} text={formatValue(geometry.yMin)} />
           </>
         )}
       </View>
@@ -121,11 +112,7 @@ export function ReadingsChart({
         <Text
           testID={testID ? `${testID}-pointed` : undefined}
           style={$pointed}
-          text={
-            shown
-              ? `${formatChartValue(kind, shown.mean, temperatureUnit)} at ${formatTime(shown.timeMs)}`
-              : " "
-          }
+          text={shown ? `${formatValue(shown.mean)} at ${formatTime(shown.timeMs)}` : " "}
         />
       )}
     </View>

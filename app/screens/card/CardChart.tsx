@@ -2,12 +2,12 @@ import { NavigationContext } from "@react-navigation/native";
 import { useContext } from "react";
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
+import { ReadingsChart, Text } from "../../components";
 import { DAY_MS, useChartSeries } from "../../history";
 import type { VarName } from "../../sensors";
-import { useSettings } from "../../settings";
+import type { TemperatureUnit } from "../../settings";
 import { spacing } from "../../theme";
-import { READINGS_ROUTE, type ReadingsParams } from "../readings";
+import { READINGS_ROUTE, chartBands, formatChartValue, type ReadingsParams } from "../readings";
 
 const CHART_HEIGHT = 64;
 
@@ -15,14 +15,15 @@ export interface CardChartProps {
   sensorKey: string;
   kind: VarName;
   title: string;
+  // the unit its temperatures are drawn in
+  temperatureUnit: TemperatureUnit;
 }
 
 // The card's last 24 hours of the active kind; a tap opens the readings view.
-export function CardChart({ sensorKey, kind, title }: CardChartProps) {
+export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChartProps) {
   // outside a navigator (a card drawn on its own) the chart only shows
   const navigation = useContext(NavigationContext);
   const result = useChartSeries(sensorKey, kind, DAY_MS);
-  const { temperatureUnit } = useSettings();
   if (result.state === "unavailable") {
     return <Text testID="CardChart-unavailable" style={$note} text={result.reason} />;
   }
@@ -41,7 +42,7 @@ export function CardChart({ sensorKey, kind, title }: CardChartProps) {
       {result.state === "ready" && (
         <ReadingsChart
           testID="CardChart-plot"
-          kind={kind}
+          formatValue={(value) => formatChartValue(kind, value, temperatureUnit)}
           samples={result.series.points}
           fromMs={result.fromMs}
           toMs={result.toMs}

@@ -152,7 +152,14 @@ export function SelectedSensor() {
       ) : (
         <Text style={$description} text={assessment.description} />
       )}
-      {selectedSensor && <CardChart sensorKey={key} kind={activeMarker} title={displayName} />}
+      {selectedSensor && (
+        <CardChart
+          sensorKey={key}
+          kind={activeMarker}
+          title={displayName}
+          temperatureUnit={temperatureUnit}
+        />
+      )}
     </View>
   );
 }

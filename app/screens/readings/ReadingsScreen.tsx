@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import {
-  Button,
-  ReadingsChart,
-  Text,
-  backPresses,
-  chartBands,
-  formatChartValue,
-} from "../../components";
+import { Button, ReadingsChart, Text, backPresses } from "../../components";
 import {
   readingsCsv,
   readingsFileName,
@@ -21,7 +14,9 @@ import { useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
+import { chartBands } from "./chartBands";
 import { pointTimeText } from "./chartTimes";
+import { formatChartValue } from "./formatChartValue";
 import { readingRanges, type ReadingRange } from "./readingRanges";
 
 const CHART_HEIGHT = 140;
@@ -121,7 +116,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             />
             <ReadingsChart
               testID={`ReadingsChart-${kind}-plot`}
-              kind={kind}
+              formatValue={(value) => formatChartValue(kind, value, temperatureUnit)}
               samples={series.points}
               fromMs={readings.fromMs}
               toMs={readings.toMs}
