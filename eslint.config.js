@@ -9,7 +9,7 @@ module.exports = defineConfig([
   },
   {
     // Sensor data code runs in plain Node too: no React Native or Expo in there.
-    files: ["app/sensors/**/*.{ts,tsx}"],
+    files: ["app/sensors/**/*.{ts,tsx}", "app/discovery/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -17,11 +17,11 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ["react-native", "react-native/*", "react-native-*", "@react-native*"],
-              message: "app/sensors must run in plain Node.",
+              message: "Sensor data code must run in plain Node.",
             },
             {
               group: ["expo", "expo-*", "expo/*", "@expo/*"],
-              message: "app/sensors must run in plain Node.",
+              message: "Sensor data code must run in plain Node.",
             },
           ],
         },

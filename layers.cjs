@@ -30,17 +30,17 @@ const floors = [
       what: "messages to and from the portal page and their entry texts, the name-service client, build-time configuration",
     },
   ],
-  [{ folder: "app/portal/webView", what: "the portal's web view adapters" }],
+  [{ folder: "app/webView", what: "the portal's web view adapters" }],
   [
     {
-      folder: "app/sensors/discovery",
+      folder: "app/discovery",
       what: "the discovery handler, the registry and its publish, the credential exchange, the nickname lookup",
       pure: true,
     },
   ],
   [
     {
-      folder: "app/state/provider",
+      folder: "app/provider",
       what: "the store's React provider and hooks, key-value storage on the phone",
     },
   ],
@@ -58,7 +58,7 @@ const floors = [
       what: "permissions, the scan controller and the Bluetooth LE central adapters",
     },
   ],
-  [{ folder: "app/theme/platform", what: "fonts, typography and the navigation theme" }],
+  [{ folder: "app/nativeTheme", what: "fonts, typography and the navigation theme" }],
   [
     {
       folder: "app/components",

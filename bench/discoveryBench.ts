@@ -1,6 +1,6 @@
 import { createPortalOutbox, pacedSensorLists, type WebViewHandle } from "../app/portal";
 import { decodeCredentialFrame, type PeripheralReport } from "../app/sensors";
-import { createDiscovery, type Discovery } from "../app/sensors/discovery";
+import { createDiscovery, type Discovery } from "../app/discovery";
 import type { Action, GetItem } from "../app/state";
 import {
   btHomeWithAddress,

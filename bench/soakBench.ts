@@ -1,6 +1,6 @@
 import { createPortalOutbox, type WebViewHandle } from "../app/portal";
 import type { PeripheralReport } from "../app/sensors";
-import { createDiscovery } from "../app/sensors/discovery";
+import { createDiscovery } from "../app/discovery";
 import type { Action, GetItem } from "../app/state";
 import { advertisementOf, sensorsOfRoom, type Sensor } from "./discoveryBench";
 import { randomBytes, randomInt, seededRandom } from "./random";

@@ -1,5 +1,5 @@
 import type { SensorRecord } from "../sensors";
-import { peripheral } from "../sensors/discovery/__fixtures__/advertisements";
+import { peripheral } from "../discovery/__fixtures__/advertisements";
 import { ActionType, initialState, type Action, type State } from "../state";
 
 import { controllerFor } from "./__fixtures__/controllerFor";

@@ -1,5 +1,5 @@
 import type { PortalOutbox } from "../portal";
-import type { Discovery } from "../sensors/discovery";
+import type { Discovery } from "../discovery";
 import type { Dispatch, GetItem, State } from "../state";
 
 import type { BleCentral } from "./bleCentral";

@@ -3,9 +3,9 @@ import { runInThisContext } from "node:vm";
 import type { ReactNode } from "react";
 
 import { envVariables } from "../portal";
-import { credentialOf, peripheral } from "../sensors/discovery/__fixtures__/advertisements";
-import { nameServiceServer } from "../sensors/discovery/__fixtures__/nameServiceServer";
-import { AppProvider, useAppState, useAppStore } from "../state/provider";
+import { credentialOf, peripheral } from "../discovery/__fixtures__/advertisements";
+import { nameServiceServer } from "../discovery/__fixtures__/nameServiceServer";
+import { AppProvider, useAppState, useAppStore } from "../provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
 import { grantedAndroid } from "./__fixtures__/fakePermissions";

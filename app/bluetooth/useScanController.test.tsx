@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { AppProvider, useAppState } from "../state/provider";
+import { AppProvider, useAppState } from "../provider";
 
 import { createFakeCentral } from "./__fixtures__/fakeCentral";
 import { grantedAndroid } from "./__fixtures__/fakePermissions";

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 
 import { useLatest } from "../hooks";
-import { useAppStore, useDiscovery, useLocalStorage, usePortal } from "../state/provider";
+import { useAppStore, useDiscovery, useLocalStorage, usePortal } from "../provider";
 
 import { central as platformCentral } from "./central";
 import { handleHardRefreshPress } from "./handleHardRefreshPress";

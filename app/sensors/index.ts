@@ -1,31 +1,36 @@
 export * from "./vocabulary";
-export { numberToText, toFixedText } from "./numberText";
-export { readingValueText } from "./readingValueText";
-export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./btHomeBytes";
-export type { BtHomeByte, DataType, Unit } from "./btHomeBytes";
-export { getByteProperties, parsePacket, toFixed8Bits } from "./decodeBtHome";
-export type { BtHomeVersion, DecodedEntry } from "./decodeBtHome";
-export { decodeCo2Frame } from "./decodeCo2Frame";
-export { decodePmFrame } from "./decodePmFrame";
-export { decodeCredentialFrame } from "./decodeCredentialFrame";
-export { decodeClimateFrame } from "./decodeClimateFrame";
-export { getSensorInfo } from "./getSensorInfo";
-export type { ComfortBand, FaceName, SensorInfo } from "./comfortBands";
-export { comfortBands } from "./comfortBands";
-export { getApiName, getPeripheralName } from "./getPeripheralName";
-export { updateVarNameValue } from "./updateVarNameValue";
-export { rssiToDistance } from "./rssiToDistance";
-export { reading } from "./reading";
-export { ownField } from "./ownField";
-export { serviceDataBytes } from "./serviceDataBytes";
-export { vx4Readings } from "./vx4Readings";
-export { btHomeObject, btHomeObjects } from "./btHomeObjects";
-export type { BtHomeObject, BtHomeObjectKind } from "./btHomeObjects";
-export { decodeBtHomeObjects } from "./decodeBtHomeObjects";
-export type { BtHomeEntry, BtHomeObjects, ButtonEvent, DimmerEvent } from "./decodeBtHomeObjects";
-export { ccmDecrypt, ccmEncrypt } from "./aesCcm";
-export { btHomeNonce, openBtHomeFrame } from "./openBtHomeFrame";
-export type { OpenedBtHomeFrame } from "./openBtHomeFrame";
-export { btHomeReadings } from "./btHomeReadings";
-export { hexDigits, hexText } from "./hexDigits";
-export { byteAt } from "./byteAt";
+export { numberToText, toFixedText } from "./text/numberText";
+export { readingValueText } from "./text/readingValueText";
+export { BtHomeVarName, btHomeBytes, getBtHomeByte } from "./bthome/vx4ObjectTable";
+export type { BtHomeByte, DataType, Unit } from "./bthome/vx4ObjectTable";
+export { getByteProperties, parsePacket, toFixed8Bits } from "./bthome/decodeBtHome";
+export type { BtHomeVersion, DecodedEntry } from "./bthome/decodeBtHome";
+export { decodeCo2Frame } from "./frames/decodeCo2Frame";
+export { decodePmFrame } from "./frames/decodePmFrame";
+export { decodeCredentialFrame } from "./frames/decodeCredentialFrame";
+export { decodeClimateFrame } from "./frames/decodeClimateFrame";
+export { getSensorInfo } from "./comfort/getSensorInfo";
+export type { ComfortBand, FaceName, SensorInfo } from "./comfort/comfortBands";
+export { comfortBands } from "./comfort/comfortBands";
+export { getApiName, getPeripheralName } from "./record/getPeripheralName";
+export { updateVarNameValue } from "./record/updateVarNameValue";
+export { rssiToDistance } from "./record/rssiToDistance";
+export { reading } from "./record/reading";
+export { ownField } from "./bytes/ownField";
+export { serviceDataBytes } from "./bytes/serviceDataBytes";
+export { vx4Readings } from "./bthome/vx4Readings";
+export { btHomeObject, btHomeObjects } from "./bthome/v2ObjectTable";
+export type { BtHomeObject, BtHomeObjectKind } from "./bthome/v2ObjectTable";
+export { decodeBtHomeObjects } from "./bthome/decodeBtHomeObjects";
+export type {
+  BtHomeEntry,
+  BtHomeObjects,
+  ButtonEvent,
+  DimmerEvent,
+} from "./bthome/decodeBtHomeObjects";
+export { ccmDecrypt, ccmEncrypt } from "./bthome/aesCcm";
+export { btHomeNonce, openBtHomeFrame } from "./bthome/openBtHomeFrame";
+export type { OpenedBtHomeFrame } from "./bthome/openBtHomeFrame";
+export { btHomeReadings } from "./bthome/btHomeReadings";
+export { hexDigits, hexText } from "./bytes/hexDigits";
+export { byteAt } from "./bytes/byteAt";

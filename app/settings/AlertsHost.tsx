@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { useAppState } from "../state/provider";
+import { useAppState } from "../provider";
 import type { AlertInputPoint } from "./alertCenter";
 import { alertCenter, knowSensors } from "./appAlerts";
 import { appSettings } from "./appSettings";

@@ -6,8 +6,8 @@ import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-c
 
 import { useState } from "react";
 
-import { AppProvider, createAppWiring, useLocalStorage } from "../state/provider";
-import { paperTheme } from "../theme/platform";
+import { AppProvider, createAppWiring, useLocalStorage } from "../provider";
+import { paperTheme } from "../nativeTheme";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";

@@ -6,7 +6,7 @@ import { useColorScheme } from "react-native";
 import { subscribeRecordedPoints } from "../history";
 import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
 import { AlertsHost } from "../settings";
-import { navigationThemeFor } from "../theme/platform";
+import { navigationThemeFor } from "../nativeTheme";
 
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";

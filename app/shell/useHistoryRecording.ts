@@ -4,7 +4,7 @@ import { useEffect } from "react";
 
 import { pastReadings } from "../bluetooth";
 import { startHistory } from "../history";
-import type { Discovery } from "../sensors/discovery";
+import type { Discovery } from "../discovery";
 import { HISTORY_DATABASE_KEY } from "../state";
 
 // The history for the whole run of the app: opened once, recording every registration.

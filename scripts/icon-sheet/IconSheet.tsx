@@ -12,7 +12,7 @@ import {
   type VectorIconName,
 } from "../../app/components";
 import { color, palette, themeColor } from "../../app/theme";
-import { primaryFontReady } from "../../app/theme/platform";
+import { primaryFontReady } from "../../app/nativeTheme";
 
 const faces: IconTypes[] = [
   "happyFace",

@@ -1,6 +1,6 @@
 import { createPortalOutbox } from "../../portal";
 import type { SensorRecord } from "../../sensors";
-import { createDiscovery } from "../../sensors/discovery";
+import { createDiscovery } from "../../discovery";
 import type { State } from "../../state";
 import type { ScanController } from "../scanController";
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type RefreshControlProps } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { ScreenType, setScreenType, type AppStore } from "../../state";
-import { AppProvider, useAppStore } from "../../state/provider";
+import { AppProvider, useAppStore } from "../../provider";
 import { color } from "../../theme";
 import { Screen, isNonScrolling, type ScreenPresets, type ScreenProps } from "./Screen";
 import { useScrollWindow } from "./scrollWindow";

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ScreenType, type State } from "../../state";
-import { useAppSelector } from "../../state/provider";
+import { useAppSelector } from "../../provider";
 import { color } from "../../theme";
 import { presetOf } from "../presetOf";
 import { createScrollWindowSource, ScrollWindowContext } from "./scrollWindow";

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { color } from "../../theme";
-import { typography } from "../../theme/platform";
+import { typography } from "../../nativeTheme";
 import { Text, type TextPresets } from "./Text";
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);

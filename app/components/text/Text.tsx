@@ -7,7 +7,7 @@ import {
 } from "react-native";
 
 import { color } from "../../theme";
-import { typography } from "../../theme/platform";
+import { typography } from "../../nativeTheme";
 import { translate, type TranslateOptions } from "../i18n/translate";
 import { presetOf } from "../presetOf";
 

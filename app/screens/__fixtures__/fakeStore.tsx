@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { ReactNode } from "react";
 
 import { createLocalStorage, initialState, uiInitialState, type UIState } from "../../state";
-import { AppStoreContext, AppWiringContext, createAppWiring } from "../../state/provider";
+import { AppStoreContext, AppWiringContext, createAppWiring } from "../../provider";
 
 import { shownStore } from "./shownStore";
 

@@ -18,7 +18,7 @@ import {
   createAppWiring,
   useAppDispatch,
   useAppState,
-} from "../../state/provider";
+} from "../../provider";
 
 import { shownStore } from "./shownStore";
 

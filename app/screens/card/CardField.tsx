@@ -2,7 +2,7 @@ import { useState } from "react";
 import { TextInput, type TextInputProps, type TextStyle } from "react-native";
 
 import { color, spacing, themeColor } from "../../theme";
-import { typography } from "../../theme/platform";
+import { typography } from "../../nativeTheme";
 
 // A text field of the card's forms: an underline that brightens while the field has focus.
 export function CardField({ style, onFocus, onBlur, ...props }: TextInputProps) {

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import type { SensorRecord } from "../../sensors";
-import { peripheral } from "../../sensors/discovery/__fixtures__/advertisements";
+import { peripheral } from "../../discovery/__fixtures__/advertisements";
 import { setSelectedSensor, setSensors } from "../../state";
 import { co2, record } from "./__fixtures__/cardRecords";
 import { pressMenuItem, renderCardInStore } from "./__fixtures__/renderCard";

@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 
 import { icons } from "../../components";
 import { SensorCode, VarName, type SensorRecord, type VarNameValue } from "../../sensors";
-import { handleDiscoverPeripheral } from "../../sensors/discovery";
+import { handleDiscoverPeripheral } from "../../discovery";
 import { ActionType, setActiveMarker, setSelectedSensor, setSensors } from "../../state";
 import { co2, record, temperature } from "./__fixtures__/cardRecords";
 import { reading } from "../__fixtures__/listRecords";

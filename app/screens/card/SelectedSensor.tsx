@@ -5,7 +5,7 @@ import { DottedMenuIcon, Icon, NearBySensorIcon, Text, type IconTypes } from "..
 import { getSensorInfo, sensorKey } from "../../sensors";
 import { shownReading, useSettings } from "../../settings";
 import type { State } from "../../state";
-import { useAppSelector } from "../../state/provider";
+import { useAppSelector } from "../../provider";
 import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardChart } from "./CardChart";

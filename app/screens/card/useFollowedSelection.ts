@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
 import { setSelectedSensor, type State } from "../../state";
-import { useAppDispatch, useAppSelector } from "../../state/provider";
+import { useAppDispatch, useAppSelector } from "../../provider";
 import { candidatesFor, nextSelection } from "./nextSelection";
 
 // The record the card should show, worked out from the store at each action; a record of the

@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import type { SensorRecord, VarName } from "../../sensors";
 import { nickNameKey, setSensors } from "../../state";
-import { useAppStore, useDiscovery, useLocalStorage } from "../../state/provider";
+import { useAppStore, useDiscovery, useLocalStorage } from "../../provider";
 import { withNickName } from "./withNickName";
 
 export interface NickNameEditor {

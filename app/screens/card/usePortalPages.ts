@@ -1,6 +1,6 @@
 import type { VarName } from "../../sensors";
 import { ScreenType, setScreenType } from "../../state";
-import { useAppDispatch, usePortal } from "../../state/provider";
+import { useAppDispatch, usePortal } from "../../provider";
 import { adminPath, installPath, sensorPagePath, type SensorPage } from "./sensorPagePath";
 
 export interface PortalPages {

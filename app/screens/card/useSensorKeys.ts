@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 
 import { hexDigits, hexText } from "../../sensors";
-import type { Discovery } from "../../sensors/discovery";
+import type { Discovery } from "../../discovery";
 import type { SensorKeyStore, StoredSensorKey } from "../../state";
-import { keyStore, useDiscovery } from "../../state/provider";
+import { keyStore, useDiscovery } from "../../provider";
 
 export interface SensorKeys {
   // ids with a key; the keys themselves never reach the screen

@@ -5,7 +5,7 @@ import { useScanController, useScannerSetUp } from "../../bluetooth";
 import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
 import { ScreenType, sensorNamesOf, uiOf } from "../../state";
-import { useAppSelector, useDiscovery } from "../../state/provider";
+import { useAppSelector, useDiscovery } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
 import { BtStatus, DetectedSensors } from "../nearby";

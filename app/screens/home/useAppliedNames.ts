@@ -2,7 +2,7 @@ import { useEffect } from "react";
 
 import { sensorKey, type SensorRecord } from "../../sensors";
 import { setSensors } from "../../state";
-import { useAppDispatch, useAppStore } from "../../state/provider";
+import { useAppDispatch, useAppStore } from "../../provider";
 
 // Puts the portal names onto the listed sensors (shared records) and into the names map, when
 // names come and whenever a scan starts or ends.

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { backPresses } from "../../components";
 import { useLatest } from "../../hooks";
 import { ScreenType, setScreenType } from "../../state";
-import { useAppDispatch } from "../../state/provider";
+import { useAppDispatch } from "../../provider";
 
 // One back handler while shown, and every press is ours: from the portal back to the home view,
 // from the home view to the source menu, and from the source menu out of the app. In the browser,

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 
 import { isVarName, type VarName } from "../../sensors";
 import { SELECTED_SOURCE_KEY, setActiveMarker } from "../../state";
-import { useAppDispatch, useLocalStorage } from "../../state/provider";
+import { useAppDispatch, useLocalStorage } from "../../provider";
 
 // Restores the last chosen kind once; the store's initial kind is what the screen first saw.
 export const useRestoredKind = (activeMarker: VarName): void => {

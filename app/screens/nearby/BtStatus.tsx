@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { central, permissions } from "../../bluetooth";
 import { Button, Text } from "../../components";
 import { uiOf } from "../../state";
-import { useAppSelector } from "../../state/provider";
+import { useAppSelector } from "../../provider";
 
 // The adapter's own state text for a switched-off adapter; every other value counts as not off.
 const BT_OFF = "off";

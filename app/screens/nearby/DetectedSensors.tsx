@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { useScanSchedule } from "../../bluetooth";
 import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
 import { uiOf } from "../../state";
-import { useAppSelector } from "../../state/provider";
+import { useAppSelector } from "../../provider";
 import { color, spacing, themeColor } from "../../theme";
 import { SensorsView } from "./SensorsView";
 import { useRefreshSpin } from "./useRefreshSpin";

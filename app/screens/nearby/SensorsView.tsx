@@ -5,12 +5,7 @@ import { selectableListRole, useScrollWindow } from "../../components";
 import { useLatest } from "../../hooks";
 import { useSettings } from "../../settings";
 import { setSelectedSensor, type State } from "../../state";
-import {
-  useAppDispatch,
-  useAppSelector,
-  useAppSelectorAtRate,
-  useAppStore,
-} from "../../state/provider";
+import { useAppDispatch, useAppSelector, useAppSelectorAtRate, useAppStore } from "../../provider";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
 import { sensorRows, type SensorRowData } from "./sensorRows";

@@ -11,7 +11,7 @@ import {
 } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
 import { useSettings } from "../../settings";
-import { useAppState } from "../../state/provider";
+import { useAppState } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
 import { chartBands } from "./chartBands";

@@ -6,7 +6,7 @@ import { Menu } from "react-native-paper";
 import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
-import { useAppDispatch, useAppState, usePortal } from "../../state/provider";
+import { useAppDispatch, useAppState, usePortal } from "../../provider";
 import { palette, spacing, textSize, themeColor, withAlpha } from "../../theme";
 import { SourceTile } from "./SourceTile";
 import { hasReadingOf, sourceTiles } from "./sourceTiles";

@@ -10,7 +10,7 @@ import type { ComponentProps } from "react";
 import type WebView from "react-native-webview";
 
 import { envVariables } from "../../portal";
-import { FAKE_WEBVIEW_ID, fakeWebView } from "../../portal/webView/__fixtures__/fakeWebView";
+import { FAKE_WEBVIEW_ID, fakeWebView } from "../../webView/__fixtures__/fakeWebView";
 import { VarName } from "../../sensors";
 import {
   ActionType,
@@ -23,12 +23,12 @@ import {
   type Dispatch,
   type State,
 } from "../../state";
-import { AppProvider, useAppDispatch, useAppState } from "../../state/provider";
+import { AppProvider, useAppDispatch, useAppState } from "../../provider";
 import { fakeStore } from "../__fixtures__/fakeStore";
 import { WebScreen, type AnalyticsClient, type DistinctIdSource } from "./WebScreen";
 
 jest.mock("react-native-webview", () =>
-  jest.requireActual("../../portal/webView/__fixtures__/fakeWebView"),
+  jest.requireActual("../../webView/__fixtures__/fakeWebView"),
 );
 
 const base = "https://portal.example.com";

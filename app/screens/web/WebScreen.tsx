@@ -8,9 +8,9 @@ import {
   pacedSensorLists,
   type WebViewHandle,
 } from "../../portal";
-import { PortalWebView } from "../../portal/webView";
+import { PortalWebView } from "../../webView";
 import { ScreenType, setWebViewRef, uiOf } from "../../state";
-import { useAppSelector, useAppStore, usePortal } from "../../state/provider";
+import { useAppSelector, useAppStore, usePortal } from "../../provider";
 import { BtStatus } from "../nearby";
 
 // Always present inside the home screen; it only shrinks to nothing while the home view shows,

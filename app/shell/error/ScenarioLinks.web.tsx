@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
 import { color, palette, spacing } from "../../theme";
-import { typography } from "../../theme/platform";
+import { typography } from "../../nativeTheme";
 import { scenarioHref, shippedScenarios } from "./shippedScenarios";
 
 // A scenario that cannot be loaded fails again after a reset: the way out is another field.

@@ -1,0 +1,3 @@
+import { createSessionKeyStore, type SensorKeyStore } from "../state";
+
+export const keyStore = createSessionKeyStore() satisfies SensorKeyStore;

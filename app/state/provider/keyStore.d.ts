@@ -1,4 +1,0 @@
-// Metro picks keyStore.native.ts (expo-secure-store) or keyStore.web.ts (memory, this session).
-import type { SensorKeyStore } from "..";
-
-export declare const keyStore: SensorKeyStore;

@@ -1,3 +1,0 @@
-import { createSessionKeyStore, type SensorKeyStore } from "..";
-
-export const keyStore = createSessionKeyStore() satisfies SensorKeyStore;

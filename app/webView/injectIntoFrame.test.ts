@@ -1,0 +1,105 @@
+/**
+ * @jest-environment jsdom
+ */
+import * as fc from "fast-check";
+
+import { VarName } from "../sensors";
+import { portalScript } from "../portal";
+import { injectIntoFrame } from "./injectIntoFrame";
+
+type Page = Window & {
+  marked?: number;
+  Document: typeof Document;
+  Node: typeof Node;
+  Element: typeof Element;
+};
+
+const attachedFrame = () => {
+  const frame = document.createElement("iframe");
+  document.body.appendChild(frame);
+  const page = frame.contentWindow as Page;
+  const posted: unknown[] = [];
+  page.postMessage = ((message: unknown) => {
+    posted.push(message);
+  }) as Window["postMessage"];
+  return { frame, page, posted };
+};
+
+const broken = () => {
+  throw new Error("the page broke this");
+};
+
+// Ways a portal page can break the DOM methods the app's delivery goes through, each with its
+// mend.
+const breakages: Record<string, (page: Page) => () => void> = {
+  createElement: (page) => {
+    const own = page.Document.prototype.createElement;
+    page.Document.prototype.createElement = broken;
+    return () => (page.Document.prototype.createElement = own);
+  },
+  appendChild: (page) => {
+    const own = page.Node.prototype.appendChild;
+    page.Node.prototype.appendChild = broken;
+    return () => (page.Node.prototype.appendChild = own);
+  },
+  documentElement: (page) => {
+    const own = Object.getOwnPropertyDescriptor(page.Document.prototype, "documentElement");
+    Object.defineProperty(page.Document.prototype, "documentElement", {
+      get: broken,
+      configurable: true,
+    });
+    return () => Object.defineProperty(page.Document.prototype, "documentElement", own ?? {});
+  },
+  remove: (page) => {
+    const own = page.Element.prototype.remove;
+    page.Element.prototype.remove = broken;
+    return () => (page.Element.prototype.remove = own);
+  },
+};
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const envelope = portalScript({ activeMarker: VarName.co2ppm });
+
+describe("a portal page that broke its own DOM methods", () => {
+  test.each(Object.keys(breakages))(
+    "with %s broken, delivery throws nothing and logs error; once mended, scripts arrive again",
+    (name) => {
+      const { frame, page } = attachedFrame();
+      // scripts the envelope cannot carry go through an element
+      page.postMessage = broken as Window["postMessage"];
+      const mend = breakages[name](page);
+      expect(() => injectIntoFrame(frame, "window.marked = 1;")).not.toThrow();
+      expect(() => injectIntoFrame(frame, envelope)).not.toThrow();
+      expect(log.mock.calls.length).toBeGreaterThan(0);
+      expect(log.mock.calls.every((call) => call.length === 1 && call[0] === "error")).toBe(true);
+      mend();
+      injectIntoFrame(frame, "window.marked = 2;");
+      expect(page.marked).toBe(2);
+    },
+  );
+
+  test("any breakage and any script: nothing thrown, and the envelope still posts once mended", () => {
+    fc.assert(
+      fc.property(
+        fc.subarray(Object.keys(breakages)),
+        fc.oneof(fc.string(), fc.constant(envelope)),
+        (names, script) => {
+          const { frame, page, posted } = attachedFrame();
+          const mends = names.map((name) => breakages[name](page));
+          expect(() => injectIntoFrame(frame, script)).not.toThrow();
+          for (const mend of mends.reverse()) mend();
+          posted.length = 0;
+          injectIntoFrame(frame, envelope);
+          expect(posted).toEqual([{ activeMarker: "CO2ppm" }]);
+          frame.remove();
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
