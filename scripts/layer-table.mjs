@@ -24,7 +24,7 @@ const rows = floors
   .map((floor, index) => ({ floor, index }))
   .reverse()
   .flatMap(({ floor, index }) =>
-    floor.map((layer) => [String(index + 1), `\`${layer.folder}\``, layer.what]),
+    floor.layers.map((layer) => [`${index + 1} ${floor.tier}`, `\`${layer.folder}\``, layer.what]),
   );
 const header = ["floor", "folder", "what lives there"];
 const widths = header.map((title, column) =>

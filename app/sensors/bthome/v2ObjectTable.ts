@@ -1,3 +1,4 @@
+// The full BTHome v2 object table, for sensors of any maker; the VX4 table is vx4ObjectTable.ts.
 // Every object a BTHome v2 sensor may send. How a value reads:
 // "number": raw (little-endian, two's complement when signed) times factor, in unit;
 // "binary": 0 off, anything else on; "button", "dimmer": events;

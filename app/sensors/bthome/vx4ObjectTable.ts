@@ -1,3 +1,5 @@
+// The VX4 sensors' own table: the objects our vendor frames carry (with the address flag), as
+// their decoder names them. Every object of BTHome v2 is in v2ObjectTable.ts beside it.
 // What the BTHome decoder can name: its object names plus the address entry. The members shared
 // with VarName carry the same texts, so a decoded `type` compares equal to a kind text.
 export enum BtHomeVarName {
