@@ -17,11 +17,15 @@ const upward = layers.flatMap((layer) =>
     })),
 );
 
+// The benches time parts that no folder exports; they reach them through these lists alone, one
+// for the plain-TypeScript bundles and one for the drawn pipeline.
+const benchInternals = "^bench/(pipeline/)?internals\\.ts$";
+
 const pastIndex = layers.map((layer) => ({
   name: "only-through-index",
   comment: `other folders import ${layer.folder} through its index.ts`,
   severity: "error",
-  from: { path: "^(app|bench|scripts)/", pathNot: ownFiles(layer) },
+  from: { path: "^(app|bench|scripts)/", pathNot: [ownFiles(layer), benchInternals] },
   to: { path: ownFiles(layer), pathNot: [`^${escape(layer.folder)}/index\\.ts$`, fixtures] },
 }));
 

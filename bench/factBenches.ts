@@ -1,5 +1,5 @@
 import { SensorCode, type PeripheralReport, type SensorRecord } from "../app/sensors";
-import { copyOfReport, joinedTexts, sortedRegistry } from "../app/discovery";
+import { copyOfReport, joinedTexts, sortedRegistry } from "./internals";
 
 import { randomBytes, randomInt, seededRandom } from "./random";
 

@@ -5,12 +5,14 @@ import "./standInFirst";
 
 import { openDatabaseAsync } from "expo-sqlite";
 
-import { DAY_MS, HOUR_MS, MINUTE_MS, createHistory, migrateHistory } from "../app/history";
+import { DAY_MS, HOUR_MS, MINUTE_MS } from "../app/history";
 import {
   installSqliteStandIn,
   setStandInPersistence,
 } from "../app/history/__fixtures__/sqliteStandIn";
 import { VarName } from "../app/sensors";
+
+import { createHistory, migrateHistory } from "./internals";
 
 const SERIES = 12;
 const DAYS = 14;

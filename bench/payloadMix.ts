@@ -1,12 +1,12 @@
-import { btHomeObjects } from "../app/sensors";
 import {
+  btHomeObjects,
   btHomeSensorFrame,
   encodeBtHome,
   encodeClimateFrame,
   encodeCo2Frame,
   encodeCredentialFrame,
   encodePmFrame,
-} from "../app/simulator";
+} from "./internals";
 
 import { pickWeighted, randomBytes, randomInt, type Random } from "./random";
 

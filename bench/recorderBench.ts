@@ -1,9 +1,9 @@
 // The discovery path with the history's recorder listening and without: the same room and stream,
 // timed in turns. The recorder only remembers each reading; its batches are written off this path
 // (here into a history that takes them and keeps nothing, as the database is not what is timed).
-import { createRecorder, type History } from "../app/history";
 
 import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
+import { createRecorder, type History } from "./internals";
 
 export const RECORDER_ROOM = 100;
 const PASSES_PER_BATCH = 30;

@@ -1,28 +1,9 @@
-export type { RecordedPoint } from "./recordedPoint";
 export { subscribeRecordedPoints } from "./recordedPoints";
-export type { History } from "./createHistory";
-export { createHistory } from "./createHistory";
-export { openHistory, FIRST_DATABASE_NAME } from "./openHistory";
-export type { HistoryOpenDeps } from "./openHistory";
-export { createRecorder, FLUSH_EVERY_MS } from "./createRecorder";
-export type { Recorder } from "./createRecorder";
-export { readingsCsv, readingsFileName, CSV_COLUMNS } from "./readingsCsv";
-export type { ExportRow, ExportQuery } from "./readExportRows";
-export { MAX_CHART_POINTS, HOURLY_FROM_MS } from "./readSeries";
-export type { ChartPoint, ChartSeries, SeriesQuery, SeriesSummary } from "./readSeries";
+export { readingsCsv, readingsFileName } from "./readingsCsv";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
-export { HISTORY_VERSION, migrateHistory } from "./historySchema";
-export {
-  historyStatus,
-  startHistory,
-  subscribeHistoryStatus,
-  unavailableReason,
-} from "./historyService";
-export type { HistoryServiceDeps, HistoryStatus } from "./historyService";
+export { historyStatus, startHistory } from "./historyService";
+export type { HistoryServiceDeps } from "./historyService";
 export { useHistoryStatus } from "./useHistoryStatus";
 export { useChartSeries } from "./useChartSeries";
-export type { ChartSeriesState } from "./useChartSeries";
 export { useSensorReadings } from "./useSensorReadings";
-export type { KindSeries, SensorReadingsState } from "./useSensorReadings";
 export { saveCsvFile } from "./saveCsvFile";
-export type { CsvFileSaver } from "./csvFileSaver";

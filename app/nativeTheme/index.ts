@@ -1,4 +1,4 @@
 export { typography } from "./typography";
 export { primaryFontReady } from "./primaryFont";
-export { navigationTheme, navigationThemeFor } from "./navigationTheme";
+export { navigationThemeFor } from "./navigationTheme";
 export { paperTheme } from "./paperTheme";

@@ -11,6 +11,5 @@ export {
   usePortal,
 } from "./AppProvider";
 export { createAppWiring } from "./appWiring";
-export type { AppWiring } from "./appWiring";
 export { useLocalStorage } from "./useLocalStorage";
 export { keyStore } from "./keyStore";

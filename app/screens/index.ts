@@ -1,7 +1,5 @@
 export { HomeScreen } from "./home";
-export type { HomeScreenProps } from "./home";
-export type { AnalyticsClient, DistinctIdSource } from "./web";
+export type { AnalyticsClient } from "./web";
 export { ReadingsRoute, READINGS_ROUTE } from "./readings";
 export type { ReadingsParams } from "./readings";
 export { SettingsScreen } from "./settings";
-export type { SettingsScreenProps } from "./settings";

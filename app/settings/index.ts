@@ -1,16 +1,11 @@
 export { TemperatureUnit, temperatureUnits, temperatureText, unitSymbol } from "./temperatureUnit";
 export { shownReading } from "./shownReading";
-export type { ShownReading } from "./shownReading";
 export { AlertKind, alertKindProperties, alertKinds } from "./alertKinds";
-export type { AlertKindProperty, AlertSide } from "./alertKinds";
 export { parseThreshold, thresholdText, thresholdUnit } from "./thresholdInput";
-export type { ThresholdParse } from "./thresholdInput";
 export { AlertSensors } from "./settings";
-export type { AlertSetting, AlertSettings, Settings } from "./settings";
-export { alertTimes, advanceAlert } from "./advanceAlert";
-export type { RaisedAlert, AlertInputPoint } from "./alertCenter";
+export type { AlertSetting } from "./settings";
+export type { AlertInputPoint } from "./alertCenter";
 export { appSettings, useSettings } from "./appSettings";
 export { alertCenter, messageOf, useShownAlerts } from "./appAlerts";
 export { notificationsAllowed, switchAlerts } from "./switchAlerts";
 export { AlertsHost } from "./AlertsHost";
-export type { AlertsHostProps } from "./AlertsHost";

@@ -4,8 +4,9 @@ import { writeFileSync } from "node:fs";
 import type { WebViewHandle } from "../../app/portal";
 import { renderWithStore } from "../../app/screens/__fixtures__/renderWithStore";
 import { SelectedSensor } from "../../app/screens/card";
-import { LIST_REDRAW_MS, SensorsView } from "../../app/screens/nearby";
 import { initialState, mainReducer, setSelectedSensor, type Action } from "../../app/state";
+
+import { LIST_REDRAW_MS, SensorsView } from "./internals";
 import { discoveryBench } from "../discoveryBench";
 
 // Each advertisement on its own, as a phone's radio hands them over, through every part the app

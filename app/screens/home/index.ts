@@ -1,2 +1,1 @@
 export { HomeScreen } from "./HomeScreen";
-export type { HomeScreenProps } from "./HomeScreen";

@@ -1,6 +1,4 @@
 export { BtStatus } from "./BtStatus";
-export { DetectedSensors, LIST_REDRAW_MS } from "./DetectedSensors";
-export type { DetectedSensorsProps } from "./DetectedSensors";
-export { SensorsView } from "./SensorsView";
-export { readingText, valueText } from "./readingText";
+export { DetectedSensors } from "./DetectedSensors";
+export { valueText } from "./readingText";
 export { lockNote } from "./lockNote";

@@ -1,6 +1,4 @@
 export { ReadingsRoute } from "./ReadingsRoute";
-export { ReadingsScreen } from "./ReadingsScreen";
-export type { ReadingsScreenProps } from "./ReadingsScreen";
 export { READINGS_ROUTE } from "./readingsRoute";
 export type { ReadingsParams } from "./readingsRoute";
 export { chartBands } from "./chartBands";

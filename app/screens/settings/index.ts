@@ -1,3 +1,2 @@
 export { SettingsScreen } from "./SettingsScreen";
-export type { SettingsScreenProps } from "./SettingsScreen";
 export { AlertLines } from "./AlertLines";

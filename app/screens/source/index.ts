@@ -1,2 +1,1 @@
 export { SelectSource } from "./SelectSource";
-export type { SelectSourceProps } from "./SelectSource";

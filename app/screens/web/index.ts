@@ -1,2 +1,2 @@
 export { WebScreen } from "./WebScreen";
-export type { AnalyticsClient, DistinctIdSource, WebScreenProps } from "./WebScreen";
+export type { AnalyticsClient } from "./WebScreen";
