@@ -64,7 +64,7 @@ export interface NickNameMemory {
 
 export const createNickNameMemory = (
   getItem: GetItem,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): NickNameMemory => {
   const memory = new Map<string, Entry>();
   return {

@@ -54,7 +54,7 @@ export const createPublisher = (
   registry: ReadonlyMap<string, SensorRecord>,
   order: RegistryOrder,
   outlet: PublishOutlet,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ): Publisher => {
   const timer = createRepublishTimer(now);
   // the list last published

@@ -14,7 +14,7 @@ interface Pending {
   handle: ReturnType<typeof setTimeout>;
 }
 
-export const createRepublishTimer = (now: () => number = Date.now): RepublishTimer => {
+export const createRepublishTimer = (now: () => number = () => Date.now()): RepublishTimer => {
   let pending: Pending | undefined;
   const at = (moment: number | undefined, publish: () => void): void => {
     const current = pending;
