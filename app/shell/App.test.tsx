@@ -12,9 +12,18 @@ import { App } from "./App";
 const settle = () => act(async () => undefined);
 
 describe("App", () => {
+  let log: jest.SpyInstance;
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
+    // the scanner's permission flow logs its answer (the test platform is iOS)
+    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    expect(log.mock.calls.filter((call) => call.join(" ") !== "ios permission granted")).toEqual(
+      [],
+    );
+    log.mockRestore();
   });
 
   test("opens on the home screen even when a navigation state was saved before", async () => {

@@ -14,6 +14,7 @@ type BackListener = () => boolean | null | undefined;
 
 let backListeners: BackListener[];
 let exitApp: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -24,12 +25,16 @@ beforeEach(async () => {
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
   exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
+  // the scanner's permission flow logs its answer (the test platform is iOS)
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 // Only our own spies: restoring all mocks would also strip the storage mock's implementation.
 afterEach(() => {
   (BackHandler.addEventListener as jest.Mock).mockRestore();
   exitApp.mockRestore();
+  expect(log.mock.calls.filter((call) => call.join(" ") !== "ios permission granted")).toEqual([]);
+  log.mockRestore();
 });
 
 const pressBack = async () => {

@@ -112,6 +112,7 @@ describe("the card's chart", () => {
   });
 
   test("says why when the history cannot be opened, and the card works as before", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     stop = await start({
       openDatabase: () =>
         Promise.reject(new Error("NoModificationAllowedError: createSyncAccessHandle")),
@@ -120,6 +121,10 @@ describe("the card's chart", () => {
     await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
     expect(screen.getByText(/open in another tab/)).toBeTruthy();
     expect(screen.getByText(/^900 ppm/)).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ["[history] unavailable", "Error: NoModificationAllowedError: createSyncAccessHandle"],
+    ]);
+    warn.mockRestore();
   });
 });
 
