@@ -4,6 +4,7 @@ import { ActionType, type Action } from "../../state";
 import { discoveryHarness, settle } from "./__fixtures__/discoveryHarness";
 import { fuzzRuns, fuzzTimeout } from "../__fixtures__/fuzzRuns";
 import { oddPayload } from "../__fixtures__/oddPayload";
+import { stopRepublish } from "./republishTimer";
 import { btHomeBytes } from "..";
 import type { SensorRecord } from "../vocabulary";
 
@@ -137,6 +138,8 @@ test(
             );
           }
         }
+        // a published list arms the real timer that drops its oldest record two minutes on
+        stopRepublish(h.registry);
       }),
       { numRuns: fuzzRuns(300) },
     );
