@@ -9,7 +9,9 @@ import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { App } from "./App";
 
-const settle = () => act(async () => undefined);
+// The tab view shows a screen on timers of its own (its animation, then 32 ms more): they run
+// out inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe("App", () => {
   let log: jest.SpyInstance;
@@ -52,6 +54,7 @@ describe("App", () => {
         notification: { request: { content: { data: { sensorKey: "VX4-A4C1380C0001" } } } },
       } as unknown as Notifications.NotificationResponse),
     );
+    await settle();
     expect(screen.getByTestId("ReadingsScreen")).toBeTruthy();
   });
 

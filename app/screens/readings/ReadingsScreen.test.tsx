@@ -119,6 +119,8 @@ describe("the card's chart", () => {
     });
     const { store } = await renderWithStore(<SelectedSensor />);
     await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    // the card's menu settles its closing animation
+    await settle();
     expect(screen.getByText(/open in another tab/)).toBeTruthy();
     expect(screen.getByText(/^900 ppm/)).toBeTruthy();
     expect(warn.mock.calls).toEqual([
