@@ -45,6 +45,9 @@ const pressBack = async () => {
   return handled;
 };
 
+// A menu appears and goes on an animation whose end comes on a timer: it runs out inside act.
+const animationsEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const dispatchedOf = (dispatch: jest.Mock, type: ActionType) =>
   dispatch.mock.calls.map(([action]) => action).filter((action) => action.type === type);
 
@@ -153,6 +156,7 @@ describe("back button", () => {
     await renderWithState(<HomeScreen />, initialState);
     expect(await pressBack()).toBe(true);
     expect(screen.getByText("Select a source")).toBeTruthy();
+    await animationsEnded();
     expect(exitApp).not.toHaveBeenCalled();
     expect(await pressBack()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
