@@ -56,6 +56,11 @@ if (!process.argv.includes("--no-build")) {
     lastStamp: readText(stampFile),
     stamp,
   });
+  console.log(
+    clear
+      ? "demo: building from an empty bundler cache"
+      : "demo: reusing the bundler cache of the last demo build (npm run demo -- --clear to clear it)",
+  );
   const build = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--output-dir", distDir, ...(clear ? ["--clear"] : [])],
