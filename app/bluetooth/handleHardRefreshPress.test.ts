@@ -75,7 +75,7 @@ describe("handleHardRefreshPress", () => {
   });
 
   test("abandons the credential exchange in flight, after which the same credential is exchanged anew", async () => {
-    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     const signals: AbortSignal[] = [];
     // a name service that never answers; the request ends only when it is abandoned
     const fetch = jest.spyOn(globalThis, "fetch").mockImplementation(
@@ -97,7 +97,9 @@ describe("handleHardRefreshPress", () => {
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     handleHardRefreshPress(controller);
-    await Promise.resolve();
+    // each abandoned request ends as an HTTP failure does
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log.mock.calls).toEqual([["error"], ["error"]]);
     jest.restoreAllMocks();
   });
 });

@@ -137,6 +137,8 @@ test(
             );
           }
         }
+        // a published list arms the real timer that drops its oldest record two minutes on
+        h.discovery.forget();
       }),
       { numRuns: fuzzRuns(300) },
     );

@@ -9,12 +9,23 @@ import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { App } from "./App";
 
-const settle = () => act(async () => undefined);
+// The tab view shows a screen on timers of its own (its animation, then 32 ms more): they run
+// out inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe("App", () => {
+  let log: jest.SpyInstance;
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
+    // the scanner's permission flow logs its answer (the test platform is iOS)
+    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    expect(log.mock.calls.filter((call) => call.join(" ") !== "ios permission granted")).toEqual(
+      [],
+    );
+    log.mockRestore();
   });
 
   test("opens on the home screen even when a navigation state was saved before", async () => {
@@ -43,6 +54,7 @@ describe("App", () => {
         notification: { request: { content: { data: { sensorKey: "VX4-A4C1380C0001" } } } },
       } as unknown as Notifications.NotificationResponse),
     );
+    await settle();
     expect(screen.getByTestId("ReadingsScreen")).toBeTruthy();
   });
 

@@ -22,7 +22,14 @@ const attachedFrame = () => {
   page.postMessage = ((message: unknown) => {
     posted.push(message);
   }) as Window["postMessage"];
-  return { frame, page, posted };
+  // A script that throws, or does not parse, is the page's own error, reported in the page as a
+  // browser does; the page here keeps it rather than printing it.
+  const pageErrors: unknown[] = [];
+  page.addEventListener("error", (event) => {
+    pageErrors.push(event.error);
+    event.preventDefault();
+  });
+  return { frame, page, posted, pageErrors };
 };
 
 const broken = () => {
@@ -89,13 +96,16 @@ describe("a portal page that broke its own DOM methods", () => {
         fc.subarray(Object.keys(breakages)),
         fc.oneof(fc.string(), fc.constant(envelope)),
         (names, script) => {
-          const { frame, page, posted } = attachedFrame();
+          const { frame, page, posted, pageErrors } = attachedFrame();
           const mends = names.map((name) => breakages[name](page));
           expect(() => injectIntoFrame(frame, script)).not.toThrow();
           for (const mend of mends.reverse()) mend();
           posted.length = 0;
+          pageErrors.length = 0;
           injectIntoFrame(frame, envelope);
           expect(posted).toEqual([{ activeMarker: "CO2ppm" }]);
+          // the app's own envelope never fails in the page
+          expect(pageErrors).toEqual([]);
           frame.remove();
         },
       ),

@@ -13,6 +13,7 @@ type BackListener = () => boolean | null | undefined;
 
 let backListeners: BackListener[];
 let exitApp: jest.SpyInstance;
+let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -22,12 +23,16 @@ beforeEach(async () => {
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
   exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
+  // the scanner's permission flow logs its answer (the test platform is iOS)
+  log = jest.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 // Only our own spies: restoring all mocks would also strip the storage mock's implementation.
 afterEach(() => {
   (BackHandler.addEventListener as jest.Mock).mockRestore();
   exitApp.mockRestore();
+  expect(log.mock.calls.filter((call) => call.join(" ") !== "ios permission granted")).toEqual([]);
+  log.mockRestore();
 });
 
 const pressBack = async () => {
@@ -37,6 +42,9 @@ const pressBack = async () => {
   });
   return handled;
 };
+
+// A menu appears and goes on an animation whose end comes on a timer: it runs out inside act.
+const animationsEnded = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const dispatchedOf = (dispatch: jest.Mock, type: ActionType) =>
   dispatch.mock.calls.map(([action]) => action).filter((action) => action.type === type);
@@ -146,6 +154,7 @@ describe("back button", () => {
     await renderWithState(<HomeScreen />, initialState);
     expect(await pressBack()).toBe(true);
     expect(screen.getByText("Select a source")).toBeTruthy();
+    await animationsEnded();
     expect(exitApp).not.toHaveBeenCalled();
     expect(await pressBack()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -112,14 +112,21 @@ describe("the card's chart", () => {
   });
 
   test("says why when the history cannot be opened, and the card works as before", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     stop = await start({
       openDatabase: () =>
         Promise.reject(new Error("NoModificationAllowedError: createSyncAccessHandle")),
     });
     const { store } = await renderWithStore(<SelectedSensor />);
     await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    // the card's menu settles its closing animation
+    await settle();
     expect(screen.getByText(/open in another tab/)).toBeTruthy();
     expect(screen.getByText(/^900 ppm/)).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ["[history] unavailable", "Error: NoModificationAllowedError: createSyncAccessHandle"],
+    ]);
+    warn.mockRestore();
   });
 });
 
