@@ -20,3 +20,4 @@ export type { NameServiceSettings } from "./nameServiceSettings";
 export { fetchAPIAccessToken } from "./fetchAPIAccessToken";
 export { fetchAPINames } from "./fetchAPINames";
 export { readAccessToken, readSensorNames } from "./nameServiceResponse";
+export { standardUrl } from "./standardUrl";
