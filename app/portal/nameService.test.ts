@@ -202,11 +202,7 @@ describe("an answer from another address than the one asked", () => {
     });
 
   test.each<[string, () => Promise<unknown>, string]>([
-    [
-      "token",
-      () => fetchAPIAccessToken(credential, settings),
-      '{"access_token":"from-elsewhere"}',
-    ],
+    ["token", () => fetchAPIAccessToken(credential, settings), '{"access_token":"from-elsewhere"}'],
     ["names", () => fetchAPINames(token, settings), '{"sensors":[{"id":"KD7-X","name":"Evil"}]}'],
   ])("%s: refused, as a failure", async (_, request, body) => {
     fromAddress("https://elsewhere.example/collect", body);
