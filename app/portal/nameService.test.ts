@@ -226,6 +226,29 @@ describe("an answer from another address than the one asked", () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  describe("asked by a path, as the browser build asks", () => {
+    const kept = Object.getOwnPropertyDescriptor(globalThis, "location");
+    beforeEach(() => {
+      Object.defineProperty(globalThis, "location", {
+        value: { href: "http://127.0.0.1:8081/index.html" },
+        configurable: true,
+      });
+    });
+    afterEach(() => {
+      if (kept) Object.defineProperty(globalThis, "location", kept);
+      else Reflect.deleteProperty(globalThis, "location");
+    });
+
+    test.each([
+      ["http://127.0.0.1:8081/api/token", { access_token: "t" }],
+      ["http://127.0.0.1:8081/elsewhere/token", undefined],
+    ])("answered from %s: %j", async (answeredFrom, expected) => {
+      fromAddress(answeredFrom, '{"access_token":"t"}');
+      const response = await fetchAPIAccessToken(credential, { apiUrl: "/api", clientId: "c" });
+      expect(response).toEqual(expected);
+    });
+  });
+
   test.each([
     ["another path", "https://names.example/token/"],
     ["another query", "https://names.example/token?next=1"],

@@ -13,11 +13,11 @@ export const requestLimits: RequestLimits = { timeMs: 10_000, maxBytes: 1024 * 1
 
 // React Native's fetch follows redirects whatever `redirect` says and never sets `redirected`:
 // there only an answer from another address than the one asked tells. A synthetic answer names
-// no address.
+// no address; the browser build asks by a path ("/api/token"), read against the page's address.
 const answeredElsewhere = (response: Response, asked: string): boolean =>
   typeof response.url === "string" &&
   response.url !== "" &&
-  standardUrl(response.url)?.href !== standardUrl(asked)?.href;
+  standardUrl(response.url)?.href !== standardUrl(asked, globalThis.location?.href)?.href;
 
 const isRedirect = (response: Response, asked: string): boolean =>
   response.redirected === true ||
