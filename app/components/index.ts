@@ -41,3 +41,4 @@ export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";
 export type { BackPresses } from "./backButton/backButtonTypes";
+export { Fontisto } from "./icon/fontisto";
