@@ -76,7 +76,7 @@ export const exchangeCredential = (
   if (exchanges.heard.has(credential)) return;
   if (exchanges.running) {
     // the portal and the sensor pages take the newest credential now, not after the exchange
-    dispatch(setTempCred(credential));
+    if (exchanges.waiting?.credential !== credential) dispatch(setTempCred(credential));
     exchanges.waiting = { credential, dispatch };
     return;
   }
