@@ -168,6 +168,9 @@ describe("two credential beacons in range", () => {
     await until(() => paths().length === 1);
     h.discover(peripheral("BEACON-B", -62, { ff1f: "otherCredential" }), h.tempCred());
     await until(() => credentials().length === 2);
+    // a report of it already under way, with the credential before
+    h.discover(peripheral("BEACON-B", -62, { ff1f: "otherCredential" }), credentialOf.credential);
+    await turn();
     expect(credentials()).toEqual([credentialOf.credential, credentialOf.otherCredential]);
     // the first exchange still has the line
     expect(paths()).toEqual(["/token"]);
