@@ -5,6 +5,9 @@ import { after, afterEach, before } from "node:test";
 
 import { PHONE, ensureBuild, launchBrowser, startDemo } from "./harness.mjs";
 
+// where it was thrown, when the page knows ("NetworkError: ..." alone when it does not)
+const describeError = (error) => error.stack || String(error);
+
 export const journeyRig = () => {
   let demo;
   let browser;
@@ -16,9 +19,22 @@ export const journeyRig = () => {
     browser = await launchBrowser();
   });
 
+  // Every page of every context records its uncaught errors, and any of them fails the journey,
+  // whether or not the journey looked.
+  let watched = [];
+  const watch = (page) => {
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    watched.push(errors);
+    page.noErrors = () => assert.deepEqual(errors.map(String), [], "uncaught errors in the page");
+  };
+
   afterEach(async () => {
+    const uncaught = watched.flatMap((errors) => errors.map(describeError));
+    watched = [];
     await Promise.all(contexts.map((context) => context.close()));
     contexts = [];
+    assert.deepEqual(uncaught, [], "uncaught errors in a page");
   });
 
   after(async () => {
@@ -32,6 +48,7 @@ export const journeyRig = () => {
   const newContext = async ({ clock = false, locale = "en-GB" } = {}) => {
     const context = await browser.newContext({ viewport: PHONE, locale });
     contexts.push(context);
+    context.on("page", watch);
     if (clock) await context.clock.install();
     return context;
   };
@@ -41,9 +58,6 @@ export const journeyRig = () => {
   const openApp = async (query = "", options = {}) => {
     const context = options.context ?? (await newContext(options));
     const page = options.page ?? (await context.newPage());
-    const errors = [];
-    page.on("pageerror", (error) => errors.push(error));
-    page.noErrors = () => assert.deepEqual(errors.map(String), [], "uncaught errors in the page");
     await page.goto(`${demo.baseUrl}/${query}`);
     return page;
   };

@@ -21,3 +21,4 @@ export type { ChartBand } from "./chart/chartGeometry";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";
+export { Fontisto } from "./icon/fontisto";

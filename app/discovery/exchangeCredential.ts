@@ -17,19 +17,20 @@ const run = (
   credential: string,
   dispatch: Dispatch,
   knownNames: Map<string, string>,
+  announced = false,
 ): void => {
   exchanges.heard.add(credential);
   const controller = new AbortController();
   const { signal } = controller;
   exchanges.running = controller;
   // dispatched first, so reports that come after it start no second exchange
-  dispatch(setTempCred(credential));
+  if (!announced) dispatch(setTempCred(credential));
   const finish = (): void => {
     exchanges.running = undefined;
     const next = exchanges.waiting;
     exchanges.waiting = undefined;
     if (next && !exchanges.heard.has(next.credential)) {
-      run(exchanges, next.credential, next.dispatch, knownNames);
+      run(exchanges, next.credential, next.dispatch, knownNames, true);
     }
   };
   void fetchAPIAccessToken(credential, undefined, signal).then((tokenResponse) => {
@@ -69,6 +70,8 @@ export const createCredentialExchange = (
       if (credential === tempCred) return;
       if (exchanges.heard.has(credential)) return;
       if (exchanges.running) {
+        // the portal and the sensor pages take the newest credential now, not after the exchange
+        if (exchanges.waiting?.credential !== credential) dispatch(setTempCred(credential));
         exchanges.waiting = { credential, dispatch };
         return;
       }

@@ -150,8 +150,40 @@ describe("two credential beacons in range", () => {
     await until(() => paths().length > 0);
     await h.alternate(20);
     expect(paths()).toEqual(["/token"]);
-    expect(h.ofType(ActionType.SET_TEMP_CRED)).toHaveLength(1);
+    // the portal already carries the newest credential
+    expect(h.ofType(ActionType.SET_TEMP_CRED).map((action) => action.payload)).toEqual([
+      credentialOf.credential,
+      credentialOf.otherCredential,
+    ]);
     h.discovery.forget();
+  });
+
+  test("a second credential is in the store at once; its exchange waits its turn", async () => {
+    server.answer("/token", { kind: "slow", delayMs: 200, body: { access_token: "tok-1" } });
+    server.answer("/sensors/all", officeJson);
+    const h = withStore();
+    const credentials = () => h.ofType(ActionType.SET_TEMP_CRED).map((action) => action.payload);
+    h.discover(peripheral("BEACON-A", -60, { ff1f: "credential" }), h.tempCred());
+    await until(() => paths().length === 1);
+    h.discover(peripheral("BEACON-B", -62, { ff1f: "otherCredential" }), h.tempCred());
+    await until(() => credentials().length === 2);
+    // a report of it already under way, with the credential before
+    h.discover(peripheral("BEACON-B", -62, { ff1f: "otherCredential" }), credentialOf.credential);
+    await turn();
+    expect(credentials()).toEqual([credentialOf.credential, credentialOf.otherCredential]);
+    // the first exchange still has the line
+    expect(paths()).toEqual(["/token"]);
+
+    await until(() => paths().length === 4);
+    await server.settled();
+    await h.alternate(10);
+    await until(() => h.ofType(ActionType.SET_SENSOR_NAMES).length === 2);
+    const tokenBodies = server.exchanges
+      .filter(({ path }) => path === "/token")
+      .map(({ body }) => JSON.parse(body).credential_id);
+    expect(tokenBodies).toEqual([credentialOf.credential, credentialOf.otherCredential]);
+    // announced once, when it was heard
+    expect(credentials()).toEqual([credentialOf.credential, credentialOf.otherCredential]);
   });
 });
 

@@ -15,3 +15,4 @@ export { envVariables } from "./envVariables";
 export { fetchAPIAccessToken } from "./fetchAPIAccessToken";
 export { fetchAPINames } from "./fetchAPINames";
 export { readAccessToken, readSensorNames } from "./nameServiceResponse";
+export { standardUrl } from "./standardUrl";

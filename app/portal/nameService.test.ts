@@ -189,3 +189,75 @@ describe("reading the answers", () => {
     );
   });
 });
+
+// React Native's fetch ignores `redirect` and never sets `redirected`: after the platform followed
+// a redirect, only the answer's `url` tells.
+describe("an answer from another address than the one asked", () => {
+  const fromAddress = (url: string | undefined, body: string) =>
+    jest.spyOn(globalThis, "fetch").mockImplementation(async () => {
+      const response = new Response(body, { status: 200 });
+      Object.defineProperty(response, "url", { value: url });
+      Object.defineProperty(response, "redirected", { value: undefined });
+      return response;
+    });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ["token", () => fetchAPIAccessToken(credential, settings), '{"access_token":"from-elsewhere"}'],
+    ["names", () => fetchAPINames(token, settings), '{"sensors":[{"id":"KD7-X","name":"Evil"}]}'],
+  ])("%s: refused, as a failure", async (_, request, body) => {
+    fromAddress("https://elsewhere.example/collect", body);
+    await expect(request()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([["error"]]);
+  });
+
+  test.each([
+    // the same address in another spelling is the same address
+    ["HTTPS://Names.Example:443/token", "https://names.example/token"],
+    ["https://names.example/token", "HTTPS://NAMES.example:443/token"],
+    // a synthetic answer names no address
+    ["https://names.example/token", ""],
+    ["https://names.example/token", undefined],
+  ])("asked %s, answered from %j: accepted", async (apiToken, answeredFrom) => {
+    fromAddress(answeredFrom, '{"access_token":"t"}');
+    const apiUrl = apiToken.slice(0, -"/token".length);
+    await expect(fetchAPIAccessToken(credential, { apiUrl, clientId: "c" })).resolves.toEqual({
+      access_token: "t",
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  describe("asked by a path, as the browser build asks", () => {
+    const kept = Object.getOwnPropertyDescriptor(globalThis, "location");
+    beforeEach(() => {
+      Object.defineProperty(globalThis, "location", {
+        value: { href: "http://127.0.0.1:8081/index.html" },
+        configurable: true,
+      });
+    });
+    afterEach(() => {
+      if (kept) Object.defineProperty(globalThis, "location", kept);
+      else Reflect.deleteProperty(globalThis, "location");
+    });
+
+    test.each([
+      ["http://127.0.0.1:8081/api/token", { access_token: "t" }],
+      ["http://127.0.0.1:8081/elsewhere/token", undefined],
+    ])("answered from %s: %j", async (answeredFrom, expected) => {
+      fromAddress(answeredFrom, '{"access_token":"t"}');
+      const response = await fetchAPIAccessToken(credential, { apiUrl: "/api", clientId: "c" });
+      expect(response).toEqual(expected);
+    });
+  });
+
+  test.each([
+    ["another path", "https://names.example/token/"],
+    ["another query", "https://names.example/token?next=1"],
+    ["another port", "https://names.example:8443/token"],
+    ["another scheme", "http://names.example/token"],
+    ["not an address", "::"],
+  ])("%s: refused", async (_, answeredFrom) => {
+    fromAddress(answeredFrom, '{"access_token":"t"}');
+    await expect(fetchAPIAccessToken(credential, settings)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([["error"]]);
+  });
+});

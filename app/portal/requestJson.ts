@@ -1,4 +1,5 @@
 import { readBoundedText } from "./readBoundedText";
+import { standardUrl } from "./standardUrl";
 
 // A hung or hostile name service must not hold the app's connections or memory: the whole
 // exchange, body included, gets a time limit, the body a size limit, and no redirect is followed
@@ -10,8 +11,17 @@ export interface RequestLimits {
 
 export const requestLimits: RequestLimits = { timeMs: 10_000, maxBytes: 1024 * 1024 };
 
-const isRedirect = (response: Response): boolean =>
-  response.redirected ||
+// React Native's fetch follows redirects whatever `redirect` says and never sets `redirected`:
+// there only an answer from another address than the one asked tells. A synthetic answer names
+// no address; the browser build asks by a path ("/api/token"), read against the page's address.
+const answeredElsewhere = (response: Response, asked: string): boolean =>
+  typeof response.url === "string" &&
+  response.url !== "" &&
+  standardUrl(response.url)?.href !== standardUrl(asked, globalThis.location?.href)?.href;
+
+const isRedirect = (response: Response, asked: string): boolean =>
+  response.redirected === true ||
+  answeredElsewhere(response, asked) ||
   response.type === "opaqueredirect" ||
   (response.status >= 300 && response.status < 400);
 
@@ -39,7 +49,7 @@ export const requestJson = async (
   });
   const exchange = async (): Promise<unknown> => {
     const response = await fetch(url, { ...init, redirect: "error", signal: controller.signal });
-    if (isRedirect(response)) throw new Error("redirect");
+    if (isRedirect(response, url)) throw new Error("redirect");
     return JSON.parse(await readBoundedText(response, limits.maxBytes));
   };
   try {

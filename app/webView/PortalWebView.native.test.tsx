@@ -173,3 +173,32 @@ describe("the page the phone's view shows", () => {
     expect(fakeWebView.mounts).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("a base written unusually", () => {
+  // the web view reports every address in the standard form
+  const shown = () => screen.getByTestId(FAKE_WEBVIEW_ID).props as WebViewProps;
+
+  test.each([
+    ["https://Portal.example:443/base", "https://portal.example/base", "https://portal.example"],
+    ["HTTP://portal.EXAMPLE:80", "http://portal.example/", "http://portal.example"],
+    ["https://portal.example/a/../base", "https://portal.example/base", "https://portal.example"],
+  ])("%s: its pages count as the portal's", async (odd, standard, origin) => {
+    const { ref, onMessage } = await showPortal({ baseUrl: odd, address: `${odd}?credential=` });
+    expect(shown().source).toEqual({ uri: `${odd}?credential=` });
+    await act(() =>
+      shown().onLoadStart?.({ nativeEvent: { url: `${standard}?credential=` } } as never),
+    );
+    await act(() => shown().onNavigationStateChange?.({ url: `${standard}?credential=` } as never));
+    ref.current?.injectJavaScript("1;");
+    shown().onMessage?.({ nativeEvent: { url: origin, data: '{"screen":1}' } } as never);
+    shown().onMessage?.({ nativeEvent: { url: standard, data: '{"screen":2}' } } as never);
+    const install = `${standard.replace(/\/$/, "")}/install`;
+    expect(
+      shown().onShouldStartLoadWithRequest?.({ url: install, isTopFrame: true } as never),
+    ).toBe(true);
+    expect(fakeWebView.mounts).toHaveBeenCalledTimes(1);
+    expect(fakeWebView.injectJavaScript.mock.calls).toEqual([["1;"]]);
+    expect(onMessage.mock.calls).toEqual([['{"screen":1}'], ['{"screen":2}']]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -42,6 +42,18 @@ describe("routeAddress", () => {
   });
 
   test.each([
+    ["https://portal.example.com/portal/install", "view"],
+    ["https://portal.example.com:443/portal?credential=x", "view"],
+    ["HTTPS://PORTAL.EXAMPLE.COM/portal", "view"],
+    ["https://portal.example.com/portalx", "browser"],
+    ["https://portal.example.com:8443/portal", "browser"],
+    // the page the view would show lies outside the base's path
+    ["https://portal.example.com/portal/../secret", "browser"],
+  ])("base in another spelling: %s -> %s", (address, route) => {
+    expect(routeAddress(address, "https://Portal.Example.com:443/portal")).toBe(route);
+  });
+
+  test.each([
     // no base configured: the page address is just "?credential="
     ["", "?credential=", "refuse"],
     ["", base, "browser"],

@@ -185,7 +185,9 @@ describe("SelectedSensor over random lists", () => {
       ),
       { numRuns: 40 },
     );
-  });
+    // forty drawings of the card: a busy machine takes longer than jest's 5 s, and time is not
+    // what this measures
+  }, 60_000);
 });
 
 describe("SelectedSensor's reading text", () => {

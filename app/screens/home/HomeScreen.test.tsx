@@ -1,9 +1,20 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useLayoutEffect } from "react";
 import { BackHandler } from "react-native";
 
 import { VarName } from "../../sensors";
-import { ActionType, ScreenType, initialState, setSensorNames, setIsScanning } from "../../state";
+import {
+  ActionType,
+  ScreenType,
+  initialState,
+  sensorNamesOf,
+  setIsScanning,
+  setScreenType,
+  setSensorNames,
+  setSensors,
+} from "../../state";
+import { useAppSelector, useAppStore } from "../../provider";
 
 import { HomeScreen } from "./HomeScreen";
 import { reading, sensor } from "../__fixtures__/listRecords";
@@ -134,6 +145,33 @@ describe("names step", () => {
     await act(async () => realDispatch(setIsScanning(true)));
     expect(store.state.sensors.sensors).not.toBe(afterNames);
   });
+
+  test("applies the names the store holds when it runs, not those of the last drawing", async () => {
+    const record = { ...named };
+    const replaced = new Map([["VX4-0123456789AB", "Old name"]]);
+    // the portal's names, which hold none for this sensor
+    const current = new Map([["VX4-AABBCCDDEEFF", "Lab"]]);
+    // a dispatch that lands after a drawing and before its effects run, as a discovery event can
+    const LateNames = () => {
+      const { dispatch } = useAppStore();
+      const names = useAppSelector(sensorNamesOf);
+      useLayoutEffect(() => {
+        if (names === replaced) dispatch(setSensorNames(current));
+      }, [names, dispatch]);
+      return null;
+    };
+    const { store, wiring } = await renderWithStore(
+      <>
+        <HomeScreen />
+        <LateNames />
+      </>,
+    );
+    await act(async () => store.dispatch(setSensors([record])));
+    await act(async () => store.dispatch(setSensorNames(replaced)));
+    expect(store.state.sensors.sensorNames).toBe(current);
+    expect(record.name).toBe(named.name);
+    expect([...wiring.discovery.knownNames]).toEqual([]);
+  });
 });
 
 describe("back button", () => {
@@ -159,6 +197,27 @@ describe("back button", () => {
     expect(await pressBack()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
+
+  // a press that comes after a dispatch, before React has drawn again
+  test.each([
+    [ScreenType.home, ScreenType.web, ScreenType.home, false],
+    [ScreenType.web, ScreenType.home, ScreenType.home, true],
+  ])(
+    "drawn with %s, the store at %s: the press leaves %s, source menu %p",
+    async (drawn, stored, after, menu) => {
+      const { store } = await renderWithStore(<HomeScreen />);
+      await act(async () => store.dispatch(setScreenType(drawn)));
+      let handled: boolean | null | undefined;
+      await act(async () => {
+        store.dispatch(setScreenType(stored));
+        handled = backListeners[backListeners.length - 1]();
+      });
+      expect(handled).toBe(true);
+      expect(store.state.ui.screenType).toBe(after);
+      expect(screen.queryByText("Select a source") !== null).toBe(menu);
+      expect(exitApp).not.toHaveBeenCalled();
+    },
+  );
 
   test("exactly one handler while shown, none after", async () => {
     const { unmount } = await renderWithState(<HomeScreen />, initialState);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useScanController, useScannerSetUp } from "../../bluetooth";
 import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
-import { ScreenType, sensorNamesOf, uiOf } from "../../state";
+import { ScreenType, uiOf } from "../../state";
 import { useAppSelector, useDiscovery } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
@@ -26,8 +26,7 @@ export interface HomeScreenProps {
 export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
   // Only what this screen draws: the card and the list read the sensors themselves, so a
   // registration does not redraw the whole screen.
-  const { screenType, activeMarker, isScanning, hasPermissions } = useAppSelector(uiOf);
-  const sensorNames = useAppSelector(sensorNamesOf);
+  const { screenType, activeMarker, hasPermissions } = useAppSelector(uiOf);
   const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
   const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
   const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
@@ -36,8 +35,8 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
   const { controller, startScan, handleHardRefreshPress } = useScanController();
   useScannerSetUp(controller, hasPermissions);
   useRestoredKind(activeMarker);
-  useAppliedNames(sensorNames, isScanning, knownNames);
-  useHomeBackButton(screenType, sourceMenuOpen, openSourceMenu);
+  useAppliedNames(knownNames);
+  useHomeBackButton(sourceMenuOpen, openSourceMenu);
 
   const kind = getVarNameProperties(activeMarker);
   const isHome = screenType === ScreenType.home;

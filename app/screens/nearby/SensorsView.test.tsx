@@ -178,12 +178,17 @@ describe("SensorsView selection", () => {
 });
 
 describe("SensorsView tap during a re-sort", () => {
+  // The rows let go on a timer of no delay: on the fake clock it fires when the test says, not
+  // whenever a busy machine lets the real one run between two steps of a press.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   // The finger stays where it went down; what is at that place is the row it lands on.
   const rowAt = (index: number) => screen.getAllByRole("option")[index];
   const names = () => rowLabels().map((label) => label.split(", ")[0]);
   const fingerDown = (index: number) => fireEvent(rowAt(index), "pressIn");
   // the rows let go a turn after the press ends
-  const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const nextTurn = () => act(() => jest.advanceTimersByTime(0));
   // The release is hit-tested where the finger is, then the press ends and the tap goes to the
   // row that was found there (in a browser, the click goes where both pointer events went).
   const fingerUp = async (index: number) => {

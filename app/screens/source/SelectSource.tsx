@@ -1,9 +1,8 @@
-import Fontisto from "@expo/vector-icons/Fontisto";
 import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
-import { BackBtnIcon, NearBySensorIcon, Text } from "../../components";
+import { BackBtnIcon, Fontisto, NearBySensorIcon, Text } from "../../components";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState, usePortal } from "../../provider";
