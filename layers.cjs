@@ -45,7 +45,14 @@ const floors = [
     },
   ],
   [{ folder: "app/history", what: "readings kept in SQLite" }],
-  [{ folder: "app/settings", what: "settings storage, units, alert logic" }],
+  [
+    { folder: "app/settings", what: "settings storage, units, alert logic" },
+    // beside the settings rather than above them: a floor of its own renumbers every floor after
+    {
+      folder: "app/forward",
+      what: "readings forwarded to an MQTT broker: topics, payloads, the forwarder and its connection",
+    },
+  ],
   [
     {
       folder: "app/simulator",

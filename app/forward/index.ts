@@ -1,0 +1,16 @@
+export { createForwarder } from "./createForwarder";
+export type { Forwarder, ForwarderOptions, OutMessage, SensorChoice } from "./createForwarder";
+export { createForwarding, FORWARD_SETTINGS_KEY, STATE_EXPIRY_S } from "./createForwarding";
+export type { ForwardView, Forwarding, ForwardingDeps } from "./createForwarding";
+export { defaultForwardSettings, readBrokerAddress, readForwardSettings } from "./forwardSettings";
+export type { ForwardSettings } from "./forwardSettings";
+export { forwardKinds } from "./forwardKinds";
+export { forwardStatusText } from "./linkStatus";
+export type { ForwardStatus, LinkStatus } from "./linkStatus";
+export { createMqttLink, retryDelayMs } from "./mqttLink";
+export { deviceConfigJson, stateJson } from "./payloads";
+export type { AppOrigin } from "./payloads";
+export { createBrokerPasswordStore } from "./brokerPassword";
+export { createSessionPasswordStore } from "./passwordStore";
+export type { PasswordStore } from "./passwordStore";
+export { configTopic, prefixProblem, stateTopic, statusTopic } from "./topics";
