@@ -1,4 +1,4 @@
-import mqtt, { type IClientOptions, type MqttClient } from "mqtt";
+import { connect as mqttConnect, type IClientOptions, type MqttClient } from "mqtt";
 
 import { isFinalRefusal, refusalText, type LinkStatus } from "./linkStatus";
 
@@ -53,7 +53,7 @@ const messageOf = (error: unknown): string =>
 // One connection at a time, MQTT 5 first and 3.1.1 when the broker knows only that; retried
 // by its own timer (MQTT.js's fixed period is off).
 export const createMqttLink = (deps: LinkDeps): Link => {
-  const connect = deps.connect ?? mqtt.connect;
+  const connect = deps.connect ?? mqttConnect;
   let protocol: 4 | 5 = 5;
   let attempt = 0;
   let client: MqttClient | undefined;

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
 import path from "node:path";
-import mqtt, { type MqttClient } from "mqtt";
+import { connectAsync, type IClientOptions, type IPublishPacket, type MqttClient } from "mqtt";
 
 export interface TestBroker {
   readonly url: string;
@@ -46,7 +46,7 @@ export interface Received {
   readonly topic: string;
   readonly payload: string;
   readonly retain: boolean;
-  readonly properties?: mqtt.IPublishPacket["properties"];
+  readonly properties?: IPublishPacket["properties"];
 }
 
 export interface Watcher {
@@ -60,9 +60,9 @@ export interface Watcher {
 export const watch = async (
   url: string,
   topics: string[],
-  options: mqtt.IClientOptions = { protocolVersion: 4 },
+  options: IClientOptions = { protocolVersion: 4 },
 ): Promise<Watcher> => {
-  const client: MqttClient = await mqtt.connectAsync(url, { reconnectPeriod: 0, ...options });
+  const client: MqttClient = await connectAsync(url, { reconnectPeriod: 0, ...options });
   const messages: Received[] = [];
   const waits: { match: (m: Received) => boolean; resolve: (m: Received) => void }[] = [];
   client.on("message", (topic, payload, packet) => {
