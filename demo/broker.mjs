@@ -17,29 +17,31 @@ const checkCredentials = (credentials) => (_client, username, password, done) =>
   return done(Object.assign(new Error("bad user name or password"), { returnCode: 4 }), false);
 };
 
-export const attachBroker = async (server, { path = BROKER_PATH, credentials } = {}) => {
-  const broker = await Aedes.createBroker({ authenticate: checkCredentials(credentials) });
+// Attached at once; the broker itself starts in the background and takes connections once ready.
+export const attachBroker = (server, { path = BROKER_PATH, credentials } = {}) => {
+  const ready = Aedes.createBroker({ authenticate: checkCredentials(credentials) });
   const sockets = new WebSocketServer({ noServer: true });
   const onUpgrade = (request, socket, head) => {
     if (new URL(request.url ?? "/", "http://host").pathname !== path) return;
+    // MQTT keeps its own time (keep-alive): the HTTP idle limit is not for it
+    socket.setTimeout(0);
     sockets.handleUpgrade(request, socket, head, (ws) => {
       const stream = createWebSocketStream(ws);
       stream.on("error", () => stream.destroy());
-      broker.handle(stream, request);
+      ready.then((broker) => broker.handle(stream, request)).catch(() => stream.destroy());
     });
   };
   server.on("upgrade", onUpgrade);
   return {
-    broker,
     // a broker that drops a client mid-stream
-    drop: (clientId) => broker.clients[clientId]?.close(),
-    close: () =>
-      new Promise((resolve) => {
-        server.off("upgrade", onUpgrade);
-        for (const ws of sockets.clients) ws.terminate();
-        sockets.close();
-        broker.close(() => resolve());
-      }),
+    drop: (clientId) => ready.then((broker) => broker.clients[clientId]?.close()),
+    close: async () => {
+      server.off("upgrade", onUpgrade);
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
+      const broker = await ready;
+      await new Promise((resolve) => broker.close(() => resolve()));
+    },
   };
 };
 
@@ -49,7 +51,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.env.BROKER_USER !== undefined
       ? { user: process.env.BROKER_USER, password: process.env.BROKER_PASSWORD ?? "" }
       : undefined;
-  const mqtt = await attachBroker(server, { credentials });
+  const mqtt = attachBroker(server, { credentials });
   server.listen(Number(process.env.PORT ?? 0), "127.0.0.1", () => {
     console.log(`port ${server.address().port}`);
   });

@@ -14,3 +14,7 @@ export { createBrokerPasswordStore } from "./brokerPassword";
 export { createSessionPasswordStore } from "./passwordStore";
 export type { PasswordStore } from "./passwordStore";
 export { configTopic, prefixProblem, stateTopic, statusTopic } from "./topics";
+export { demoBrokerAddress } from "./demoBrokerAddress";
+export { offeredBrokerAddress } from "./demoBroker";
+export { ForwardingContext, useForwardView, useForwarding } from "./ForwardingContext";
+export { useForwardStatusLine } from "./useForwardStatusLine";

@@ -4,6 +4,7 @@ import { LogBox } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
+import { ForwardingContext } from "../forward";
 import { AppProvider } from "../state/provider";
 import { paperTheme } from "../theme/platform";
 
@@ -11,6 +12,7 @@ import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
 import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
+import { useForwardingSession } from "./useForwardingSession";
 import { useHistoryRecording } from "./useHistoryRecording";
 import {
   NAVIGATION_PERSISTENCE_KEY,
@@ -29,6 +31,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 export function App() {
   useBackButtonHandler(canExit);
   useHistoryRecording();
+  const forwarding = useForwardingSession();
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
     NAVIGATION_PERSISTENCE_KEY,
@@ -43,10 +46,12 @@ export function App() {
         <DrawFailureSwitch />
         <AppProvider>
           <PaperProvider theme={paperTheme}>
-            <AppNavigator
-              initialState={initialNavigationState}
-              onStateChange={onNavigationStateChange}
-            />
+            <ForwardingContext.Provider value={forwarding}>
+              <AppNavigator
+                initialState={initialNavigationState}
+                onStateChange={onNavigationStateChange}
+              />
+            </ForwardingContext.Provider>
           </PaperProvider>
         </AppProvider>
       </ErrorBoundary>
