@@ -45,8 +45,14 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
     const forwarding = createForwarding({
       storage: { getItem: async () => "", setItem: async () => undefined },
       passwords: createSessionPasswordStore(),
-      onRegistration: (l) => (hear.add(l), () => hear.delete(l)),
-      onPoints: (l) => (points.add(l), () => points.delete(l)),
+      onRegistration: (l) => {
+        hear.add(l);
+        return () => hear.delete(l);
+      },
+      onPoints: (l) => {
+        points.add(l);
+        return () => points.delete(l);
+      },
       origin,
       nowMs: () => Date.now(),
       log: (line) => logs.push(line),
@@ -58,7 +64,9 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
       forwarding.change({ on: true, address: broker.url });
       await new Promise<void>((resolve) => {
         const stop = forwarding.subscribe(() => {
-          if (forwarding.get().status.link.state === "connected") (stop(), resolve());
+          if (forwarding.get().status.link.state !== "connected") return;
+          stop();
+          resolve();
         });
       });
       expect(forwarding.get().status.link).toEqual({ state: "connected", protocol: 5 });

@@ -26,9 +26,14 @@ const sensorChoices: readonly { value: SensorChoice; label: string }[] = [
 
 type TextSetting = "address" | "user" | "topicPrefix" | "discoveryPrefix";
 
-const fields: readonly { name: TextSetting; label: string; placeholder: string }[] = [
+type Field = { name: TextSetting; label: string; placeholder: string };
+
+const brokerFields: readonly Field[] = [
   { name: "address", label: "Broker address", placeholder: "wss://broker.example:8884/mqtt" },
   { name: "user", label: "User name", placeholder: "none" },
+];
+
+const topicFields: readonly Field[] = [
   { name: "topicPrefix", label: "Topic prefix", placeholder: "indoor-climate" },
   { name: "discoveryPrefix", label: "Discovery prefix", placeholder: "homeassistant" },
 ];
@@ -85,6 +90,15 @@ export function ForwardSection() {
   const { settings } = view;
   const change = (patch: Partial<ForwardSettings>) => forwarding.change(patch);
   const offered = offeredBrokerAddress();
+  const textField = (field: Field) => (
+    <SettingField
+      key={field.name}
+      label={field.label}
+      placeholder={field.placeholder}
+      value={settings[field.name]}
+      onCommit={(text) => change({ [field.name]: text.trim() })}
+    />
+  );
 
   return (
     <View testID="ForwardSection">
@@ -103,15 +117,7 @@ export function ForwardSection() {
         accessibilityLiveRegion="polite"
         style={[styles.status, view.status.link.state === "connected" ? null : styles.dim]}
       />
-      {fields.map((field) => (
-        <SettingField
-          key={field.name}
-          label={field.label}
-          placeholder={field.placeholder}
-          value={settings[field.name]}
-          onCommit={(text) => change({ [field.name]: text.trim() })}
-        />
-      ))}
+      {brokerFields.map(textField)}
       {offered !== undefined && offered !== settings.address ? (
         <Pressable
           accessibilityRole="button"
@@ -129,6 +135,7 @@ export function ForwardSection() {
         onCommit={(text) => forwarding.setPassword(text)}
       />
       {view.passwordKept ? null : <Text text={SESSION_PASSWORD_NOTE} style={styles.note} />}
+      {topicFields.map(textField)}
       <View
         style={styles.row}
         accessibilityRole="radiogroup"
