@@ -79,6 +79,7 @@ describe("forwarder", () => {
       "all",
     ],
     ["no nickname when only nicknamed ones go", sensorRecord(), "nicknamed"],
+    ["a KD7 frame too short to carry an address", sensorRecord({ macAddress: "" }), "all"],
   ] as const)("%s sends nothing", (_, record, sensors) => {
     const forwarder = createForwarder({ ...options, sensors });
     forwarder.hear(record);

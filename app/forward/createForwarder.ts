@@ -65,8 +65,11 @@ export const createForwarder = (options: ForwarderOptions): Forwarder => {
   const configs = new Map<string, OutMessage>();
   const states = new Map<string, OutMessage>();
 
+  // a frame too short to carry an address names no sensor a home server could tell apart
   const chosen = (record: SensorRecord): boolean =>
-    !isSealed(record) && (options.sensors === "all" || record.nickName !== "");
+    record.macAddress !== "" &&
+    !isSealed(record) &&
+    (options.sensors === "all" || record.nickName !== "");
 
   const withRecordFields = (tracked: Tracked): FieldValues => {
     const { record } = tracked;

@@ -1,0 +1,75 @@
+import { createRecorder, type RecordedPoint } from "../history";
+import { openTestHistory } from "../history/__fixtures__/openTestHistory";
+import { VarName, type SensorRecord } from "../sensors";
+
+import { T0, origin, sensorRecord } from "./__fixtures__/records";
+import { createForwarding } from "./createForwarding";
+import { createSessionPasswordStore } from "./passwordStore";
+
+// Whatever the broker does, the app's own history keeps every reading.
+test.each([
+  ["a host that does not answer", "ws://127.0.0.1:1/mqtt"],
+  ["an address that is not ws://", "mqtt://127.0.0.1:1883"],
+])("with %s, every minute point still reaches the history", async (_, address) => {
+  const { history } = await openTestHistory();
+  const hear = new Set<(r: SensorRecord) => void>();
+  const points = new Set<(b: readonly RecordedPoint[]) => void>();
+  let now = T0;
+  const recorder = createRecorder({
+    history,
+    nowMs: () => now,
+    onBatch: (batch) => points.forEach((l) => l(batch)),
+    setTimer: () => () => undefined,
+  });
+  hear.add(recorder.hear);
+  const logs: string[] = [];
+  const forwarding = createForwarding({
+    storage: { getItem: async () => "", setItem: async () => undefined },
+    passwords: createSessionPasswordStore(),
+    onRegistration: (l) => {
+      hear.add(l);
+      return () => hear.delete(l);
+    },
+    onPoints: (l) => {
+      points.add(l);
+      return () => points.delete(l);
+    },
+    origin,
+    nowMs: () => now,
+    log: (line) => logs.push(line),
+  });
+  await forwarding.load();
+  forwarding.change({ on: true, address });
+  const minutes = 5;
+  for (let minute = 0; minute < minutes; minute++) {
+    now = T0 + minute * 60_000;
+    for (let s = 0; s < 3; s++) {
+      const record = sensorRecord({
+        id: `p${s}`,
+        macAddress: `00000000000${s}`,
+        lastSeen: now,
+        readings: [[VarName.co2ppm, 500 + minute]],
+      });
+      hear.forEach((l) => l(record));
+    }
+    await recorder.flush();
+  }
+  // the link has failed (and said so) by now, or soon
+  await new Promise<void>((resolve) => {
+    const settled = () => ["retrying", "invalid"].includes(forwarding.get().status.link.state);
+    if (settled()) return resolve();
+    const stop = forwarding.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+  await forwarding.stop();
+  const rows = await history.readExportRows({ fromMs: T0 - 60_000, toMs: now + 60_000 });
+  expect(rows).toHaveLength(3 * minutes);
+  expect(rows.filter((r) => r.sensorKey === "KD7-000000000001").map((r) => r.value)).toEqual([
+    500, 501, 502, 503, 504,
+  ]);
+  expect(logs.length).toBeGreaterThan(0);
+  await history.close();
+});
