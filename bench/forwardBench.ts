@@ -7,6 +7,7 @@ import { SensorCode, VarName, type SensorRecord } from "../app/sensors";
 import { onRegistration } from "../app/sensors/discovery";
 
 import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
+import { overheadInTurns } from "./overheadInTurns";
 
 export const FORWARD_ROOM = 100;
 export const MEMORY_SENSORS = 10_000;
@@ -22,7 +23,6 @@ const options = {
   phoneId: "phone-bench",
   origin: { name: "Indoor Climate", version: "0.1.0" },
 };
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 
 export const forwarderOverhead = async (
   settle: () => Promise<void>,
@@ -52,27 +52,10 @@ export const forwarderOverhead = async (
   await batch();
   stopWarm();
 
-  const ratios: number[] = [];
-  const plain: number[] = [];
-  const forwarded: number[] = [];
-  for (let turn = 0; turn < TURNS; turn++) {
-    const plainMs = await batch();
-    const stop = onRegistration(hear);
-    const forwardedMs = await batch();
-    stop();
-    plain.push(plainMs);
-    forwarded.push(forwardedMs);
-    ratios.push(forwardedMs / plainMs);
-  }
+  const { withMs, ...figures } = await overheadInTurns(batch, () => onRegistration(hear), TURNS);
   stopRecorder();
   await recorder.stop();
-  const middle = TURNS >> 1;
-  return {
-    medianRatio: sorted(ratios)[middle],
-    worstRatio: sorted(ratios)[TURNS - 1],
-    plainMs: sorted(plain)[middle],
-    forwardedMs: sorted(forwarded)[middle],
-  };
+  return { ...figures, forwardedMs: withMs };
 };
 
 const hex12 = (n: number) => n.toString(16).toUpperCase().padStart(12, "0");

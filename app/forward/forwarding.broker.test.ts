@@ -2,44 +2,13 @@
  * @jest-environment node
  */
 import { VarName } from "../sensors";
-import type { RecordedPoint } from "../history";
-import type { SensorRecord } from "../sensors";
-import type { LocalStorage } from "../state";
 
+import { feeds, memoryStorage } from "./__fixtures__/feeds";
 import { T0, origin, sensorRecord } from "./__fixtures__/records";
 import { startTestBroker, watch, type TestBroker, type Watcher } from "./__fixtures__/testBroker";
 import { createForwarding, type Forwarding } from "./createForwarding";
 import type { LinkStatus } from "./linkStatus";
 import { createSessionPasswordStore } from "./passwordStore";
-
-const memoryStorage = (): LocalStorage => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? "",
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-};
-
-// the app's two feeds, driven by the test
-const feeds = () => {
-  const hear = new Set<(r: SensorRecord) => void>();
-  const points = new Set<(b: readonly RecordedPoint[]) => void>();
-  return {
-    onRegistration: (l: (r: SensorRecord) => void) => {
-      hear.add(l);
-      return () => hear.delete(l);
-    },
-    onPoints: (l: (b: readonly RecordedPoint[]) => void) => {
-      points.add(l);
-      return () => points.delete(l);
-    },
-    register: (record: SensorRecord) => hear.forEach((l) => l(record)),
-    batch: (batch: RecordedPoint[]) => points.forEach((l) => l(batch)),
-    listening: () => hear.size + points.size,
-  };
-};
 
 const KEY = "KD7-AABBCCDDEEFF";
 const home = { protocolVersion: 4 as const, username: "sensors", password: "right" };

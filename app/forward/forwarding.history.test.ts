@@ -1,7 +1,8 @@
-import { createRecorder, type RecordedPoint } from "../history";
+import { createRecorder } from "../history";
 import { openTestHistory } from "../history/__fixtures__/openTestHistory";
-import { VarName, type SensorRecord } from "../sensors";
+import { VarName } from "../sensors";
 
+import { feeds, memoryStorage } from "./__fixtures__/feeds";
 import { T0, origin, sensorRecord } from "./__fixtures__/records";
 import { createForwarding } from "./createForwarding";
 import { createSessionPasswordStore } from "./passwordStore";
@@ -12,28 +13,21 @@ test.each([
   ["an address that is not ws://", "mqtt://127.0.0.1:1883"],
 ])("with %s, every minute point still reaches the history", async (_, address) => {
   const { history } = await openTestHistory();
-  const hear = new Set<(r: SensorRecord) => void>();
-  const points = new Set<(b: readonly RecordedPoint[]) => void>();
+  const feed = feeds();
   let now = T0;
   const recorder = createRecorder({
     history,
     nowMs: () => now,
-    onBatch: (batch) => points.forEach((l) => l(batch)),
+    onBatch: feed.batch,
     setTimer: () => () => undefined,
   });
-  hear.add(recorder.hear);
+  feed.onRegistration(recorder.hear);
   const logs: string[] = [];
   const forwarding = createForwarding({
-    storage: { getItem: async () => "", setItem: async () => undefined },
+    storage: memoryStorage(),
     passwords: createSessionPasswordStore(),
-    onRegistration: (l) => {
-      hear.add(l);
-      return () => hear.delete(l);
-    },
-    onPoints: (l) => {
-      points.add(l);
-      return () => points.delete(l);
-    },
+    onRegistration: feed.onRegistration,
+    onPoints: feed.onPoints,
     origin,
     nowMs: () => now,
     log: (line) => logs.push(line),
@@ -50,7 +44,7 @@ test.each([
         lastSeen: now,
         readings: [[VarName.co2ppm, 500 + minute]],
       });
-      hear.forEach((l) => l(record));
+      feed.register(record);
     }
     await recorder.flush();
   }

@@ -3,9 +3,9 @@
  */
 import { connect, type IClientOptions, type MqttClient } from "mqtt";
 
-import type { RecordedPoint } from "../history";
-import { VarName, type SensorRecord } from "../sensors";
+import { VarName } from "../sensors";
 
+import { feeds, memoryStorage } from "./__fixtures__/feeds";
 import { mosquittoPath, startMosquitto, type Mosquitto } from "./__fixtures__/mosquitto";
 import { T0, origin, sensorRecord } from "./__fixtures__/records";
 import { watch } from "./__fixtures__/testBroker";
@@ -38,21 +38,14 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
     const home = await watch(broker.url, ["homeassistant/#", "indoor-climate/#"], {
       protocolVersion: 5,
     });
-    const hear = new Set<(r: SensorRecord) => void>();
-    const points = new Set<(b: readonly RecordedPoint[]) => void>();
+    const feed = feeds();
     const logs: string[] = [];
     let client: MqttClient | undefined;
     const forwarding = createForwarding({
-      storage: { getItem: async () => "", setItem: async () => undefined },
+      storage: memoryStorage(),
       passwords: createSessionPasswordStore(),
-      onRegistration: (l) => {
-        hear.add(l);
-        return () => hear.delete(l);
-      },
-      onPoints: (l) => {
-        points.add(l);
-        return () => points.delete(l);
-      },
+      onRegistration: feed.onRegistration,
+      onPoints: feed.onPoints,
       origin,
       nowMs: () => Date.now(),
       log: (line) => logs.push(line),
@@ -71,7 +64,7 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
       });
       expect(forwarding.get().status.link).toEqual({ state: "connected", protocol: 5 });
 
-      hear.forEach((l) => l(sensorRecord({ rssi: -58 })));
+      feed.register(sensorRecord({ rssi: -58 }));
       const state = await home.next((m) => m.topic === `indoor-climate/${KEY}/state`);
       expect(JSON.parse(state.payload)).toEqual(expect.objectContaining({ co2: 612, rssi: -58 }));
       expect(state.properties?.messageExpiryInterval).toBeGreaterThan(STATE_EXPIRY_S - 5);
@@ -82,14 +75,12 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
       );
 
       // a nickname too long for the broker's packets: its config is refused, the states go on
-      hear.forEach((l) =>
-        l(
-          sensorRecord({
-            id: "long",
-            macAddress: "112233445566",
-            nickName: "n".repeat(MAX_PACKET),
-          }),
-        ),
+      feed.register(
+        sensorRecord({
+          id: "long",
+          macAddress: "112233445566",
+          nickName: "n".repeat(MAX_PACKET),
+        }),
       );
       await home.next((m) => m.topic === "indoor-climate/KD7-112233445566/state");
       expect(forwarding.get().status.problem).toBe("A message was too large for the broker");
@@ -98,9 +89,7 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
           /too large for the broker \(homeassistant\/device\/KD7-112233445566\/config\)/,
         ),
       );
-      points.forEach((l) =>
-        l([{ sensorKey: KEY, kind: VarName.co2ppm, timeMs: T0 + 60_000, value: 640 }]),
-      );
+      feed.batch([{ sensorKey: KEY, kind: VarName.co2ppm, timeMs: T0 + 60_000, value: 640 }]);
       await home.next((m) => m.topic.endsWith(`${KEY}/state`) && JSON.parse(m.payload).co2 === 640);
 
       // the connection lost without a goodbye: the broker says offline for the phone
