@@ -7,8 +7,10 @@ import { setFlagsFromString } from "node:v8";
 import vm from "node:vm";
 
 import { bundle } from "./bundle.mjs";
+import { hermesAvailable, runOnHermes } from "./hermes.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const withHermes = !process.argv.includes("--no-hermes") && hermesAvailable;
 const targets = { forwarderRatio: 1.1, bytesPerSensor: 4096 };
 
 // The forward floor's platform and React modules are not reached here.
@@ -39,11 +41,20 @@ const heapUsed = () => {
 
 const overhead = await bench.forwarderOverhead(settle, () => performance.now());
 const memory = bench.forwarderMemory(heapUsed);
+const hermes = withHermes
+  ? runOnHermes(
+      bundle(path.join(benchDir, "forwardHermesMain.ts"), { profile: "hermes-v0", stubs }).code,
+    )
+  : undefined;
 
 const round = (value, digits = 2) => Number(value.toFixed(digits));
 const results = {
   targets,
-  forwarder: { ...overhead, met: overhead.medianRatio <= targets.forwarderRatio },
+  forwarder: {
+    // judged on the median turn; the worst shows what a busy machine adds
+    node: { ...overhead, met: overhead.medianRatio <= targets.forwarderRatio },
+    hermes: hermes && { ...hermes, met: hermes.medianRatio <= targets.forwarderRatio },
+  },
   memory: {
     ...memory,
     bytesPerSensor: round(memory.bytesPerSensor, 0),
@@ -53,13 +64,15 @@ const results = {
 writeFileSync(path.join(benchDir, "forward-results.json"), JSON.stringify(results, null, 2) + "\n");
 
 const mark = (met) => (met ? " ok" : " MISSED");
-const f = results.forwarder;
 console.log(
   "\nForwarding: the forwarder beside the recorder on the discovery path (100 sensors), time with it / without it",
 );
-console.log(
-  `  node: median ${round(f.medianRatio)}x${mark(f.met)}, worst ${round(f.worstRatio)}x (pass ${round(f.plainMs, 3)} ms -> ${round(f.forwardedMs, 3)} ms)`,
-);
+for (const [engine, f] of Object.entries(results.forwarder)) {
+  if (!f) continue;
+  console.log(
+    `  ${engine}: median ${round(f.medianRatio)}x${mark(f.met)}, worst ${round(f.worstRatio)}x (pass ${round(f.plainMs, 3)} ms -> ${round(f.forwardedMs, 3)} ms)`,
+  );
+}
 const m = results.memory;
 console.log(
   `Forwarder memory, ${m.sensors} sensors, 10 minutes unsent: ${round(m.bytes / 1e6, 1)} MB, ${m.bytesPerSensor} bytes per sensor, ${m.waiting} messages waiting${mark(m.met)}`,
