@@ -2,10 +2,9 @@ import { createRecorder } from "../history";
 import { openTestHistory } from "../history/__fixtures__/openTestHistory";
 import { VarName } from "../sensors";
 
-import { feeds, memoryStorage } from "./__fixtures__/feeds";
-import { T0, origin, sensorRecord } from "./__fixtures__/records";
+import { feeds, testForwardingDeps } from "./__fixtures__/feeds";
+import { T0, sensorRecord } from "./__fixtures__/records";
 import { createForwarding } from "./createForwarding";
-import { createSessionPasswordStore } from "./passwordStore";
 
 // Whatever the broker does, the app's own history keeps every reading.
 test.each([
@@ -23,15 +22,7 @@ test.each([
   });
   feed.onRegistration(recorder.hear);
   const logs: string[] = [];
-  const forwarding = createForwarding({
-    storage: memoryStorage(),
-    passwords: createSessionPasswordStore(),
-    onRegistration: feed.onRegistration,
-    onPoints: feed.onPoints,
-    origin,
-    nowMs: () => now,
-    log: (line) => logs.push(line),
-  });
+  const forwarding = createForwarding(testForwardingDeps(feed, logs, { nowMs: () => now }));
   await forwarding.load();
   forwarding.change({ on: true, address });
   const minutes = 5;

@@ -5,12 +5,11 @@ import { connect, type IClientOptions, type MqttClient } from "mqtt";
 
 import { VarName } from "../sensors";
 
-import { feeds, memoryStorage } from "./__fixtures__/feeds";
+import { feeds, testForwardingDeps } from "./__fixtures__/feeds";
 import { mosquittoPath, startMosquitto, type Mosquitto } from "./__fixtures__/mosquitto";
-import { T0, origin, sensorRecord } from "./__fixtures__/records";
+import { T0, sensorRecord } from "./__fixtures__/records";
 import { watch } from "./__fixtures__/testBroker";
 import { STATE_EXPIRY_S, createForwarding } from "./createForwarding";
-import { createSessionPasswordStore } from "./passwordStore";
 
 // CI installs Debian's mosquitto and must run this; elsewhere it is skipped only when absent.
 const binary = mosquittoPath();
@@ -41,17 +40,12 @@ describeWith("forwarding to mosquitto over MQTT 5", () => {
     const feed = feeds();
     const logs: string[] = [];
     let client: MqttClient | undefined;
-    const forwarding = createForwarding({
-      storage: memoryStorage(),
-      passwords: createSessionPasswordStore(),
-      onRegistration: feed.onRegistration,
-      onPoints: feed.onPoints,
-      origin,
-      nowMs: () => Date.now(),
-      log: (line) => logs.push(line),
-      randomId: () => "phone-m5",
-      connect: (url: string, options: IClientOptions) => (client = connect(url, options)),
-    });
+    const forwarding = createForwarding(
+      testForwardingDeps(feed, logs, {
+        randomId: () => "phone-m5",
+        connect: (url: string, options: IClientOptions) => (client = connect(url, options)),
+      }),
+    );
     try {
       await forwarding.load();
       forwarding.change({ on: true, address: broker.url });

@@ -1,6 +1,10 @@
 import type { RecordedPoint } from "../../history";
 import type { SensorRecord } from "../../sensors";
 import type { LocalStorage } from "../../state";
+import type { ForwardingDeps } from "../createForwarding";
+import { createSessionPasswordStore } from "../passwordStore";
+
+import { origin } from "./records";
 
 // The app's two feeds of the forwarding, driven by a test.
 export const feeds = () => {
@@ -30,3 +34,19 @@ export const memoryStorage = (): LocalStorage => {
     },
   };
 };
+
+// A forwarding over test feeds and memory, its log lines kept.
+export const testForwardingDeps = (
+  feed: ReturnType<typeof feeds>,
+  logs: string[],
+  overrides: Partial<ForwardingDeps> = {},
+): ForwardingDeps => ({
+  storage: memoryStorage(),
+  passwords: createSessionPasswordStore(),
+  onRegistration: feed.onRegistration,
+  onPoints: feed.onPoints,
+  origin,
+  nowMs: () => Date.now(),
+  log: (line) => logs.push(line),
+  ...overrides,
+});
