@@ -71,6 +71,8 @@ const config: ExpoConfig = {
     POSTHOG_API_KEY: buildEnv("POSTHOG_API_KEY"),
     POSTHOG_API_URL: buildEnv("POSTHOG_API_URL"),
     PORTAL_PUBLISH_MS: buildEnv("PORTAL_PUBLISH_MS"),
+    // the demo's broker path on the page's host, offered in Settings
+    DEMO_BROKER_PATH: buildEnv("DEMO_BROKER_PATH"),
   },
 };
 

@@ -7,6 +7,8 @@ module.exports = {
   moduleNameMapper: {
     "^d3-(array|color|format|interpolate|path|scale|shape|time|time-format)$":
       "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
+    // MQTT.js gives React Native its ES module bundle; jest runs in Node and takes its Node build
+    "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
   },
   testPathIgnorePatterns: [
     "/node_modules/",

@@ -71,6 +71,10 @@ const floors = [
         what: "the store's React provider and hooks, discovery and the portal outbox wired to the store, key-value storage on the phone",
       },
       { folder: "app/settings", what: "settings storage, units, alert logic" },
+      {
+        folder: "app/forward",
+        what: "readings forwarded to an MQTT broker: topics, payloads, the forwarder and its connection",
+      },
       { folder: "app/webView", what: "the portal's web view adapters" },
     ],
   },

@@ -4,14 +4,13 @@
 
 import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
 import { createRecorder, type History } from "./internals";
+import { overheadInTurns } from "./overheadInTurns";
 
 export const RECORDER_ROOM = 100;
 const PASSES_PER_BATCH = 30;
 const TURNS = 15;
 
 const discardingHistory = { write: () => Promise.resolve() } as unknown as History;
-
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 
 export const recorderOverhead = async (
   settle: () => Promise<void>,
@@ -36,24 +35,11 @@ export const recorderOverhead = async (
   await batch();
   stopWarm();
 
-  const ratios: number[] = [];
-  const plain: number[] = [];
-  const recorded: number[] = [];
-  for (let turn = 0; turn < TURNS; turn++) {
-    const plainMs = await batch();
-    const stop = onRegistration(recorder.hear);
-    const recordedMs = await batch();
-    stop();
-    plain.push(plainMs);
-    recorded.push(recordedMs);
-    ratios.push(recordedMs / plainMs);
-  }
+  const { withMs, ...figures } = await overheadInTurns(
+    batch,
+    () => onRegistration(recorder.hear),
+    TURNS,
+  );
   await recorder.stop();
-  const middle = TURNS >> 1;
-  return {
-    medianRatio: sorted(ratios)[middle],
-    worstRatio: sorted(ratios)[TURNS - 1],
-    plainMs: sorted(plain)[middle],
-    recordedMs: sorted(recorded)[middle],
-  };
+  return { ...figures, recordedMs: withMs };
 };

@@ -339,3 +339,5 @@ printTable(
 
 // the history's rows: the recorder on this path, the database and its chart queries
 await import("./history.mjs");
+// forwarding's rows: the forwarder on this path, its memory with 10,000 sensors
+await import("./forward.mjs");

@@ -6,4 +6,6 @@ export const demoBuildEnv = {
   CLIENT_ID: process.env.DEMO_CLIENT_ID ?? "demo-client",
   POSTHOG_API_KEY: "",
   POSTHOG_API_URL: "",
+  // the demo's broker, on the page's own host and port
+  DEMO_BROKER_PATH: "/mqtt",
 };

@@ -7,6 +7,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { buildStamp, shouldClearCache } from "./buildCache.mjs";
+import { BROKER_PATH, attachBroker } from "./broker.mjs";
 import { demoBuildEnv } from "./buildEnv.mjs";
 import { createDemoServer } from "./server.mjs";
 
@@ -83,6 +84,8 @@ const server = createDemoServer({
   clientId: demoBuildEnv.CLIENT_ID,
 });
 
+const broker = attachBroker(server);
+
 server.on("error", (problem) => {
   if (problem.code === "EADDRINUSE") {
     fail(`port ${port} on ${host} is in use: stop what holds it, or choose another with PORT=`);
@@ -95,8 +98,9 @@ server.listen(port, host, () => {
   const actualPort = typeof address === "object" && address ? address.port : port;
   console.log(`Demo running at http://${host}:${actualPort}/`);
   if (scenarioOverride) console.log(`Default scenario: ${scenarioOverride}`);
+  console.log(`MQTT broker at ws://${host}:${actualPort}${BROKER_PATH}`);
 });
 
-const stop = () => server.close(() => process.exit(0));
+const stop = () => broker.close().then(() => server.close(() => process.exit(0)));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

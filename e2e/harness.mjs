@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
+import { BROKER_PATH, attachBroker } from "../demo/broker.mjs";
 import { demoBuildEnv } from "../demo/buildEnv.mjs";
 import { createDemoServer } from "../demo/server.mjs";
 
@@ -51,9 +52,14 @@ export const startDemo = async ({ scenarioOverride } = {}) => {
     scenarioOverride,
     clientId: demoBuildEnv.CLIENT_ID,
   });
+  const broker = attachBroker(server);
   await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
-  return { baseUrl, close: () => new Promise((resolve) => server.close(resolve)) };
+  const close = async () => {
+    await broker.close();
+    await new Promise((resolve) => server.close(resolve));
+  };
+  return { baseUrl, brokerUrl: `${baseUrl.replace("http", "ws")}${BROKER_PATH}`, close };
 };
 
 export const launchBrowser = () =>

@@ -62,5 +62,5 @@ export const journeyRig = () => {
     return page;
   };
 
-  return { openApp, newContext, baseUrl: () => demo.baseUrl };
+  return { openApp, newContext, baseUrl: () => demo.baseUrl, brokerUrl: () => demo.brokerUrl };
 };

@@ -1,4 +1,6 @@
 export { subscribeRecordedPoints } from "./recordedPoints";
+export type { RecordedPoint } from "./recordedPoint";
+export { createRecorder } from "./createRecorder";
 export { readingsCsv, readingsFileName } from "./readingsCsv";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
 export { historyStatus, startHistory } from "./historyService";

@@ -8,11 +8,13 @@ import { useState } from "react";
 
 import { AppProvider, createAppWiring, useLocalStorage } from "../provider";
 import { paperTheme } from "../nativeTheme";
+import { ForwardingContext } from "../forward";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
 import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
+import { useForwardingSession } from "./useForwardingSession";
 import { useHistoryRecording } from "./useHistoryRecording";
 import {
   NAVIGATION_PERSISTENCE_KEY,
@@ -34,6 +36,7 @@ export function App() {
   // made once for the run: discovery keeps its sensors over the error screen's reset
   const [wiring] = useState(() => createAppWiring(getItem));
   useHistoryRecording(wiring.discovery);
+  const forwarding = useForwardingSession(wiring.discovery);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
     NAVIGATION_PERSISTENCE_KEY,
@@ -48,10 +51,12 @@ export function App() {
         <DrawFailureSwitch />
         <AppProvider wiring={wiring}>
           <PaperProvider theme={paperTheme}>
-            <AppNavigator
-              initialState={initialNavigationState}
-              onStateChange={onNavigationStateChange}
-            />
+            <ForwardingContext.Provider value={forwarding}>
+              <AppNavigator
+                initialState={initialNavigationState}
+                onStateChange={onNavigationStateChange}
+              />
+            </ForwardingContext.Provider>
           </PaperProvider>
         </AppProvider>
       </ErrorBoundary>

@@ -26,5 +26,5 @@ export type { GetItem, KeyValueStore, LocalStorage } from "./createLocalStorage"
 export { createAppStore } from "./appStore";
 export type { AppStore } from "./appStore";
 export { createSecureKeyStore, createSessionKeyStore } from "./sensorKeyStore";
-export type { SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";
+export type { SecureItems, SensorKeyStore, StoredSensorKey } from "./sensorKeyStore";
 export { sensorNamesOf, uiOf } from "./selectors";

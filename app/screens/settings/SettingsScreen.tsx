@@ -12,6 +12,7 @@ import {
   useSettings,
 } from "../../settings";
 import { color, spacing, textSize, themeColor } from "../../theme";
+import { ForwardSection } from "./ForwardSection";
 import { ThresholdField } from "./ThresholdField";
 
 export interface SettingsScreenProps {
@@ -105,6 +106,7 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
               onChange={(setting) => appSettings.setAlert(kind, setting)}
             />
           ))}
+          <ForwardSection />
         </View>
       </Screen>
     </View>

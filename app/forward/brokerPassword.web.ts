@@ -1,0 +1,3 @@
+import { createSessionPasswordStore, type PasswordStore } from "./passwordStore";
+
+export const createBrokerPasswordStore = (): PasswordStore => createSessionPasswordStore();
