@@ -52,6 +52,9 @@ test("a 40-character nickname is cut with an ellipsis on one line; icon, dot and
   assert.deepEqual([dot.width, dot.height], [12, 12]);
   const rowName = await boxOf(longRow, '[dir="auto"]');
   assert.ok(rowName.cut, "the row's name is cut");
+  // the name gives way first: the reading beside it stays whole
+  const rowReading = await boxOf(longRow, '[data-testid="SensorRow-reading"]');
+  assert.ok(!rowReading.cut, "the row's reading is whole");
 
   // the name fields: the "Nick Name" label keeps its line beside the long value
   const label = card.getByText("Nick Name", { exact: true });

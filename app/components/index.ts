@@ -41,3 +41,5 @@ export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";
 export type { BackPresses } from "./backButton/backButtonTypes";
+export { useRovingChoice } from "./roving/useRovingChoice";
+export type { RovingChoice } from "./roving/useRovingChoice";

@@ -14,3 +14,4 @@ export { alertCenter, messageOf, useShownAlerts } from "./appAlerts";
 export { notificationsAllowed, switchAlerts } from "./switchAlerts";
 export { AlertsHost } from "./AlertsHost";
 export type { AlertsHostProps } from "./AlertsHost";
+export { ListOrder, isListOrder, listOrderLabel, listOrders } from "./listOrder";

@@ -9,6 +9,7 @@ import {
   readSettings,
   type Settings,
 } from "./settings";
+import { ListOrder } from "./listOrder";
 import { parseThreshold, thresholdText } from "./thresholdInput";
 import { TemperatureUnit } from "./temperatureUnit";
 
@@ -93,7 +94,18 @@ describe("stored settings", () => {
         [AlertKind.humidityHigh]: { threshold: 75, sensors: AlertSensors.all },
         [AlertKind.humidityLow]: { threshold: 20, sensors: AlertSensors.all },
       },
+      listOrder: ListOrder.signal,
     });
+  });
+
+  test.each([
+    ["name", ListOrder.name],
+    ["worstFirst", ListOrder.worstFirst],
+    // anything else keeps the list by signal
+    ["Name", ListOrder.signal],
+    ["__proto__", ListOrder.signal],
+  ])("a stored list order %s reads as %s", (stored, order) => {
+    expect(readSettings({ listOrder: stored }, C).listOrder).toBe(order);
   });
 
   test("what was written reads back", () => {
@@ -103,8 +115,16 @@ describe("stored settings", () => {
       [AlertKind.temperatureLow]: { threshold: -3.5, sensors: AlertSensors.all },
     };
     expect(
-      readSettings({ temperatureUnit: C, alertsOn: "true", alerts: alertSettingsText(alerts) }, F),
-    ).toEqual({ temperatureUnit: C, alertsOn: true, alerts });
+      readSettings(
+        {
+          temperatureUnit: C,
+          alertsOn: "true",
+          alerts: alertSettingsText(alerts),
+          listOrder: "name",
+        },
+        F,
+      ),
+    ).toEqual({ temperatureUnit: C, alertsOn: true, alerts, listOrder: ListOrder.name });
   });
 
   const fallback = defaultAlertSettings[AlertKind.co2High];

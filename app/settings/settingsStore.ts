@@ -3,6 +3,7 @@ import type { AlertKind } from "./alertKinds";
 import {
   ALERTS_ON_KEY,
   ALERT_SETTINGS_KEY,
+  LIST_ORDER_KEY,
   TEMPERATURE_UNIT_KEY,
   alertSettingsText,
   defaultSettings,
@@ -10,6 +11,7 @@ import {
   type AlertSetting,
   type Settings,
 } from "./settings";
+import type { ListOrder } from "./listOrder";
 import type { TemperatureUnit } from "./temperatureUnit";
 
 export interface SettingsStore {
@@ -20,6 +22,7 @@ export interface SettingsStore {
   setTemperatureUnit(unit: TemperatureUnit): void;
   setAlertsOn(on: boolean): void;
   setAlert(kind: AlertKind, setting: AlertSetting): void;
+  setListOrder(order: ListOrder): void;
 }
 
 // Until the stored settings are read (and for a user who never changes one) the defaults hold:
@@ -55,10 +58,11 @@ export const createSettingsStore = (
         storage.getItem(TEMPERATURE_UNIT_KEY),
         storage.getItem(ALERTS_ON_KEY),
         storage.getItem(ALERT_SETTINGS_KEY),
-      ]).then(([temperatureUnit, alertsOn, alerts]) => {
+        storage.getItem(LIST_ORDER_KEY),
+      ]).then(([temperatureUnit, alertsOn, alerts, listOrder]) => {
         // a choice made while the read was on its way wins over what was stored
         if (changedBeforeLoad) return;
-        set(readSettings({ temperatureUnit, alertsOn, alerts }, localeUnit));
+        set(readSettings({ temperatureUnit, alertsOn, alerts, listOrder }, localeUnit));
       });
       return loading;
     },
@@ -71,6 +75,9 @@ export const createSettingsStore = (
     setAlert(kind, setting) {
       const alerts = { ...settings.alerts, [kind]: setting };
       change({ ...settings, alerts }, ALERT_SETTINGS_KEY, alertSettingsText(alerts));
+    },
+    setListOrder(order) {
+      change({ ...settings, listOrder: order }, LIST_ORDER_KEY, order);
     },
   };
 };

@@ -9,6 +9,7 @@ import {
   AlertSensors,
   TemperatureUnit,
   AlertsHost,
+  ListOrder,
   alertCenter,
   alertKindProperties,
   alertKinds,
@@ -72,6 +73,7 @@ let feed: (batch: readonly AlertInputPoint[]) => void = () => undefined;
 beforeEach(async () => {
   jest.useFakeTimers();
   appSettings.setTemperatureUnit(TemperatureUnit.celsius);
+  appSettings.setListOrder(ListOrder.signal);
   for (const kind of alertKinds) {
     appSettings.setAlert(kind, {
       threshold: alertKindProperties[kind].defaultThreshold,
@@ -86,6 +88,17 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe("the settings view", () => {
+  test("the nearby list is sorted by signal until another order is chosen, kept under its key", async () => {
+    await drawn();
+    const group = screen.getByLabelText("Sort nearby sensors by");
+    expect(within(group).getByRole("radio", { name: "Signal" })).toBeChecked();
+    await fireEvent.press(within(group).getByRole("radio", { name: "Reading (worst first)" }));
+    expect(within(group).getByRole("radio", { name: "Reading (worst first)" })).toBeChecked();
+    expect(within(group).getByRole("radio", { name: "Signal" })).not.toBeChecked();
+    expect(appSettings.get().listOrder).toBe(ListOrder.worstFirst);
+    expect(await AsyncStorage.getItem("settings/listOrder")).toBe("worstFirst");
+  });
+
   test("°F changes the card's temperature, and °C brings back the reading as recorded", async () => {
     await drawn();
     expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
-import { BackBtnIcon, Screen, Text } from "../../components";
+import { BackBtnIcon, Screen, Text, useRovingChoice } from "../../components";
 import {
   alertKinds,
   appSettings,
@@ -12,6 +12,7 @@ import {
   useSettings,
 } from "../../settings";
 import { color, spacing, textSize, themeColor } from "../../theme";
+import { ListOrderField } from "./ListOrderField";
 import { ThresholdField } from "./ThresholdField";
 
 export interface SettingsScreenProps {
@@ -28,8 +29,16 @@ export const REFUSED_NOTE =
 
 type Permission = "unasked" | "granted" | "refused";
 
+const chooseUnit = (index: number) => appSettings.setTemperatureUnit(temperatureUnits[index]);
+
 export function SettingsScreen({ onBack }: SettingsScreenProps) {
   const settings = useSettings();
+  const unitProps = useRovingChoice({
+    count: temperatureUnits.length,
+    selectedIndex: temperatureUnits.indexOf(settings.temperatureUnit),
+    onChoose: chooseUnit,
+    chooseOnMove: true,
+  });
   const [permission, setPermission] = useState<Permission>("unasked");
 
   // alerts switched on in an earlier run: a refusal made since is said at once
@@ -57,29 +66,33 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
               <BackBtnIcon />
             </Pressable>
-            <Text text="Settings" style={styles.heading} accessibilityRole="header" />
+            <Text text="Settings" style={styles.heading} role="heading" aria-level={1} />
           </View>
 
-          <Text text="Temperature unit" style={styles.section} accessibilityRole="header" />
+          <Text text="Temperature unit" style={styles.section} role="heading" aria-level={2} />
           <View
             style={styles.row}
             accessibilityRole="radiogroup"
             accessibilityLabel="Temperature unit"
           >
-            {temperatureUnits.map((unit) => (
+            {temperatureUnits.map((unit, index) => (
               <Pressable
                 key={unit}
                 accessibilityRole="radio"
                 aria-checked={settings.temperatureUnit === unit}
-                onPress={() => appSettings.setTemperatureUnit(unit)}
+                onPress={() => chooseUnit(index)}
                 style={[styles.choice, settings.temperatureUnit === unit && styles.chosen]}
+                {...unitProps(index)}
               >
                 <Text text={unitSymbol[unit]} />
               </Pressable>
             ))}
           </View>
 
-          <Text text="Alerts" style={styles.section} accessibilityRole="header" />
+          <Text text="Nearby sensors" style={styles.section} role="heading" aria-level={2} />
+          <ListOrderField />
+
+          <Text text="Alerts" style={styles.section} role="heading" aria-level={2} />
           <View style={styles.row}>
             <Text
               text="Tell me when a reading stays past its threshold for 2 minutes (at most once an hour)"
