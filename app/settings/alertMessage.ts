@@ -1,18 +1,12 @@
-import { numberToText, varNameProperties } from "../sensors";
 import { alertKindProperties, type AlertKind } from "./alertKinds";
-import { TemperatureUnit, temperatureText, unitSymbol } from "./temperatureUnit";
+import { kindValueText } from "./kindText";
+import type { TemperatureUnit } from "./temperatureUnit";
+import { thresholdText, thresholdUnit } from "./thresholdInput";
 
 export interface AlertMessage {
   readonly title: string;
   readonly body: string;
 }
-
-const valueWithUnit = (kind: AlertKind, value: number, unit: TemperatureUnit): string => {
-  const { varName } = alertKindProperties[kind];
-  return varName === "temperatureC"
-    ? `${temperatureText(value, unit)} ${unitSymbol[unit]}`
-    : `${numberToText(value)} ${varNameProperties[varName].extension}`;
-};
 
 // What the notification and the in-app line say, in the chosen unit.
 export const alertMessage = (
@@ -23,10 +17,11 @@ export const alertMessage = (
   unit: TemperatureUnit,
 ): AlertMessage => {
   const { label, side } = alertKindProperties[kind];
-  const limit = valueWithUnit(kind, threshold, unit);
+  // the threshold as the user typed it; the reading at its kind's resolution
+  const limit = `${thresholdText(kind, threshold, unit)} ${thresholdUnit(kind, unit)}`;
   const relation = side === "above" ? "at or over" : "under";
   return {
     title: `${label}: ${sensorName}`,
-    body: `${valueWithUnit(kind, value, unit)}, ${relation} ${limit} for 2 minutes`,
+    body: `${kindValueText(alertKindProperties[kind].varName, value, unit)}, ${relation} ${limit} for 2 minutes`,
   };
 };

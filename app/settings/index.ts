@@ -15,3 +15,6 @@ export { notificationsAllowed, switchAlerts } from "./switchAlerts";
 export { AlertsHost } from "./AlertsHost";
 export type { AlertsHostProps } from "./AlertsHost";
 export { ListOrder, isListOrder, listOrderLabel, listOrders } from "./listOrder";
+export { kindDecimals, kindNumberText, kindUnitText, kindValueText } from "./kindText";
+export { localeSeparators } from "./localeSeparators";
+export type { NumberSeparators } from "./thresholdInput";

@@ -99,9 +99,9 @@ describe("the settings view", () => {
     expect(await AsyncStorage.getItem("settings/listOrder")).toBe("worstFirst");
   });
 
-  test("°F changes the card's temperature, and °C brings back the reading as recorded", async () => {
+  test("°F changes the card's temperature, and °C brings back the reading to the tenth", async () => {
     await drawn();
-    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    expect(screen.getByText(/^21\.5 °C/)).toBeTruthy();
     await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
     // 21.5 × 1.8 + 32
     expect(screen.getByText(/^70\.7 °F/)).toBeTruthy();
@@ -109,7 +109,7 @@ describe("the settings view", () => {
     expect(field(AlertKind.temperatureHigh).props.value).toBe("80.6");
     expect(await AsyncStorage.getItem("settings/temperatureUnit")).toBe("F");
     await fireEvent.press(screen.getByRole("radio", { name: "°C" }));
-    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    expect(screen.getByText(/^21\.5 °C/)).toBeTruthy();
     expect(field(AlertKind.temperatureHigh).props.value).toBe("27.0");
   });
 

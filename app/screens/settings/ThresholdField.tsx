@@ -5,6 +5,7 @@ import { Text } from "../../components";
 import {
   AlertSensors,
   alertKindProperties,
+  localeSeparators,
   parseThreshold,
   thresholdText,
   thresholdUnit,
@@ -33,7 +34,7 @@ export function ThresholdField({ kind, setting, unit, onChange }: ThresholdField
   const [message, setMessage] = useState("");
 
   const commit = () => {
-    const parsed = parseThreshold(kind, text, unit);
+    const parsed = parseThreshold(kind, text, unit, localeSeparators());
     if (!parsed.ok) {
       setMessage(parsed.message);
       return;
