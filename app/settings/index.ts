@@ -18,3 +18,5 @@ export { ListOrder, isListOrder, listOrderLabel, listOrders } from "./listOrder"
 export { kindDecimals, kindNumberText, kindUnitText, kindValueText } from "./kindText";
 export { localeSeparators } from "./localeSeparators";
 export type { NumberSeparators } from "./thresholdInput";
+export { alertLineText, alertTimeText } from "./alertLineText";
+export type { AlertLineText } from "./alertLineText";

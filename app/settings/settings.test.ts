@@ -160,7 +160,17 @@ describe("stored settings", () => {
         [AlertKind.humidityLow]: { threshold: 20, sensors: AlertSensors.all },
       },
       listOrder: ListOrder.signal,
+      mutedAlertKinds: [],
     });
+  });
+
+  test.each<[string, AlertKind[]]>([
+    ['["pmHigh","co2High"]', [AlertKind.co2High, AlertKind.pmHigh]],
+    ['["pmHigh","pmHigh","loud",3]', [AlertKind.pmHigh]],
+    ['{"co2High":true}', []],
+    ["not json", []],
+  ])("muted alert kinds stored as %s read as %j", (stored, kinds) => {
+    expect(readSettings({ mutedAlertKinds: stored }, C).mutedAlertKinds).toEqual(kinds);
   });
 
   test.each([
@@ -189,7 +199,13 @@ describe("stored settings", () => {
         },
         F,
       ),
-    ).toEqual({ temperatureUnit: C, alertsOn: true, alerts, listOrder: ListOrder.name });
+    ).toEqual({
+      temperatureUnit: C,
+      alertsOn: true,
+      alerts,
+      listOrder: ListOrder.name,
+      mutedAlertKinds: [],
+    });
   });
 
   const fallback = defaultAlertSettings[AlertKind.co2High];

@@ -4,6 +4,7 @@ import {
   ALERTS_ON_KEY,
   ALERT_SETTINGS_KEY,
   LIST_ORDER_KEY,
+  MUTED_ALERT_KINDS_KEY,
   TEMPERATURE_UNIT_KEY,
   alertSettingsText,
   defaultSettings,
@@ -23,6 +24,7 @@ export interface SettingsStore {
   setAlertsOn(on: boolean): void;
   setAlert(kind: AlertKind, setting: AlertSetting): void;
   setListOrder(order: ListOrder): void;
+  setAlertKindOn(kind: AlertKind, on: boolean): void;
 }
 
 // Until the stored settings are read (and for a user who never changes one) the defaults hold:
@@ -59,10 +61,16 @@ export const createSettingsStore = (
         storage.getItem(ALERTS_ON_KEY),
         storage.getItem(ALERT_SETTINGS_KEY),
         storage.getItem(LIST_ORDER_KEY),
-      ]).then(([temperatureUnit, alertsOn, alerts, listOrder]) => {
+        storage.getItem(MUTED_ALERT_KINDS_KEY),
+      ]).then(([temperatureUnit, alertsOn, alerts, listOrder, mutedAlertKinds]) => {
         // a choice made while the read was on its way wins over what was stored
         if (changedBeforeLoad) return;
-        set(readSettings({ temperatureUnit, alertsOn, alerts, listOrder }, localeUnit));
+        set(
+          readSettings(
+            { temperatureUnit, alertsOn, alerts, listOrder, mutedAlertKinds },
+            localeUnit,
+          ),
+        );
       });
       return loading;
     },
@@ -78,6 +86,15 @@ export const createSettingsStore = (
     },
     setListOrder(order) {
       change({ ...settings, listOrder: order }, LIST_ORDER_KEY, order);
+    },
+    setAlertKindOn(kind, on) {
+      const others = settings.mutedAlertKinds.filter((muted) => muted !== kind);
+      const mutedAlertKinds = on ? others : [...others, kind];
+      change(
+        { ...settings, mutedAlertKinds },
+        MUTED_ALERT_KINDS_KEY,
+        JSON.stringify(mutedAlertKinds),
+      );
     },
   };
 };

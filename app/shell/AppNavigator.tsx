@@ -5,7 +5,7 @@ import { useColorScheme } from "react-native";
 
 import { subscribeRecordedPoints } from "../history";
 import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
-import { AlertsHost } from "../settings";
+import { AlertsHost, alertCenter } from "../settings";
 import { navigationThemeFor } from "../theme/platform";
 
 import { useAnalytics } from "./AnalyticsContext";
@@ -37,8 +37,16 @@ function AppStack() {
   );
 }
 
-// A tapped notification opens the readings of the sensor it is about.
-const openAlertedSensor = (sensorKey: string) => navigate(READINGS_ROUTE, { sensorKey });
+// A tapped notification opens the readings of the sensor it is about; a summary of several
+// opens the full list of alerts at home.
+const openAlertedSensor = (sensorKey: string) => {
+  if (sensorKey) {
+    navigate(READINGS_ROUTE, { sensorKey });
+    return;
+  }
+  alertCenter.setListOpen(true);
+  navigate("home", undefined);
+};
 
 // The home screen gets the analytics client from the shell, which sets it up.
 function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {

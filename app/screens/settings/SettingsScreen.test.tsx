@@ -74,6 +74,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   appSettings.setTemperatureUnit(TemperatureUnit.celsius);
   appSettings.setListOrder(ListOrder.signal);
+  for (const kind of alertKinds) appSettings.setAlertKindOn(kind, true);
+  alertCenter.setListOpen(false);
   for (const kind of alertKinds) {
     appSettings.setAlert(kind, {
       threshold: alertKindProperties[kind].defaultThreshold,
@@ -199,18 +201,24 @@ describe("alert lines", () => {
         })),
       ]);
     });
-    expect(screen.getAllByTestId("AlertLine").map((line) => line.props.accessibilityRole)).toEqual([
-      "alert",
-      "alert",
-    ]);
+    const lines = screen.getAllByTestId("AlertLine");
+    // no line is a live region of its own: the area says it once, politely
+    expect(lines.map((line) => line.props.accessibilityRole)).toEqual([undefined, undefined]);
+    expect(screen.getByTestId("AlertLines-announcement").props["aria-live"]).toBe("polite");
     expect(
-      screen.getByText("CO2 high: Office \u2014 1520 ppm, at or over 1400 ppm for 2 minutes"),
+      within(screen.getByTestId("AlertLines-announcement")).getByText("2 new alerts"),
     ).toBeTruthy();
+    expect(screen.getByText("CO2 high: Office, 1520 ppm")).toBeTruthy();
+    // with its time, and the rule for a screen reader
+    expect(lines[1].props.accessibilityLabel).toMatch(
+      /^\d\d?:\d\d( [AP]M)?, CO2 high: Office, 1520 ppm, at or over 1400 ppm for 2 minutes$/,
+    );
     await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
     // 16.5 °C is 61.7 °F, 17 °C is 62.6 °F
-    expect(
-      screen.getByText("Temperature low: Office \u2014 61.7 °F, under 62.6 °F for 2 minutes"),
-    ).toBeTruthy();
+    expect(screen.getByText("Temperature low: Office, 61.7 °F")).toBeTruthy();
+    expect(screen.getAllByTestId("AlertLine")[0].props.accessibilityLabel).toMatch(
+      /Temperature low: Office, 61\.7 °F, under 62\.6 °F for 2 minutes$/,
+    );
 
     await fireEvent.press(screen.getByRole("button", { name: "Dismiss CO2 high: Office" }));
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
@@ -218,5 +226,46 @@ describe("alert lines", () => {
     // still high: the dismissed line stays away
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
     expect(screen.queryByText(/^CO2 high: Office/)).toBeNull();
+  });
+
+  const crowd = (count: number) =>
+    Array.from({ length: count }, (_, sensor) =>
+      [1500, 1500, 1500].map((value, i) => ({
+        sensorKey: `KD7-${sensor}`,
+        kind: "CO2ppm",
+        timeMs: i * MIN,
+        value,
+      })),
+    ).flat();
+
+  test("eight sensors past: three lines and 'and 5 more', which opens the rest; Dismiss all", async () => {
+    await drawn();
+    await act(async () => {
+      await switchAlerts(true);
+      feed(crowd(8));
+    });
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(3);
+    expect(screen.getByText("8 alerts")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "and 5 more" }));
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(8);
+    await fireEvent.press(screen.getByRole("button", { name: "Show fewer" }));
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(3);
+    await fireEvent.press(screen.getByRole("button", { name: "Dismiss all" }));
+    expect(screen.queryAllByTestId("AlertLine")).toHaveLength(0);
+    expect(screen.queryByTestId("AlertLines")).toBeNull();
+  });
+
+  test("a kind switched off in the settings takes its lines away and raises no more", async () => {
+    await drawn();
+    await act(async () => {
+      await switchAlerts(true);
+      feed(crowd(2));
+    });
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(2);
+    await fireEvent(screen.getByLabelText("CO2 high alerts"), "valueChange", false);
+    expect(screen.queryAllByTestId("AlertLine")).toHaveLength(0);
+    expect(await AsyncStorage.getItem("settings/mutedAlertKinds")).toBe('["co2High"]');
+    await fireEvent(screen.getByLabelText("CO2 high alerts"), "valueChange", true);
+    expect(appSettings.get().mutedAlertKinds).toEqual([]);
   });
 });

@@ -116,6 +116,8 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
               setting={settings.alerts[kind]}
               unit={settings.temperatureUnit}
               onChange={(setting) => appSettings.setAlert(kind, setting)}
+              kindOn={!settings.mutedAlertKinds.includes(kind)}
+              onSwitchKind={(on) => appSettings.setAlertKindOn(kind, on)}
             />
           ))}
         </View>
