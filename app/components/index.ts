@@ -43,3 +43,5 @@ export { backPresses } from "./backButton/backPresses";
 export type { BackPresses } from "./backButton/backButtonTypes";
 export { useRovingChoice } from "./roving/useRovingChoice";
 export type { RovingChoice } from "./roving/useRovingChoice";
+export { FocusView } from "./viewFocus/FocusView";
+export type { FocusViewProps } from "./viewFocus/FocusView";

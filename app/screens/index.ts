@@ -3,5 +3,5 @@ export type { HomeScreenProps } from "./home";
 export type { AnalyticsClient, DistinctIdSource } from "./web";
 export { ReadingsRoute, READINGS_ROUTE } from "./readings";
 export type { ReadingsParams } from "./readings";
-export { SettingsScreen } from "./settings";
+export { SettingsRoute, SettingsScreen } from "./settings";
 export type { SettingsScreenProps } from "./settings";

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { NavigationContainer, type NavigationState } from "@react-navigation/native";
+import { NavigationContainer, useIsFocused, type NavigationState } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
 import { subscribeRecordedPoints } from "../history";
-import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
+import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsRoute } from "../screens";
 import { AlertsHost, alertCenter } from "../settings";
 import { navigationThemeFor } from "../theme/platform";
 
@@ -31,7 +31,7 @@ function AppStack() {
       <Tab.Screen name="home" component={HomeRoute} />
       <Tab.Screen name={READINGS_ROUTE} component={ReadingsRoute} />
       <Tab.Screen name="Settings">
-        {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
+        {({ navigation }) => <SettingsRoute onBack={() => navigation.navigate("home")} />}
       </Tab.Screen>
     </Tab.Navigator>
   );
@@ -51,7 +51,11 @@ const openAlertedSensor = (sensorKey: string) => {
 // The home screen gets the analytics client from the shell, which sets it up.
 function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {
   return (
-    <HomeScreen analytics={useAnalytics()} openSettings={() => navigation.navigate("Settings")} />
+    <HomeScreen
+      analytics={useAnalytics()}
+      openSettings={() => navigation.navigate("Settings")}
+      shown={useIsFocused()}
+    />
   );
 }
 

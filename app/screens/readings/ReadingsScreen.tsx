@@ -6,6 +6,7 @@ import {
   ReadingsChart,
   Text,
   backPresses,
+  useRovingChoice,
   chartBands,
   formatChartValue,
 } from "../../components";
@@ -45,6 +46,12 @@ const useNameOf = (): ((key: string) => string) => {
 
 export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
+  const rangeProps = useRovingChoice({
+    count: readingRanges.length,
+    selectedIndex: readingRanges.indexOf(range),
+    onChoose: (index) => setRange(readingRanges[index]),
+    chooseOnMove: true,
+  });
   const { temperatureUnit } = useSettings();
   const [revision, setRevision] = useState(0);
   const [confirmClear, setConfirmClear] = useState(false);
@@ -96,7 +103,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
         <Text preset="bold" style={$title} text={title} accessibilityRole="header" />
       </View>
       <View style={$ranges} accessibilityRole="tablist">
-        {readingRanges.map((r) => (
+        {readingRanges.map((r, index) => (
           <Button
             key={r.label}
             preset={r === range ? "primary" : "link"}
@@ -104,6 +111,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             accessibilityRole="tab"
             aria-selected={r === range}
             onPress={() => setRange(r)}
+            {...rangeProps(index)}
           />
         ))}
       </View>

@@ -1,0 +1,12 @@
+// Where focus goes in a view that has no control to return to: a control marked for it, the
+// view's level-1 heading (made focusable by script only), or its Back.
+export const focusTargetIn = (view: HTMLElement): HTMLElement | null => {
+  const marked = view.querySelector<HTMLElement>("[data-focus-first]");
+  if (marked) return marked;
+  const heading = view.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1');
+  if (heading) {
+    if (!heading.hasAttribute("tabindex")) heading.setAttribute("tabindex", "-1");
+    return heading;
+  }
+  return view.querySelector<HTMLElement>('[role="button"][aria-label="Back"]');
+};
