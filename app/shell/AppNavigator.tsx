@@ -10,6 +10,7 @@ import { navigationThemeFor } from "../theme/platform";
 
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
+import { ContentColumn } from "./ContentColumn";
 import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
 
 export const SPLASH_FADE_MS = 220;
@@ -82,7 +83,9 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
       documentTitle={{ enabled: false }}
     >
       <AnalyticsProvider>
-        <AppStack />
+        <ContentColumn>
+          <AppStack />
+        </ContentColumn>
       </AnalyticsProvider>
       <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={openAlertedSensor} />
     </NavigationContainer>

@@ -57,6 +57,7 @@ export const handleDiscoverPeripheral = (
     macAddress: string,
     varNameValue: VarNameValue[],
     btHomeStatus?: BtHomeStatus,
+    battery = btHomeStatus?.battery,
   ): void => {
     const now = Date.now();
     sweepRegistry(discoveredPeripherals, getItem, now, btHomeSensors.lastFrame);
@@ -71,6 +72,7 @@ export const handleDiscoverPeripheral = (
       sensorCode,
     });
     if (btHomeStatus) record.btHome = btHomeStatus;
+    if (battery !== undefined) record.battery = battery;
     discoveredPeripherals.set(id, record);
     notifyRegistration(record);
     handleSortAndFilter(dispatch, discoveredPeripherals, webViewRef);
@@ -80,10 +82,12 @@ export const handleDiscoverPeripheral = (
 
   const btHome = serviceDataBytes(advertising, "fcd2");
   if (btHome) {
-    const { macAddress, varNameValue } = vx4Readings(getByteProperties(btHome).data);
+    const { macAddress, varNameValue, battery } = vx4Readings(getByteProperties(btHome).data);
     // no address, no sensor: nothing registered, nothing published
     if (macAddress !== undefined) {
-      deferred.push((nickName) => register(nickName, SensorCode.VX4, macAddress, varNameValue));
+      deferred.push((nickName) =>
+        register(nickName, SensorCode.VX4, macAddress, varNameValue, undefined, battery),
+      );
     }
     // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
     // already known as one of our own sensors stays that sensor: such a frame is one of its
