@@ -68,6 +68,11 @@ const levelOne = (nodes) =>
 
 test("every view by keyboard: focus moves in and back, hidden views are out, keys work", async () => {
   const page = await openApp("?scenario=steady");
+  // chromium's complaint when focus stays inside a view hidden from screen readers
+  const blocked = [];
+  page.on("console", (message) => {
+    if (/aria-hidden/.test(message.text())) blocked.push(message.text());
+  });
   await eventually(async () => assert.equal((await rowNames(page)).length, 3));
 
   // Home: one level-1 heading; the title row is reached by Tab
@@ -204,6 +209,7 @@ test("every view by keyboard: focus moves in and back, hidden views are out, key
   await page.getByTestId("ReadingsScreen").waitFor();
   await page.goBack();
   await homeHeader(page).waitFor();
+  assert.deepEqual(blocked, []);
   page.noErrors();
 
   if (process.env.AX_DUMP_DIR) {

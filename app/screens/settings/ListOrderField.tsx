@@ -1,42 +1,23 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Text, useRovingChoice } from "../../components";
+import { Text } from "../../components";
 import { appSettings, listOrderLabel, listOrders, useSettings } from "../../settings";
-import { choiceStyles } from "./choiceStyles";
+import { RadioChoices } from "./RadioChoices";
 
-const chooseOrder = (index: number) => appSettings.setListOrder(listOrders[index]);
+const choices = listOrders.map((order) => ({ value: order, label: listOrderLabel[order] }));
 
 // "Sort nearby sensors by": signal (the list's own order), name, or the worst reading first.
 export function ListOrderField() {
   const { listOrder } = useSettings();
-  const selectedIndex = listOrders.indexOf(listOrder);
-  const choiceProps = useRovingChoice({
-    count: listOrders.length,
-    selectedIndex,
-    onChoose: chooseOrder,
-    chooseOnMove: true,
-  });
   return (
     <View>
       <Text text="Sort nearby sensors by" style={styles.label} />
-      <View
-        style={choiceStyles.row}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Sort nearby sensors by"
-      >
-        {listOrders.map((order, index) => (
-          <Pressable
-            key={order}
-            accessibilityRole="radio"
-            aria-checked={order === listOrder}
-            onPress={() => chooseOrder(index)}
-            style={[choiceStyles.choice, order === listOrder && choiceStyles.chosen]}
-            {...choiceProps(index)}
-          >
-            <Text text={listOrderLabel[order]} />
-          </Pressable>
-        ))}
-      </View>
+      <RadioChoices
+        label="Sort nearby sensors by"
+        choices={choices}
+        value={listOrder}
+        onChoose={(order) => appSettings.setListOrder(order)}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Switch, View } from "react-native";
 
-import { BackBtnIcon, Screen, Text, useRovingChoice } from "../../components";
+import { BackBtnIcon, Screen, Text } from "../../components";
 import {
   alertKinds,
   appSettings,
@@ -13,6 +13,7 @@ import {
 } from "../../settings";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { ListOrderField } from "./ListOrderField";
+import { RadioChoices } from "./RadioChoices";
 import { ThresholdField } from "./ThresholdField";
 
 export interface SettingsScreenProps {
@@ -29,16 +30,10 @@ export const REFUSED_NOTE =
 
 type Permission = "unasked" | "granted" | "refused";
 
-const chooseUnit = (index: number) => appSettings.setTemperatureUnit(temperatureUnits[index]);
+const unitChoices = temperatureUnits.map((unit) => ({ value: unit, label: unitSymbol[unit] }));
 
 export function SettingsScreen({ onBack }: SettingsScreenProps) {
   const settings = useSettings();
-  const unitProps = useRovingChoice({
-    count: temperatureUnits.length,
-    selectedIndex: temperatureUnits.indexOf(settings.temperatureUnit),
-    onChoose: chooseUnit,
-    chooseOnMove: true,
-  });
   const [permission, setPermission] = useState<Permission>("unasked");
 
   // alerts switched on in an earlier run: a refusal made since is said at once
@@ -70,24 +65,12 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
           </View>
 
           <Text text="Temperature unit" style={styles.section} role="heading" aria-level={2} />
-          <View
-            style={styles.row}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Temperature unit"
-          >
-            {temperatureUnits.map((unit, index) => (
-              <Pressable
-                key={unit}
-                accessibilityRole="radio"
-                aria-checked={settings.temperatureUnit === unit}
-                onPress={() => chooseUnit(index)}
-                style={[styles.choice, settings.temperatureUnit === unit && styles.chosen]}
-                {...unitProps(index)}
-              >
-                <Text text={unitSymbol[unit]} />
-              </Pressable>
-            ))}
-          </View>
+          <RadioChoices
+            label="Temperature unit"
+            choices={unitChoices}
+            value={settings.temperatureUnit}
+            onChoose={(unit) => appSettings.setTemperatureUnit(unit)}
+          />
 
           <Text text="Nearby sensors" style={styles.section} role="heading" aria-level={2} />
           <ListOrderField />
@@ -144,13 +127,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   grow: { flex: 1 },
-  choice: {
-    borderRadius: 4,
-    paddingHorizontal: spacing[4],
-    paddingVertical: spacing[2],
-    backgroundColor: themeColor.medium,
-  },
-  chosen: { backgroundColor: color.primary },
   refused: { color: color.error, marginTop: spacing[2] },
   note: { color: color.dim, marginTop: spacing[2], marginBottom: spacing[2] },
 });
