@@ -54,14 +54,14 @@ test("the hidden portal takes no Tab stop and reads as nothing; shown, it is rea
     // the home view behind the portal is out of the tree now
     assert.equal(named(shown, "button", /choose a source$/).length, 0);
   });
-  await eventually(async () => {
-    await page.keyboard.press("Tab");
+  // the portal, shown, takes the focus: the next Tab goes into its page
+  await eventually(async () =>
     assert.equal(
       await page.evaluate(() => document.activeElement?.tagName),
       "IFRAME",
-      "the portal is reached by Tab",
-    );
-  });
+      "the portal has the focus",
+    ),
+  );
   await portal(page).getByTestId("portal-go-home").click();
   await homeHeader(page).waitFor({ state: "visible" });
   assert.ok((await rowNames(page)).includes("Meeting room"));

@@ -44,4 +44,5 @@ export type { BackPresses } from "./backButton/backButtonTypes";
 export { useRovingChoice } from "./roving/useRovingChoice";
 export type { RovingChoice } from "./roving/useRovingChoice";
 export { FocusView } from "./viewFocus/FocusView";
+export { useViewFocus } from "./viewFocus/useViewFocus";
 export type { FocusViewProps } from "./viewFocus/FocusView";
