@@ -54,14 +54,14 @@ test("the hidden portal takes no Tab stop and reads as nothing; shown, it is rea
     // the home view behind the portal is out of the tree now
     assert.equal(named(shown, "button", /choose a source$/).length, 0);
   });
-  await eventually(async () => {
-    await page.keyboard.press("Tab");
+  // the portal, shown, takes the focus: the next Tab goes into its page
+  await eventually(async () =>
     assert.equal(
       await page.evaluate(() => document.activeElement?.tagName),
       "IFRAME",
-      "the portal is reached by Tab",
-    );
-  });
+      "the portal has the focus",
+    ),
+  );
   await portal(page).getByTestId("portal-go-home").click();
   await homeHeader(page).waitFor({ state: "visible" });
   assert.ok((await rowNames(page)).includes("Meeting room"));
@@ -99,7 +99,9 @@ test("rows, card and title say the reading and its grade; the selected row and s
   const nodes = await axNodes(page);
   assert.deepEqual(
     nodes.filter((n) => n.role === "heading").map((n) => [n.name, n.level]),
+    // the view's one level-1 heading, for screen readers only, then its sections
     [
+      ["Indoor climate", 1],
       ["Meeting room", 2],
       ["Nearby sensors", 2],
     ],
@@ -118,12 +120,14 @@ test("rows, card and title say the reading and its grade; the selected row and s
     assert.equal(named(after, "image", /^good$/).length, 1);
   });
 
-  // the scan state is a polite live region that says "Scanning" while a scan runs
+  // the scan state is a polite live region that says "Scanning" while a scan runs; the other
+  // one is the alert area's, silent while there are no alerts
   await page.getByRole("button", { name: "Scan for sensors" }).click();
   await eventually(async () => {
     const live = (await axNodes(page)).filter((n) => n.live === "polite");
-    assert.equal(live.length, 1);
-    assert.equal(await page.locator('[aria-live="polite"]').innerText(), "Scanning");
+    assert.equal(live.length, 2);
+    assert.equal(await page.getByTestId("DetectedSensors-scanState").innerText(), "Scanning");
+    assert.equal(await page.getByTestId("AlertLines-announcement").innerText(), "");
   });
 
   // the source selection: the active kind's tab is selected

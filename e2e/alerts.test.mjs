@@ -49,7 +49,9 @@ const leaveSettings = async (page) => {
 
 const switchAlertsOn = async (page) => {
   await openSettings(page);
-  const alerts = page.getByTestId("SettingsScreen").getByRole("switch", { name: "Alerts" });
+  const alerts = page
+    .getByTestId("SettingsScreen")
+    .getByRole("switch", { name: "Alerts", exact: true });
   await alerts.click();
   await eventually(async () => assert.equal(await alerts.isChecked(), true));
   await leaveSettings(page);
@@ -89,10 +91,15 @@ test("CO2 past 1,400 ppm: one notification, one line, none more within the hour"
       },
     ]),
   );
-  await eventually(async () =>
-    assert.deepEqual(await alertLines(page), [
-      "CO2 high: 00:01 \u2014 1600 ppm, at or over 1400 ppm for 2 minutes\n\u2715",
-    ]),
+  // the line: its time, kind and sensor, the reading; the rule in its accessible name
+  await eventually(async () => {
+    const lines = await alertLines(page);
+    assert.equal(lines.length, 1);
+    assert.match(lines[0], /^\d\d:\d\d\nCO2 high: 00:01, 1600 ppm\n\u2715$/);
+  });
+  assert.match(
+    await homeContent(page).getByTestId("AlertLine").getAttribute("aria-label"),
+    /^\d\d:\d\d, CO2 high: 00:01, 1600 ppm, at or over 1400 ppm for 2 minutes$/,
   );
 
   // an hour less a few minutes, still at 1,600
@@ -132,5 +139,54 @@ test("°F on the readings view: every temperature drawn changes", async () => {
     assert.match(text, /Min 74\.3 °F · Mean 74\.3 °F · Max 74\.3 °F/);
     assert.doesNotMatch(text, /°C/);
   });
+  page.noErrors();
+});
+
+test("eight rooms past 1,400 ppm: three lines and 'and 5 more', the card stays in view, one summary", async () => {
+  const context = await newContext({ clock: true });
+  await context.grantPermissions(["notifications"], { origin: baseUrl() });
+  await context.addInitScript(countNotifications);
+  const page = await openApp("?scenario=crowded-alerts", { context });
+  await eventually(async () => assert.equal((await rowNames(page)).length, 9));
+  await switchAlertsOn(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  await runMinutes(page, 8, async () => (await alertLines(page)).length >= 3);
+  await eventually(async () =>
+    assert.equal(await homeContent(page).getByText("8 alerts").count(), 1),
+  );
+
+  assert.equal((await alertLines(page)).length, 3);
+  const more = homeContent(page).getByRole("button", { name: "and 5 more" });
+  await more.waitFor();
+  // the card's face and reading are on screen, below the alert area
+  const card = await page.getByTestId("SelectedSensor").boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(card.y + 160 < viewport.height, `card at ${card.y} of ${viewport.height}`);
+  // one polite region for the whole area, no line of its own read out
+  assert.equal(await homeContent(page).locator('[aria-live="assertive"]').count(), 0);
+  assert.equal(await homeContent(page).getByRole("alert").count(), 0);
+
+  // one notification for the first room, then the other seven summed up within the minute
+  await runMinutes(page, 2);
+  await eventually(async () => {
+    const shown = await notifications(page);
+    assert.equal(shown.length, 2, JSON.stringify(shown));
+    assert.equal(shown[1].title, "CO2 high: 7 sensors");
+    assert.match(shown[1].body, /^7 sensors at or over 1400 ppm \(/);
+  });
+
+  await more.click();
+  assert.equal((await alertLines(page)).length, 8);
+  await homeContent(page).getByRole("button", { name: "Show fewer" }).click();
+  assert.equal((await alertLines(page)).length, 3);
+
+  // a tap on the summary opens the full list
+  await page.evaluate(() => window.shownNotifications[1].note.onclick());
+  await homeHeader(page).waitFor();
+  await eventually(async () => assert.equal((await alertLines(page)).length, 8));
+
+  await homeContent(page).getByRole("button", { name: "Dismiss all" }).click();
+  assert.deepEqual(await alertLines(page), []);
   page.noErrors();
 });

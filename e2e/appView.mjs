@@ -35,6 +35,8 @@ export const selectedCard = (page) =>
     const src = faceBox?.querySelector("img")?.getAttribute("src") ?? "";
     const below = [];
     for (let element = faceBox?.nextElementSibling; element; element = element.nextElementSibling) {
+      // the battery and age line is read on its own (seenLine)
+      if (element.getAttribute("data-testid") === "SeenLine") continue;
       below.push(text(element));
     }
     const label = header?.getAttribute("aria-label") ?? "";
@@ -50,6 +52,10 @@ export const selectedCard = (page) =>
       description: below[1],
     };
   });
+
+// The card's battery and "seen N s ago" line, for sensors other than generic BTHome ones.
+export const seenLine = (page) =>
+  page.getByTestId("SelectedSensor").getByTestId("SeenLine").innerText();
 
 export const cardHeader = (page) => page.getByRole("button", { name: /sensor menu$/i });
 

@@ -51,6 +51,7 @@ test("a scenario that cannot be loaded: the error screen offers the shipped ones
     "comings-and-goings",
     "odd-frames",
     "empty",
+    "co2-ramp",
   ]);
   // the reset alone would fail again; a link opens another field
   await links.getByText("bluetooth-off", { exact: true }).click();

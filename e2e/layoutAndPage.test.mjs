@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { cardHeader, eventually, row, selectedCard } from "./appView.mjs";
+import { cardHeader, eventually, row, seenLine, selectedCard } from "./appView.mjs";
 import { journeyRig } from "./rig.mjs";
 
 const { openApp, newContext } = journeyRig();
@@ -52,6 +52,9 @@ test("a 40-character nickname is cut with an ellipsis on one line; icon, dot and
   assert.deepEqual([dot.width, dot.height], [12, 12]);
   const rowName = await boxOf(longRow, '[dir="auto"]');
   assert.ok(rowName.cut, "the row's name is cut");
+  // the name gives way first: the reading beside it stays whole
+  const rowReading = await boxOf(longRow, '[data-testid="SensorRow-reading"]');
+  assert.ok(!rowReading.cut, "the row's reading is whole");
 
   // the name fields: the "Nick Name" label keeps its line beside the long value
   const label = card.getByText("Nick Name", { exact: true });
@@ -117,5 +120,25 @@ test("menus and the nickname field use Inter; the field's focus shows its own un
   assert.equal(field.outline, true, "no browser focus box");
   // focused, the underline turns white
   assert.equal(field.underline, "rgb(255, 255, 255)");
+  page.noErrors();
+});
+
+test("a desktop window: the views keep a column of at most 640 px, centred, charts included", async () => {
+  const context = await newContext();
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp("?scenario=default", { context, page });
+  await page.getByTestId("SelectedSensor").waitFor();
+  const column = await page.getByTestId("ContentColumn").boundingBox();
+  assert.ok(column.width <= 640, `column ${column.width} px`);
+  assert.ok(Math.abs(column.x + column.width / 2 - 640) <= 1, `column at ${column.x}`);
+  // every family's card says when it was last heard
+  await eventually(async () => assert.match(await seenLine(page), /seen \d+ s ago$/));
+  const card = await page.getByTestId("SelectedSensor").boundingBox();
+  assert.ok(card.x >= column.x && card.x + card.width <= column.x + column.width);
+  await eventually(async () => {
+    const chart = await page.getByTestId("SelectedSensor").locator("svg").last().boundingBox();
+    assert.ok(chart && chart.width <= 640, `chart ${chart?.width} px`);
+  });
   page.noErrors();
 });

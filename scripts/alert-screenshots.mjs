@@ -28,7 +28,7 @@ try {
   await page.getByRole("button", { name: "Settings" }).click();
   await page.getByRole("menuitem", { name: "Settings" }).click();
   const settings = page.getByTestId("SettingsScreen");
-  await settings.getByRole("switch", { name: "Alerts" }).click();
+  await settings.getByRole("switch", { name: "Alerts", exact: true }).click();
   await page.getByLabel("CO2 high threshold").fill("14OO");
   await page.getByLabel("CO2 high threshold").press("Tab");
   await page.getByText(/^Not a number/).waitFor();

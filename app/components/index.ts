@@ -22,3 +22,8 @@ export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";
 export { Fontisto } from "./icon/fontisto";
+export { useRovingChoice } from "./roving/useRovingChoice";
+export type { RovingChoice } from "./roving/useRovingChoice";
+export { FocusView } from "./viewFocus/FocusView";
+export { useViewFocus } from "./viewFocus/useViewFocus";
+export type { FocusViewProps } from "./viewFocus/FocusView";

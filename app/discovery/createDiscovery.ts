@@ -128,6 +128,7 @@ export const createDiscovery = ({
       macAddress: string,
       varNameValue: VarNameValue[],
       btHomeStatus?: BtHomeStatus,
+      battery = btHomeStatus?.battery,
     ): void => {
       const at = now();
       sweep(at);
@@ -142,6 +143,7 @@ export const createDiscovery = ({
         sensorCode,
       });
       if (btHomeStatus) record.btHome = btHomeStatus;
+      if (battery !== undefined) record.battery = battery;
       set(id, record);
       registrations.notify(record);
       publisher.publish();
@@ -151,10 +153,12 @@ export const createDiscovery = ({
 
     const btHome = serviceDataBytes(advertising, "fcd2");
     if (btHome) {
-      const { macAddress, varNameValue } = vx4Readings(getByteProperties(btHome).data);
+      const { macAddress, varNameValue, battery } = vx4Readings(getByteProperties(btHome).data);
       // no address, no sensor: nothing registered, nothing published
       if (macAddress !== undefined) {
-        deferred.push((nickName) => register(nickName, SensorCode.VX4, macAddress, varNameValue));
+        deferred.push((nickName) =>
+          register(nickName, SensorCode.VX4, macAddress, varNameValue, undefined, battery),
+        );
       }
       // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
       // already known as one of our own sensors stays that sensor: such a frame is one of its

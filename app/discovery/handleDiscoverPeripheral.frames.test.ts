@@ -17,6 +17,19 @@ import type { VarNameValue } from "../sensors/vocabulary";
 withDiscoveryClock();
 
 describe("a VX4 advertisement", () => {
+  test.each<[PayloadName, number | undefined]>([
+    // 0x01 0x64: battery 100 %
+    ["vx4BatteryOnly", 100],
+    ["vx4Full", undefined],
+  ])("%s: the record's battery is %p", async (payload, battery) => {
+    const h = discoveryHarness();
+    h.discover(peripheral("AA:01", -60, { fcd2: payload }));
+    await settle();
+    expect(h.registry.get("AA:01")?.battery).toBe(battery);
+    // the portal hears of the sensor as before, with no battery
+    expect(JSON.stringify(h.log[0])).not.toMatch(/battery/);
+  });
+
   test("registers the completed record and publishes it, to the portal first", async () => {
     const h = discoveryHarness({ "@sensors/AA:01": "Desk" });
     const report = peripheral("AA:01", -75, { fcd2: "vx4Full" });

@@ -2,4 +2,4 @@ export { HomeScreen } from "./home";
 export type { AnalyticsClient } from "./web";
 export { ReadingsRoute, READINGS_ROUTE } from "./readings";
 export type { ReadingsParams } from "./readings";
-export { SettingsScreen } from "./settings";
+export { SettingsRoute, SettingsScreen } from "./settings";

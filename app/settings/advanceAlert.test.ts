@@ -3,6 +3,7 @@ import * as fc from "fast-check";
 import { fuzzRuns } from "../sensors/__fixtures__/fuzzRuns";
 import {
   ALERT_EVERY_MS,
+  MAX_GAP_MS,
   advanceAlert,
   alertTimes,
   initialTrack,
@@ -202,6 +203,41 @@ describe("alerts over time", () => {
     expect(alertTimes(points, co2)).toEqual(expected);
   });
 
+  describe("a clock put back or forward", () => {
+    const DAY = 24 * 60 * MIN;
+    test.each<[string, AlertPoint[], number[]]>([
+      // raised at 2; the clock goes back a day and the room stays at 3,000 ppm for two hours
+      [
+        "back a day: the track starts afresh and two hours past raise again",
+        [...minutes([[1500, 5]]), ...minutes([[3000, 120]], -DAY / MIN)],
+        [2 * MIN, -DAY + 2 * MIN],
+      ],
+      // raised at 2 and still past when the clock jumps a day ahead: not re-armed, today it
+      // would stay silent for good
+      [
+        "forward a day: the track starts afresh, past again raises",
+        [...minutes([[1500, 5]]), ...minutes([[1500, 5]], DAY / MIN)],
+        [2 * MIN, DAY + 2 * MIN],
+      ],
+      // the hour between alerts holds on the clock's new course
+      [
+        "forward by more than the gap, within the hour: the hour still holds",
+        [...minutes([[1500, 5]]), ...minutes([[1500, 80]], 10)],
+        [2 * MIN, 62 * MIN],
+      ],
+    ])("%s", (_why, points, expected) => {
+      expect(alertTimes(points, co2)).toEqual(expected);
+    });
+
+    test("the line stays while the reading stays past across the step", () => {
+      let track = initialTrack;
+      for (const point of [...minutes([[1500, 5]]), { timeMs: -DAY, value: 1600 }]) {
+        track = advanceAlert(track, point, co2).track;
+      }
+      expect(track.holding).toBe(true);
+    });
+  });
+
   test("an alert holds while the reading stays past, and ends when it leaves", () => {
     const held: boolean[] = [];
     let track = initialTrack;
@@ -231,9 +267,13 @@ describe("alerts over time", () => {
         fc.constantFrom(co2, cold),
         (points, rule) => {
           let track = initialTrack;
-          const raisedAt: number[] = [];
+          // alerts on one course of the clock; a step back starts another
+          let raisedAt: number[] = [];
           for (const p of points) {
+            const wentBack =
+              track.lastTimeMs !== undefined && p.timeMs < track.lastTimeMs - MAX_GAP_MS;
             const step = advanceAlert(track, p, rule);
+            if (wentBack && step.track !== track) raisedAt = [];
             if (step.raised) raisedAt.push(p.timeMs);
             // a point taken that leaves the alert holding is itself past the threshold
             if (step.track !== track && step.track.holding) {

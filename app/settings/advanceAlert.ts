@@ -49,15 +49,35 @@ const isClear = ({ threshold, side }: AlertRule, value: number): boolean => {
   return side === "above" ? value <= threshold - margin : value >= threshold + margin;
 };
 
-// One recorded point further. Points older than the last one taken, and values that are not
-// numbers, change nothing; a point of the same minute again (its value updated) continues runs.
-export const advanceAlert = (track: AlertTrack, point: AlertPoint, rule: AlertRule): AlertStep => {
+// A clock put back, or a silence longer than the gap (the clock put forward, or a sensor out of
+// hearing), leaves what the track knew meaningless: it starts again from this point. The hour
+// between alerts still counts on a clock that went forward; one that went back starts it anew.
+// An alert that holds keeps its line until the reading leaves.
+const afresh = (track: AlertTrack, wentBack: boolean): AlertTrack => ({
+  ...initialTrack,
+  holding: track.holding,
+  lastAlertMs: wentBack ? undefined : track.lastAlertMs,
+});
+
+// One recorded point further. A point a little older than the last one taken (within the gap: a
+// late point), and values that are not numbers, change nothing; a point of the same minute again
+// (its value updated) continues runs.
+export const advanceAlert = (
+  previous: AlertTrack,
+  point: AlertPoint,
+  rule: AlertRule,
+): AlertStep => {
   const { timeMs, value } = point;
-  const { lastTimeMs } = track;
+  const last = previous.lastTimeMs;
   if (!Number.isFinite(timeMs) || !Number.isFinite(value) || !Number.isFinite(rule.threshold)) {
-    return { track, raised: false };
+    return { track: previous, raised: false };
   }
-  if (lastTimeMs !== undefined && timeMs < lastTimeMs) return { track, raised: false };
+  if (last !== undefined && timeMs < last && timeMs >= last - MAX_GAP_MS) {
+    return { track: previous, raised: false };
+  }
+  const stepped = last !== undefined && Math.abs(timeMs - last) > MAX_GAP_MS;
+  const track = stepped ? afresh(previous, timeMs < last) : previous;
+  const { lastTimeMs } = track;
 
   const joined = lastTimeMs !== undefined && timeMs - lastTimeMs <= MAX_GAP_MS;
   const past = isPast(rule, value);

@@ -134,3 +134,47 @@ describe("the alert center", () => {
     );
   });
 });
+
+describe("kinds switched off, and dismissing all", () => {
+  test("a kind switched off raises nothing and drops its lines; the others go on", () => {
+    let settings: Settings = on;
+    const raised: RaisedAlert[] = [];
+    const center = createAlertCenter({
+      settings: () => settings,
+      watches: () => true,
+      raise: (a) => raised.push(a),
+    });
+    center.take([
+      ...batchOf("KD7-A", "CO2ppm", [1500, 1500, 1500]),
+      ...batchOf("VX4-C", "relativeHumidity", [10, 10, 10]),
+    ]);
+    expect(center.shown()).toHaveLength(2);
+    settings = { ...on, mutedAlertKinds: [AlertKind.co2High] };
+    center.take([
+      ...batchOf("KD7-A", "CO2ppm", [1500], 3),
+      ...batchOf("KD7-B", "CO2ppm", [1500, 1500, 1500], 3),
+      ...batchOf("VX4-C", "relativeHumidity", [10], 3),
+    ]);
+    expect(center.shown().map(({ id }) => id)).toEqual(["VX4-C|humidityLow"]);
+    expect(raised.map(({ id }) => id)).toEqual(["KD7-A|co2High", "VX4-C|humidityLow"]);
+    // on again: two minutes past raise anew
+    settings = on;
+    center.take(batchOf("KD7-A", "CO2ppm", [1500, 1500, 1500], 4));
+    expect(raised.map(({ id }) => id)).toContain("KD7-A|co2High");
+    expect(raised).toHaveLength(3);
+  });
+
+  test("dismiss all empties the area and closes the full list; a new alert shows again", () => {
+    const { center } = centerWith(on);
+    center.take([
+      ...batchOf("KD7-A", "CO2ppm", [1500, 1500, 1500]),
+      ...batchOf("VX4-C", "relativeHumidity", [10, 10, 10]),
+    ]);
+    center.setListOpen(true);
+    center.dismissAll();
+    expect(center.shown()).toEqual([]);
+    expect(center.listOpen()).toBe(false);
+    center.take(batchOf("KD7-B", "CO2ppm", [1500, 1500, 1500]));
+    expect(center.shown().map(({ id }) => id)).toEqual(["KD7-B|co2High"]);
+  });
+});

@@ -31,6 +31,10 @@ export interface AlertCenter {
   // a fresh start: when alerts are switched on, what happened while they were off counts for nothing
   reset(): void;
   dismiss(id: string): void;
+  dismissAll(): void;
+  // the full list of alerts, rather than the first few (a tapped summary opens it)
+  listOpen(): boolean;
+  setListOpen(open: boolean): void;
   // the alerts that hold and were not dismissed, oldest first; same list until it changes
   shown(): readonly RaisedAlert[];
   subscribe(listener: () => void): () => void;
@@ -42,19 +46,31 @@ export const createAlertCenter = ({ settings, watches, raise }: AlertCenterDeps)
   const dismissed = new Set<string>();
   const listeners = new Set<() => void>();
   let shown: readonly RaisedAlert[] = [];
+  let listOpen = false;
+
+  const tell = () => {
+    for (const listener of [...listeners]) listener();
+  };
 
   const publish = () => {
     const next = [...holding.values()].filter((alert) => !dismissed.has(alert.id));
     if (next.length === shown.length && next.every((alert, i) => alert === shown[i])) return;
     shown = next;
-    for (const listener of [...listeners]) listener();
+    tell();
   };
 
   const takePoint = (point: AlertInputPoint, current: Settings) => {
     for (const kind of alertKindsOf(point.kind)) {
       const setting = current.alerts[kind];
-      if (!watches(point.sensorKey, setting.sensors)) continue;
       const id = `${point.sensorKey}|${kind}`;
+      // a kind switched off keeps no line and no track: switched on again, it starts afresh
+      if (current.mutedAlertKinds.includes(kind)) {
+        tracks.delete(id);
+        holding.delete(id);
+        dismissed.delete(id);
+        continue;
+      }
+      if (!watches(point.sensorKey, setting.sensors)) continue;
       const rule = { threshold: setting.threshold, side: alertKindProperties[kind].side };
       const step = advanceAlert(tracks.get(id) ?? initialTrack, point, rule);
       tracks.set(id, step.track);
@@ -93,6 +109,17 @@ export const createAlertCenter = ({ settings, watches, raise }: AlertCenterDeps)
       if (!holding.has(id)) return;
       dismissed.add(id);
       publish();
+    },
+    dismissAll() {
+      for (const id of holding.keys()) dismissed.add(id);
+      listOpen = false;
+      publish();
+    },
+    listOpen: () => listOpen,
+    setListOpen(open) {
+      if (open === listOpen) return;
+      listOpen = open;
+      tell();
     },
     shown: () => shown,
     subscribe(listener) {

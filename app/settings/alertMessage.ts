@@ -1,17 +1,32 @@
-import { numberToText, varNameProperties } from "../sensors";
 import { alertKindProperties, type AlertKind } from "./alertKinds";
-import { TemperatureUnit, temperatureText, unitSymbol } from "./temperatureUnit";
+import { kindValueText } from "./kindText";
+import type { TemperatureUnit } from "./temperatureUnit";
+import { thresholdText, thresholdUnit } from "./thresholdInput";
 
 export interface AlertMessage {
   readonly title: string;
   readonly body: string;
 }
 
-const valueWithUnit = (kind: AlertKind, value: number, unit: TemperatureUnit): string => {
-  const { varName } = alertKindProperties[kind];
-  return varName === "temperatureC"
-    ? `${temperatureText(value, unit)} ${unitSymbol[unit]}`
-    : `${numberToText(value)} ${varNameProperties[varName].extension}`;
+const limitText = (kind: AlertKind, threshold: number, unit: TemperatureUnit): string => {
+  const relation = alertKindProperties[kind].side === "above" ? "at or over" : "under";
+  // the threshold as the user typed it
+  return `${relation} ${thresholdText(kind, threshold, unit)} ${thresholdUnit(kind, unit)}`;
+};
+
+// Several sensors of one kind at once: "CO2 high: 5 sensors", "5 sensors at or over 1400 ppm".
+export const alertSummary = (
+  kind: AlertKind,
+  names: readonly string[],
+  threshold: number,
+  unit: TemperatureUnit,
+): AlertMessage => {
+  const count = `${names.length} sensors`;
+  const shownNames = names.slice(0, 3).join(", ") + (names.length > 3 ? ", ..." : "");
+  return {
+    title: `${alertKindProperties[kind].label}: ${count}`,
+    body: `${count} ${limitText(kind, threshold, unit)} (${shownNames})`,
+  };
 };
 
 // What the notification and the in-app line say, in the chosen unit.
@@ -22,11 +37,10 @@ export const alertMessage = (
   sensorName: string,
   unit: TemperatureUnit,
 ): AlertMessage => {
-  const { label, side } = alertKindProperties[kind];
-  const limit = valueWithUnit(kind, threshold, unit);
-  const relation = side === "above" ? "at or over" : "under";
+  const { label, varName } = alertKindProperties[kind];
+  // the reading at its kind's resolution
   return {
     title: `${label}: ${sensorName}`,
-    body: `${valueWithUnit(kind, value, unit)}, ${relation} ${limit} for 2 minutes`,
+    body: `${kindValueText(varName, value, unit)}, ${limitText(kind, threshold, unit)} for 2 minutes`,
   };
 };

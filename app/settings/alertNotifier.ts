@@ -1,8 +1,9 @@
 import type { AlertMessage } from "./alertMessage";
 
 export interface AlertNote extends AlertMessage {
-  // one notification per sensor and kind: a newer one replaces it
+  // one notification per sensor and kind (or per kind, for a summary): a newer one replaces it
   readonly id: string;
+  // empty for a summary of several sensors
   readonly sensorKey: string;
 }
 
@@ -13,6 +14,6 @@ export interface AlertNotifier {
   // without asking: true when allowed, false when refused, undefined while never asked
   permission(): Promise<boolean | undefined>;
   show(note: AlertNote): void;
-  // a tap on a notification, with the sensor it is about
+  // a tap on a notification, with the sensor it is about ("" for a summary)
   onOpen(listener: (sensorKey: string) => void): () => void;
 }

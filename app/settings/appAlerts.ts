@@ -2,7 +2,8 @@ import { useSyncExternalStore } from "react";
 
 import { sensorKey, type SensorRecord } from "../sensors";
 import { createAlertCenter, type RaisedAlert } from "./alertCenter";
-import { alertMessage, type AlertMessage } from "./alertMessage";
+import { alertMessage, alertSummary, type AlertMessage } from "./alertMessage";
+import { createNoteGrouper } from "./noteGrouper";
 import { appSettings } from "./appSettings";
 import { notifier } from "./notifier";
 import { AlertSensors, type Settings } from "./settings";
@@ -42,11 +43,30 @@ export const messageOf = (
   );
 };
 
+// A summary's tap opens the list of alerts (no one sensor): its sensor key is empty.
+export const noteGrouper = createNoteGrouper({
+  show: (note) => notifier.show(note),
+  single: (alert) => ({ id: alert.id, sensorKey: alert.sensorKey, ...messageOf(alert) }),
+  summary: (kind, alerts) => {
+    const { alerts: thresholds, temperatureUnit } = appSettings.get();
+    const names = alerts.map((alert) => displayName(alert.sensorKey));
+    return {
+      id: `summary|${kind}`,
+      sensorKey: "",
+      ...alertSummary(kind, names, thresholds[kind].threshold, temperatureUnit),
+    };
+  },
+  now: () => Date.now(),
+  later: (run, ms) => {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+});
+
 export const alertCenter = createAlertCenter({
   settings: appSettings.get,
   watches: (key, sensors) => sensors === AlertSensors.all || Boolean(byKey().get(key)?.nickName),
-  raise: (alert) =>
-    notifier.show({ id: alert.id, sensorKey: alert.sensorKey, ...messageOf(alert) }),
+  raise: (alert) => noteGrouper.raise(alert),
 });
 
 export const useShownAlerts = (): readonly RaisedAlert[] =>

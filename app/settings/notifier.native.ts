@@ -48,7 +48,8 @@ export const notifier = {
   onOpen(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const sensorKey = sensorKeyOf(response.notification.request.content.data);
-      if (sensorKey) listener(sensorKey);
+      // an empty key is a summary's: it opens the list of alerts
+      if (sensorKey !== undefined) listener(sensorKey);
     });
     return () => subscription.remove();
   },

@@ -9,7 +9,14 @@ import {
   readSettings,
   type Settings,
 } from "./settings";
-import { parseThreshold, thresholdText } from "./thresholdInput";
+import { ListOrder } from "./listOrder";
+import { separatorsOfLocales } from "./localeSeparators";
+import {
+  englishSeparators,
+  parseThreshold,
+  thresholdText,
+  type NumberSeparators,
+} from "./thresholdInput";
 import { TemperatureUnit } from "./temperatureUnit";
 
 const { celsius: C, fahrenheit: F } = TemperatureUnit;
@@ -47,6 +54,46 @@ describe("thresholds as typed", () => {
     expect(parseThreshold(kind, text, unit)).toEqual({ ok: false, message });
   });
 
+  const german = { decimal: ",", group: "." };
+  const french = { decimal: ",", group: "\u202f" };
+  test.each<[AlertKind, string, NumberSeparators, number]>([
+    // the number the user typed: grouped, not a decimal comma
+    [AlertKind.co2High, "1,400", englishSeparators, 1400],
+    [AlertKind.co2High, "1,400.5", englishSeparators, 1400.5],
+    [AlertKind.co2High, "1.400", german, 1400],
+    [AlertKind.co2High, "1.400,5", german, 1400.5],
+    [AlertKind.co2High, "1 400", french, 1400],
+    [AlertKind.co2High, "1\u00a0400", french, 1400],
+    // not groups of three: a decimal mark, as before
+    [AlertKind.pmHigh, "12,5", german, 12.5],
+    [AlertKind.pmHigh, "12.5", german, 12.5],
+    [AlertKind.temperatureHigh, "-1,5", englishSeparators, -1.5],
+  ])("%s %p with %j is kept as %p", (kind, text, separators, threshold) => {
+    expect(parseThreshold(kind, text, C, separators)).toEqual({ ok: true, threshold });
+  });
+
+  test.each<[string, NumberSeparators, string]>([
+    [
+      "1,40,0",
+      englishSeparators,
+      'Not a number ("," between groups of three digits, "." before the decimals): enter 400 to 10000 ppm.',
+    ],
+    [
+      "1.400.5",
+      englishSeparators,
+      'Not a number ("," between groups of three digits, "." before the decimals): enter 400 to 10000 ppm.',
+    ],
+    [
+      "1 40",
+      french,
+      'Not a number (spaces between groups of three digits, "," before the decimals): enter 400 to 10000 ppm.',
+    ],
+    // grouped right but too high: the range, not the form, is what was wrong
+    ["12,000", englishSeparators, "Out of range: enter 400 to 10000 ppm."],
+  ])("%p with %j is refused saying why", (text, separators, message) => {
+    expect(parseThreshold(AlertKind.co2High, text, C, separators)).toEqual({ ok: false, message });
+  });
+
   test("what is kept reads back as typed, to the tenth", () => {
     fc.assert(
       fc.property(fc.integer({ min: -400, max: 1850 }), (tenthsF) => {
@@ -71,12 +118,31 @@ describe("thresholds as typed", () => {
             expect(parsed.threshold).toBeGreaterThanOrEqual(alertKindProperties[kind].min);
             expect(parsed.threshold).toBeLessThanOrEqual(alertKindProperties[kind].max);
           } else {
-            expect(parsed.message).toMatch(/^(Not a number|Out of range): enter /);
+            expect(parsed.message).toMatch(/^(Not a number|Out of range)( \([^)]*\))?: enter /);
           }
         },
       ),
       { numRuns: fuzzRuns(500) },
     );
+  });
+});
+
+describe("the locale's separators", () => {
+  test.each<[string, Parameters<typeof separatorsOfLocales>[0], NumberSeparators]>([
+    [
+      "German",
+      [{ decimalSeparator: ",", digitGroupingSeparator: "." }],
+      { decimal: ",", group: "." },
+    ],
+    ["none given", [{ decimalSeparator: null, digitGroupingSeparator: null }], englishSeparators],
+    ["no locale", [], englishSeparators],
+    [
+      "one mark for both",
+      [{ decimalSeparator: ",", digitGroupingSeparator: "," }],
+      englishSeparators,
+    ],
+  ])("%s", (_why, locales, separators) => {
+    expect(separatorsOfLocales(locales)).toEqual(separators);
   });
 });
 
@@ -93,7 +159,28 @@ describe("stored settings", () => {
         [AlertKind.humidityHigh]: { threshold: 75, sensors: AlertSensors.all },
         [AlertKind.humidityLow]: { threshold: 20, sensors: AlertSensors.all },
       },
+      listOrder: ListOrder.signal,
+      mutedAlertKinds: [],
     });
+  });
+
+  test.each<[string, AlertKind[]]>([
+    ['["pmHigh","co2High"]', [AlertKind.co2High, AlertKind.pmHigh]],
+    ['["pmHigh","pmHigh","loud",3]', [AlertKind.pmHigh]],
+    ['{"co2High":true}', []],
+    ["not json", []],
+  ])("muted alert kinds stored as %s read as %j", (stored, kinds) => {
+    expect(readSettings({ mutedAlertKinds: stored }, C).mutedAlertKinds).toEqual(kinds);
+  });
+
+  test.each([
+    ["name", ListOrder.name],
+    ["worstFirst", ListOrder.worstFirst],
+    // anything else keeps the list by signal
+    ["Name", ListOrder.signal],
+    ["__proto__", ListOrder.signal],
+  ])("a stored list order %s reads as %s", (stored, order) => {
+    expect(readSettings({ listOrder: stored }, C).listOrder).toBe(order);
   });
 
   test("what was written reads back", () => {
@@ -103,8 +190,22 @@ describe("stored settings", () => {
       [AlertKind.temperatureLow]: { threshold: -3.5, sensors: AlertSensors.all },
     };
     expect(
-      readSettings({ temperatureUnit: C, alertsOn: "true", alerts: alertSettingsText(alerts) }, F),
-    ).toEqual({ temperatureUnit: C, alertsOn: true, alerts });
+      readSettings(
+        {
+          temperatureUnit: C,
+          alertsOn: "true",
+          alerts: alertSettingsText(alerts),
+          listOrder: "name",
+        },
+        F,
+      ),
+    ).toEqual({
+      temperatureUnit: C,
+      alertsOn: true,
+      alerts,
+      listOrder: ListOrder.name,
+      mutedAlertKinds: [],
+    });
   });
 
   const fallback = defaultAlertSettings[AlertKind.co2High];

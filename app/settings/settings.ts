@@ -1,4 +1,5 @@
 import { alertKindProperties, alertKinds, type AlertKind } from "./alertKinds";
+import { ListOrder, isListOrder } from "./listOrder";
 import { TemperatureUnit, isTemperatureUnit } from "./temperatureUnit";
 
 // Which sensors a kind's alerts watch.
@@ -19,12 +20,17 @@ export interface Settings {
   readonly temperatureUnit: TemperatureUnit;
   readonly alertsOn: boolean;
   readonly alerts: AlertSettings;
+  readonly listOrder: ListOrder;
+  // kinds whose alerts are switched off on their own
+  readonly mutedAlertKinds: readonly AlertKind[];
 }
 
 // Keys of their own; nothing else in storage changes.
 export const TEMPERATURE_UNIT_KEY = "settings/temperatureUnit";
 export const ALERTS_ON_KEY = "settings/alertsOn";
 export const ALERT_SETTINGS_KEY = "settings/alerts";
+export const LIST_ORDER_KEY = "settings/listOrder";
+export const MUTED_ALERT_KINDS_KEY = "settings/mutedAlertKinds";
 
 export const defaultAlertSettings: AlertSettings = Object.fromEntries(
   alertKinds.map((kind) => [
@@ -37,6 +43,8 @@ export const defaultSettings = (temperatureUnit: TemperatureUnit): Settings => (
   temperatureUnit,
   alertsOn: false,
   alerts: defaultAlertSettings,
+  listOrder: ListOrder.signal,
+  mutedAlertKinds: [],
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -74,7 +82,13 @@ const parseJson = (text: string): unknown => {
 
 // Stored texts back into settings: whatever is missing or not understood takes its default.
 export const readSettings = (
-  stored: { temperatureUnit?: string; alertsOn?: string; alerts?: string },
+  stored: {
+    temperatureUnit?: string;
+    alertsOn?: string;
+    alerts?: string;
+    listOrder?: string;
+    mutedAlertKinds?: string;
+  },
   localeUnit: TemperatureUnit,
 ): Settings => {
   const alerts = parseJson(stored.alerts ?? "");
@@ -87,7 +101,13 @@ export const readSettings = (
     alerts: Object.fromEntries(
       alertKinds.map((kind) => [kind, alertSettingOf(kind, ownValue(byKind, kind))]),
     ) as Record<AlertKind, AlertSetting>,
+    listOrder: isListOrder(stored.listOrder) ? stored.listOrder : ListOrder.signal,
+    mutedAlertKinds: mutedKindsOf(parseJson(stored.mutedAlertKinds ?? "")),
   };
 };
+
+// in the table's order, each kind once; anything else is dropped
+const mutedKindsOf = (value: unknown): readonly AlertKind[] =>
+  Array.isArray(value) ? alertKinds.filter((kind) => value.includes(kind)) : [];
 
 export const alertSettingsText = (alerts: AlertSettings): string => JSON.stringify(alerts);

@@ -2,7 +2,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { createLocalStorage } from "../state";
 import { AlertKind } from "./alertKinds";
-import { ALERTS_ON_KEY, ALERT_SETTINGS_KEY, AlertSensors, TEMPERATURE_UNIT_KEY } from "./settings";
+import { ListOrder } from "./listOrder";
+import {
+  ALERTS_ON_KEY,
+  ALERT_SETTINGS_KEY,
+  AlertSensors,
+  LIST_ORDER_KEY,
+  TEMPERATURE_UNIT_KEY,
+} from "./settings";
 import { createSettingsStore } from "./settingsStore";
 import { TemperatureUnit } from "./temperatureUnit";
 import { unitOfLocales } from "./localeTemperatureUnit";
@@ -18,15 +25,22 @@ describe("the settings store", () => {
     first.setTemperatureUnit(TemperatureUnit.fahrenheit);
     first.setAlertsOn(true);
     first.setAlert(AlertKind.pmHigh, { threshold: 15, sensors: AlertSensors.nicknamed });
+    first.setListOrder(ListOrder.worstFirst);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await AsyncStorage.getAllKeys()).toEqual(
-      expect.arrayContaining([TEMPERATURE_UNIT_KEY, ALERTS_ON_KEY, ALERT_SETTINGS_KEY]),
+      expect.arrayContaining([
+        TEMPERATURE_UNIT_KEY,
+        ALERTS_ON_KEY,
+        ALERT_SETTINGS_KEY,
+        LIST_ORDER_KEY,
+      ]),
     );
-    expect(await AsyncStorage.getAllKeys()).toHaveLength(3);
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(4);
 
     const next = createSettingsStore(storage, TemperatureUnit.celsius);
     await next.load();
     expect(next.get()).toEqual(first.get());
+    expect(next.get().listOrder).toBe(ListOrder.worstFirst);
     expect(next.get().alerts[AlertKind.pmHigh]).toEqual({
       threshold: 15,
       sensors: AlertSensors.nicknamed,

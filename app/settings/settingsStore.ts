@@ -3,6 +3,8 @@ import type { AlertKind } from "./alertKinds";
 import {
   ALERTS_ON_KEY,
   ALERT_SETTINGS_KEY,
+  LIST_ORDER_KEY,
+  MUTED_ALERT_KINDS_KEY,
   TEMPERATURE_UNIT_KEY,
   alertSettingsText,
   defaultSettings,
@@ -10,6 +12,7 @@ import {
   type AlertSetting,
   type Settings,
 } from "./settings";
+import type { ListOrder } from "./listOrder";
 import type { TemperatureUnit } from "./temperatureUnit";
 
 export interface SettingsStore {
@@ -20,6 +23,8 @@ export interface SettingsStore {
   setTemperatureUnit(unit: TemperatureUnit): void;
   setAlertsOn(on: boolean): void;
   setAlert(kind: AlertKind, setting: AlertSetting): void;
+  setListOrder(order: ListOrder): void;
+  setAlertKindOn(kind: AlertKind, on: boolean): void;
 }
 
 // Until the stored settings are read (and for a user who never changes one) the defaults hold:
@@ -55,10 +60,17 @@ export const createSettingsStore = (
         storage.getItem(TEMPERATURE_UNIT_KEY),
         storage.getItem(ALERTS_ON_KEY),
         storage.getItem(ALERT_SETTINGS_KEY),
-      ]).then(([temperatureUnit, alertsOn, alerts]) => {
+        storage.getItem(LIST_ORDER_KEY),
+        storage.getItem(MUTED_ALERT_KINDS_KEY),
+      ]).then(([temperatureUnit, alertsOn, alerts, listOrder, mutedAlertKinds]) => {
         // a choice made while the read was on its way wins over what was stored
         if (changedBeforeLoad) return;
-        set(readSettings({ temperatureUnit, alertsOn, alerts }, localeUnit));
+        set(
+          readSettings(
+            { temperatureUnit, alertsOn, alerts, listOrder, mutedAlertKinds },
+            localeUnit,
+          ),
+        );
       });
       return loading;
     },
@@ -71,6 +83,18 @@ export const createSettingsStore = (
     setAlert(kind, setting) {
       const alerts = { ...settings.alerts, [kind]: setting };
       change({ ...settings, alerts }, ALERT_SETTINGS_KEY, alertSettingsText(alerts));
+    },
+    setListOrder(order) {
+      change({ ...settings, listOrder: order }, LIST_ORDER_KEY, order);
+    },
+    setAlertKindOn(kind, on) {
+      const others = settings.mutedAlertKinds.filter((muted) => muted !== kind);
+      const mutedAlertKinds = on ? others : [...others, kind];
+      change(
+        { ...settings, mutedAlertKinds },
+        MUTED_ALERT_KINDS_KEY,
+        JSON.stringify(mutedAlertKinds),
+      );
     },
   };
 };

@@ -1,23 +1,23 @@
-import { VarName, readingValueText, type VarNameValue } from "../sensors";
-import { TemperatureUnit, temperatureText, unitSymbol } from "./temperatureUnit";
+import type { VarNameValue } from "../sensors";
+import { kindNumberText, kindUnitText } from "./kindText";
+import { TemperatureUnit } from "./temperatureUnit";
 
 export interface ShownReading {
   readonly valueText: string;
   readonly extension: string;
 }
 
-const celsiusOf = (value: number | string): number | undefined => {
-  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
-  const parsed = value.trim() === "" ? NaN : Number(value);
-  return Number.isFinite(parsed) ? parsed : undefined;
-};
+const isNumber = (value: number | string): boolean =>
+  typeof value === "number"
+    ? Number.isFinite(value)
+    : value.trim() !== "" && Number.isFinite(Number(value));
 
-// A reading as drawn: temperatures in the chosen unit; everything else, and °C, as recorded.
-export const shownReading = (reading: VarNameValue, unit: TemperatureUnit): ShownReading => {
-  const celsius = reading.varName === VarName.temperatureC ? celsiusOf(reading.value) : undefined;
-  if (unit === TemperatureUnit.celsius || celsius === undefined) {
-    // at the resolution of the reading's frame: 55.55, not 55.550000000000004
-    return { valueText: readingValueText(reading), extension: reading.extension };
-  }
-  return { valueText: temperatureText(celsius, unit), extension: unitSymbol[unit] };
-};
+// A reading as drawn: at its kind's resolution, temperatures in the chosen unit; a text that is
+// no number as it came, with the unit it came with.
+export const shownReading = (reading: VarNameValue, unit: TemperatureUnit): ShownReading =>
+  isNumber(reading.value)
+    ? {
+        valueText: kindNumberText(reading.varName, reading.value, unit),
+        extension: kindUnitText(reading.varName, unit) || reading.extension,
+      }
+    : { valueText: String(reading.value), extension: reading.extension };

@@ -1,4 +1,4 @@
-import { alertCenter } from "./appAlerts";
+import { alertCenter, noteGrouper } from "./appAlerts";
 import { appSettings } from "./appSettings";
 import { notifier } from "./notifier";
 
@@ -6,7 +6,10 @@ import { notifier } from "./notifier";
 // may be shown (the in-app line shows either way).
 export const switchAlerts = async (on: boolean): Promise<boolean | undefined> => {
   appSettings.setAlertsOn(on);
-  if (!on) return undefined;
+  if (!on) {
+    noteGrouper.clear();
+    return undefined;
+  }
   alertCenter.reset();
   return notifier.requestPermission();
 };

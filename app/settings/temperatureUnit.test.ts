@@ -66,12 +66,19 @@ const reading = (varName: PrimaryVarName, value: number | string): VarNameValue 
 
 describe("readings as drawn", () => {
   test.each<[string, Parameters<typeof reading>, TemperatureUnit, string, string]>([
-    ["°C leaves a number as recorded", [VarName.temperatureC, 21.25], C, "21.25", "\u00b0C"],
-    ["°C leaves a text as recorded", [VarName.temperatureC, "-0.0"], C, "-0.0", "\u00b0C"],
+    // one decimal in either unit: 2125 hundredths, the half away from zero
+    ["°C draws a number to the tenth", [VarName.temperatureC, 21.25], C, "21.3", "\u00b0C"],
+    [
+      "°C draws a text to the tenth, zero unsigned",
+      [VarName.temperatureC, "-0.0"],
+      C,
+      "0.0",
+      "\u00b0C",
+    ],
     ["°F converts a number", [VarName.temperatureC, 21.5], F, "70.7", "\u00b0F"],
     ["°F converts a TR6 text", [VarName.temperatureC, "19.50"], F, "67.1", "\u00b0F"],
     ["°F leaves CO2 alone", [VarName.co2ppm, 1250], F, "1250", "ppm"],
-    ["°F leaves humidity alone", [VarName.relativeHumidity, "45.0"], F, "45.0", "%"],
+    ["°F leaves humidity in whole percent", [VarName.relativeHumidity, "45.0"], F, "45", "%"],
     ["a text that is no number stays", [VarName.temperatureC, "n/a"], F, "n/a", "\u00b0C"],
     ["an empty text stays", [VarName.temperatureC, ""], F, "", "\u00b0C"],
   ])("%s", (_why, args, unit, valueText, extension) => {

@@ -1,15 +1,16 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import { NavigationContainer, type NavigationState } from "@react-navigation/native";
+import { NavigationContainer, useIsFocused, type NavigationState } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
 import { useColorScheme } from "react-native";
 
 import { subscribeRecordedPoints } from "../history";
-import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsScreen } from "../screens";
-import { AlertsHost } from "../settings";
+import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsRoute } from "../screens";
+import { AlertsHost, alertCenter } from "../settings";
 import { navigationThemeFor } from "../nativeTheme";
 
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
+import { ContentColumn } from "./ContentColumn";
 import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
 
 export const SPLASH_FADE_MS = 220;
@@ -31,19 +32,31 @@ function AppStack() {
       <Tab.Screen name="home" component={HomeRoute} />
       <Tab.Screen name={READINGS_ROUTE} component={ReadingsRoute} />
       <Tab.Screen name="Settings">
-        {({ navigation }) => <SettingsScreen onBack={() => navigation.navigate("home")} />}
+        {({ navigation }) => <SettingsRoute onBack={() => navigation.navigate("home")} />}
       </Tab.Screen>
     </Tab.Navigator>
   );
 }
 
-// A tapped notification opens the readings of the sensor it is about.
-const openAlertedSensor = (sensorKey: string) => navigate(READINGS_ROUTE, { sensorKey });
+// A tapped notification opens the readings of the sensor it is about; a summary of several
+// opens the full list of alerts at home.
+const openAlertedSensor = (sensorKey: string) => {
+  if (sensorKey) {
+    navigate(READINGS_ROUTE, { sensorKey });
+    return;
+  }
+  alertCenter.setListOpen(true);
+  navigate("home", undefined);
+};
 
 // The home screen gets the analytics client from the shell, which sets it up.
 function HomeRoute({ navigation }: BottomTabScreenProps<AppStackParamList, "home">) {
   return (
-    <HomeScreen analytics={useAnalytics()} openSettings={() => navigation.navigate("Settings")} />
+    <HomeScreen
+      analytics={useAnalytics()}
+      openSettings={() => navigation.navigate("Settings")}
+      shown={useIsFocused()}
+    />
   );
 }
 
@@ -70,7 +83,9 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
       documentTitle={{ enabled: false }}
     >
       <AnalyticsProvider>
-        <AppStack />
+        <ContentColumn>
+          <AppStack />
+        </ContentColumn>
       </AnalyticsProvider>
       <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={openAlertedSensor} />
     </NavigationContainer>

@@ -1,26 +1,9 @@
-import { useEffect, useState } from "react";
-import type { TextStyle } from "react-native";
-
-import { Text } from "../../components";
-import { numberToText, type SensorRecord } from "../../sensors";
-import { color, textSize } from "../../theme";
-import { lastSeenText } from "./btHomeNotes";
+import type { SensorRecord } from "../../sensors";
+import { SeenLine } from "./SeenLine";
 
 // A generic BTHome sensor's battery and how long ago it last reported; a trigger-based one may
 // stay silent for long, so the age is drawn again every second.
 export function BtHomeDetails({ record }: { record: SensorRecord }) {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const status = record.btHome;
-  if (!status) return null;
-  const parts = [
-    ...(status.battery === undefined ? [] : [`Battery ${numberToText(status.battery)} %`]),
-    lastSeenText(record.lastSeen, Math.max(now, record.lastSeen)),
-  ];
-  return <Text testID="BtHomeDetails" text={parts.join(" \u00b7 ")} style={$details} />;
+  if (!record.btHome) return null;
+  return <SeenLine record={record} testID="BtHomeDetails" />;
 }
-
-const $details: TextStyle = { fontSize: textSize.h6, textAlign: "center", color: color.dim };

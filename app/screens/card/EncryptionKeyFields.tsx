@@ -5,7 +5,7 @@ import { Button, Text } from "../../components";
 import { hexDigits, type SensorRecord } from "../../sensors";
 import { color, spacing, themeColor } from "../../theme";
 import { CardField } from "./CardField";
-import { $button, $buttons, $coral, $row, $separator } from "./cardFormStyles";
+import { $button, $buttons, $coral, $neutral, $row, $separator } from "./cardFormStyles";
 import { readKeyForm } from "./readKeyForm";
 
 export interface EncryptionKeyFieldsProps {
@@ -29,6 +29,8 @@ export function EncryptionKeyFields({
   const [keyText, setKeyText] = useState("");
   const [addressText, setAddressText] = useState("");
   const [problem, setProblem] = useState("");
+  // masked by default; shown, 32 digits can be checked against the sensor's label
+  const [keyShown, setKeyShown] = useState(false);
   // On iOS the peripheral id is no address, so the address comes with the key.
   const knownAddress = hexDigits(record.macAddress, 6) ? record.macAddress : undefined;
 
@@ -62,11 +64,22 @@ export function EncryptionKeyFields({
             onSubmitEditing={save}
             autoCapitalize="none"
             autoCorrect={false}
-            secureTextEntry
+            secureTextEntry={!keyShown}
             style={$keyInput}
           />
         )}
       </View>
+      {!keyed && (
+        <View style={$row}>
+          <Text text={keyDigitsText(keyText)} style={$note} testID="EncryptionKey-count" />
+          <Button
+            text={keyShown ? "Hide" : "Show"}
+            accessibilityLabel={keyShown ? "Hide the key" : "Show the key"}
+            onPress={() => setKeyShown(!keyShown)}
+            style={$neutral}
+          />
+        </View>
+      )}
       {!keyed && knownAddress === undefined && (
         <View style={$row}>
           <Text preset="bold" text="Address" />
@@ -91,11 +104,15 @@ export function EncryptionKeyFields({
         ) : (
           <Button text="Save" onPress={save} style={$button} />
         )}
-        <Button text="Close" onPress={onClose} style={[$button, $coral]} />
+        <Button text="Close" onPress={onClose} style={[$button, $neutral]} />
       </View>
     </View>
   );
 }
+
+// "24 of 32 hex digits": how far the typing has got, separators aside
+export const keyDigitsText = (text: string): string =>
+  `${(text.match(/[0-9a-f]/gi) ?? []).length} of 32 hex digits`;
 
 const $problem: TextStyle = { color: color.error, marginTop: spacing[1] };
 

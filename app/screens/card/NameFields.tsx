@@ -4,7 +4,7 @@ import { Button, Text } from "../../components";
 import type { SensorRecord } from "../../sensors";
 import { spacing, themeColor } from "../../theme";
 import { CardField } from "./CardField";
-import { $button, $buttons, $coral, $row, $separator } from "./cardFormStyles";
+import { $button, $buttons, $coral, $neutral, $row, $separator } from "./cardFormStyles";
 
 export interface NameFieldsProps {
   record: SensorRecord;
@@ -61,7 +61,7 @@ export function NameFields({
         ) : (
           <>
             <Button text="Remove" onPress={onRemove} style={[$button, $coral]} />
-            <Button text="Close" onPress={onClose} style={[$button, $coral]} />
+            <Button text="Close" onPress={onClose} style={[$button, $neutral]} />
           </>
         )}
       </View>

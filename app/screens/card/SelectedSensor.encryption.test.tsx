@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
+import { StyleSheet } from "react-native";
 
 import { SensorCode, VarName, hexText, type SensorRecord } from "../../sensors";
 import { createSecureKeyStore, createSessionKeyStore } from "../../state";
+import { color } from "../../theme";
 import { co2 } from "./__fixtures__/cardRecords";
 import { sensor } from "../__fixtures__/listRecords";
 import { openMenu, pressMenuItem, renderCardWithState, stateWith } from "./__fixtures__/renderCard";
@@ -63,6 +65,22 @@ describe("the card of an encrypted BTHome sensor", () => {
     await openMenu();
     expect(screen.getByRole("menuitem", { name: "Show Name Fields" })).toBeTruthy();
     expect(screen.queryByRole("menuitem", { name: "Encryption key" })).toBeNull();
+  });
+
+  test("the key field counts the digits typed, shows the key on request; Close is not coloured like Remove", async () => {
+    await renderCard(btHomeRecord("A4:C1:38:00:00:05"));
+    await pressMenuItem("Encryption key");
+    const field = () => screen.getByLabelText("Encryption key");
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId("EncryptionKey-count")).toHaveTextContent("0 of 32 hex digits");
+    await fireEvent.changeText(field(), KEY.slice(0, 24));
+    expect(screen.getByTestId("EncryptionKey-count")).toHaveTextContent("24 of 32 hex digits");
+    await fireEvent.press(screen.getByRole("button", { name: "Show the key" }));
+    expect(field().props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByRole("button", { name: "Hide the key" }));
+    expect(field().props.secureTextEntry).toBe(true);
+    const close = StyleSheet.flatten(screen.getByRole("button", { name: "Close" }).props.style);
+    expect(close.backgroundColor).not.toBe(color.palette.coral);
   });
 
   test("a key is checked, saved to the secure store and discovery, never shown again, and removed", async () => {

@@ -195,7 +195,7 @@ describe("SelectedSensor's reading text", () => {
   // 55.550000000000004
   const humidityFrame = [0x42, 0xab, 0x89, 0x67, 0x45, 0x23, 0x01, 0x03, 0xb3, 0x15];
 
-  test("a VX4 humidity is drawn at its frame's two decimals; the record keeps the double", async () => {
+  test("a VX4 humidity is drawn in whole percent, as every humidity; the record keeps the double", async () => {
     const published: SensorRecord[][] = [];
     handleDiscoverPeripheral(
       {
@@ -218,6 +218,6 @@ describe("SelectedSensor's reading text", () => {
 
     await renderCardInStore(setActiveMarker(VarName.relativeHumidity), setSensors(list));
     // -75 dBm is 2.0 m, drawn in its shortest form
-    expect(screen.getByText("55.55 %  2 m")).toBeTruthy();
+    expect(screen.getByText("56 %  2 m")).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardChart } from "./CardChart";
 import { BtHomeDetails } from "./BtHomeDetails";
+import { SeenLine } from "./SeenLine";
 import { isEncrypted } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
@@ -129,6 +130,7 @@ export function SelectedSensor() {
         </Text>
       )}
       {selectedSensor?.btHome && <BtHomeDetails record={selectedSensor} />}
+      {selectedSensor && !selectedSensor.btHome && <SeenLine record={selectedSensor} />}
       {keyForm.showKeyFields && selectedSensor ? (
         <EncryptionKeyFields
           record={selectedSensor}

@@ -25,3 +25,6 @@ export const $buttons: ViewStyle = {
 export const $button: ViewStyle = { marginLeft: spacing[2] };
 
 export const $coral: ViewStyle = { backgroundColor: color.palette.coral };
+
+// Close changes nothing: it wears the neutral look of the list's CLEAR, not Remove's coral
+export const $neutral: ViewStyle = { backgroundColor: themeColor.light };

@@ -257,3 +257,23 @@ describe("pull-to-refresh on the home content", () => {
     expect(dispatchedOf(dispatch, ActionType.SET_IS_SCANNING).map((a) => a.payload)).toEqual(flags);
   });
 });
+
+describe("the home view behind another route", () => {
+  test.each([
+    [true, false],
+    [false, true],
+  ])("shown %p: hidden from screen readers %p", async (shown, hidden) => {
+    await renderWithState(<HomeScreen shown={shown} />, initialState);
+    await act(async () => undefined);
+    const header = screen.getByRole("button", {
+      name: /choose a source$/,
+      includeHiddenElements: true,
+    });
+    let node: typeof header | null = header;
+    let hiddenAbove = false;
+    for (; node; node = node.parent) {
+      if (node.props.importantForAccessibility === "no-hide-descendants") hiddenAbove = true;
+    }
+    expect(hiddenAbove).toBe(hidden);
+  });
+});

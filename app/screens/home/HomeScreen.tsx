@@ -2,7 +2,7 @@ import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../../bluetooth";
-import { inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import { FocusView, inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
 import { getVarNameProperties } from "../../sensors";
 import { ScreenType, uiOf } from "../../state";
 import { useAppSelector, useDiscovery } from "../../provider";
@@ -21,14 +21,24 @@ export interface HomeScreenProps {
   analytics?: AnalyticsClient;
   // given by the navigator: the source menu's "Settings"
   openSettings?: () => void;
+  // false while another route (readings, settings) is in front: the home view is then inert
+  shown?: boolean;
 }
 
-export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
+// the focus mark of react-native-web's dataSet: where focus lands when the home view comes back
+const focusFirst = { dataSet: { focusFirst: "true" } } as object;
+
+export function HomeScreen({ analytics, openSettings, shown = true }: HomeScreenProps) {
   // Only what this screen draws: the card and the list read the sensors themselves, so a
   // registration does not redraw the whole screen.
   const { screenType, activeMarker, hasPermissions } = useAppSelector(uiOf);
   const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
-  const openSourceMenu = useCallback(() => setSourceMenuOpen(true), []);
+  // once the source menu has been open, a home view drawn again was opened by its Back
+  const [sourceMenuWasOpen, setSourceMenuWasOpen] = useState(false);
+  const openSourceMenu = useCallback(() => {
+    setSourceMenuOpen(true);
+    setSourceMenuWasOpen(true);
+  }, []);
   const closeSourceMenu = useCallback(() => setSourceMenuOpen(false), []);
 
   const { knownNames } = useDiscovery();
@@ -40,22 +50,27 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
 
   const kind = getVarNameProperties(activeMarker);
   const isHome = screenType === ScreenType.home;
+  const homeShown = isHome && shown;
 
   return (
     <View style={styles.root} testID="HomeScreen">
       <WebScreen analytics={analytics} />
-      <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!isHome)}>
+      <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!homeShown)}>
         <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>
           <BtStatus />
           {sourceMenuOpen ? (
-            <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />
+            <FocusView key="source" shown={homeShown} focusOnMount>
+              <SelectSource closeSourceMenu={closeSourceMenu} openSettings={openSettings} />
+            </FocusView>
           ) : (
-            <>
+            <FocusView key="home" shown={homeShown} focusOnMount={sourceMenuWasOpen}>
+              <Text text="Indoor climate" role="heading" aria-level={1} style={styles.offScreen} />
               <Pressable
                 style={styles.header}
                 onPress={openSourceMenu}
                 accessibilityRole="button"
                 accessibilityLabel={kind ? `${kind.label}, choose a source` : "Choose a source"}
+                {...focusFirst}
               >
                 <BackBtnIcon />
                 {kind ? <VectorIcon name={kind.icon} /> : null}
@@ -64,7 +79,7 @@ export function HomeScreen({ analytics, openSettings }: HomeScreenProps) {
               <AlertLines />
               <SelectedSensor />
               <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
-            </>
+            </FocusView>
           )}
         </Screen>
       </View>
@@ -84,4 +99,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3],
   },
   title: { color: color.text, fontSize: textSize.h4, fontWeight: "600" },
+  // for screen readers only: the view's one level-1 heading
+  offScreen: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
 });

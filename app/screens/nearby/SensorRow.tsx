@@ -27,6 +27,7 @@ export const SensorRow = memo(function SensorRow({
   tint,
   selected,
   note,
+  readingText,
   onSelect,
   onPressIn,
   onPressOut,
@@ -48,7 +49,16 @@ export const SensorRow = memo(function SensorRow({
         <DotIcon color={tint} />
         <Text text={title} numberOfLines={1} style={styles.nameText} />
       </View>
-      {note !== "" && <Text text={note} numberOfLines={1} style={styles.note} />}
+      {note !== "" ? (
+        <Text text={note} numberOfLines={1} style={styles.note} />
+      ) : (
+        <Text
+          text={readingText}
+          numberOfLines={1}
+          style={styles.reading}
+          testID="SensorRow-reading"
+        />
+      )}
       <View style={styles.side}>
         <LocationIcon color={tint} />
         <Text text={distanceText} />
@@ -69,6 +79,8 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   name: { flex: 1, marginRight: spacing[3] },
+  // a long name gives way first: the reading and the distance keep their width
   nameText: { flexShrink: 1 },
   note: { marginRight: spacing[3], color: color.dim },
+  reading: { marginRight: spacing[3], flexShrink: 0, fontVariant: ["tabular-nums"] },
 });

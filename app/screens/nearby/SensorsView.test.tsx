@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from "react-native";
 
 import { Screen, type VectorIconProps } from "../../components";
 import { VarName, type SensorRecord } from "../../sensors";
-import { TemperatureUnit, appSettings } from "../../settings";
+import { ListOrder, TemperatureUnit, appSettings } from "../../settings";
 import { ActionType, setSensors, type State } from "../../state";
 import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
@@ -322,5 +322,28 @@ describe("SensorsView in a long list", () => {
     await show({});
     expect(drawnRows()).toHaveLength(3);
     expect(screen.queryByTestId("SensorsView-rest")).toBeNull();
+  });
+});
+
+describe("SensorsView readings and order", () => {
+  const shownReadings = () =>
+    screen.queryAllByTestId("SensorRow-reading").map((t) => t.props.children);
+  afterEach(() => act(async () => appSettings.setListOrder(ListOrder.signal)));
+
+  test("each row shows the active kind's reading with its unit as text", async () => {
+    await show({});
+    expect(shownReadings()).toEqual(["600 ppm", "1500 ppm", "1000 ppm"]);
+    expect(screen.getByText("1500 ppm")).toBeTruthy();
+  });
+
+  test.each([
+    [ListOrder.signal, ["Kitchen", "KD7 C", "TR6 D"]],
+    [ListOrder.name, ["KD7 C", "Kitchen", "TR6 D"]],
+    // 1500 ppm is the worst, 600 the best
+    [ListOrder.worstFirst, ["KD7 C", "TR6 D", "Kitchen"]],
+  ])("ordered by %s as the settings say", async (order, names) => {
+    await show({});
+    await act(async () => appSettings.setListOrder(order));
+    expect(rowLabels().map((label) => label.split(", ")[0])).toEqual(names);
   });
 });

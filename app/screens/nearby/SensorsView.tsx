@@ -28,14 +28,14 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const activeMarker = useAppSelector(activeMarkerOf);
   const selectedId = useAppSelector(selectedIdOf);
   const dispatch = useAppDispatch();
-  const { temperatureUnit } = useSettings();
+  const { temperatureUnit, listOrder } = useSettings();
   const liveRows = useMemo(
-    () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit),
-    [shownSensors, activeMarker, selectedId, temperatureUnit],
+    () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit, listOrder),
+    [shownSensors, activeMarker, selectedId, temperatureUnit, listOrder],
   );
   // While a finger is down the rows hold still: a re-sort between press and release would slide
   // another row under the finger, and the release would land there (or, in a browser, on no row).
-  const [heldRows, setHeldRows] = useState<SensorRowData[]>();
+  const [heldRows, setHeldRows] = useState<readonly SensorRowData[]>();
   const rows = heldRows ?? liveRows;
   const latestRows = useLatest(liveRows);
   // Let go a turn after the finger lifts: a browser looks again for what is under the pointer

@@ -1,7 +1,8 @@
 import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
-import { TemperatureUnit } from "../../settings";
+import { ListOrder, TemperatureUnit } from "../../settings";
 import { readingText } from "./readingText";
 import { lockNote } from "./lockNote";
+import { discomfortOf, orderRows } from "./rowOrder";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -15,16 +16,20 @@ export interface SensorRowData {
   selected: boolean;
   // in place of a reading, for a sensor we cannot read ("Encrypted")
   note: string;
+  // the active kind's reading with its unit: "1234 ppm"
+  readingText: string;
 }
 
-// Rows for the records with a reading of the active kind, in the list's order.
+// Rows for the records with a reading of the active kind, in the chosen order (by default the
+// list's own, strongest signal first).
 export const sensorRows = (
   sensors: readonly SensorRecord[],
   activeMarker: string,
   selectedId: string | undefined,
   unit: TemperatureUnit = TemperatureUnit.celsius,
-): SensorRowData[] => {
-  const rows: SensorRowData[] = [];
+  order: ListOrder = ListOrder.signal,
+): readonly SensorRowData[] => {
+  const rows: { row: SensorRowData; title: string; discomfort: number | undefined }[] = [];
   for (const record of sensors) {
     const reading = record.varNameValue.find((entry) => entry.varName === activeMarker);
     const note = lockNote(record);
@@ -32,17 +37,19 @@ export const sensorRows = (
     const title = record.nickName || record.name || "";
     const distanceText = `${toFixedText(record.distance, 1)} m`;
     const { color, grade } = getSensorInfo(activeMarker, reading?.value);
-    rows.push({
+    const shown = note === undefined ? readingText(reading, unit) : "";
+    const row: SensorRowData = {
       id: record.id,
       title,
       distanceText,
-      label: [title, note ?? readingText(reading, unit), grade, distanceText]
-        .filter(Boolean)
-        .join(", "),
+      label: [title, note ?? shown, grade, distanceText].filter(Boolean).join(", "),
       tint: color,
       selected: record.id === selectedId,
       note: note ?? "",
-    });
+      readingText: shown,
+    };
+    const discomfort = note === undefined ? discomfortOf(activeMarker, reading?.value) : undefined;
+    rows.push({ row, title, discomfort });
   }
-  return rows;
+  return orderRows(rows, order).map(({ row }) => row);
 };

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
 import { useCallback } from "react";
 
+import { FocusView } from "../../components";
 import { ReadingsScreen } from "./ReadingsScreen";
 import type { ReadingsParams } from "./readingsRoute";
 
@@ -14,5 +15,10 @@ export function ReadingsRoute() {
   }, [navigation]);
   const focused = useIsFocused();
   if (!focused) return null;
-  return <ReadingsScreen sensorKey={route.params.sensorKey} onBack={onBack} />;
+  return (
+    // opened, it takes the keyboard's focus: its title or Back
+    <FocusView shown focusOnMount style={{ flex: 1 }}>
+      <ReadingsScreen sensorKey={route.params.sensorKey} onBack={onBack} />
+    </FocusView>
+  );
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { Button, ReadingsChart, Text, backPresses } from "../../components";
+import { Button, ReadingsChart, Text, backPresses, useRovingChoice } from "../../components";
 import {
   readingsCsv,
   readingsFileName,
@@ -40,6 +40,12 @@ const useNameOf = (): ((key: string) => string) => {
 
 export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
+  const rangeProps = useRovingChoice({
+    count: readingRanges.length,
+    selectedIndex: readingRanges.indexOf(range),
+    onChoose: (index) => setRange(readingRanges[index]),
+    chooseOnMove: true,
+  });
   const { temperatureUnit } = useSettings();
   const [revision, setRevision] = useState(0);
   const [confirmClear, setConfirmClear] = useState(false);
@@ -91,7 +97,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
         <Text preset="bold" style={$title} text={title} accessibilityRole="header" />
       </View>
       <View style={$ranges} accessibilityRole="tablist">
-        {readingRanges.map((r) => (
+        {readingRanges.map((r, index) => (
           <Button
             key={r.label}
             preset={r === range ? "primary" : "link"}
@@ -99,6 +105,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             accessibilityRole="tab"
             aria-selected={r === range}
             onPress={() => setRange(r)}
+            {...rangeProps(index)}
           />
         ))}
       </View>

@@ -102,7 +102,7 @@ export function ForwardSection() {
 
   return (
     <View testID="ForwardSection">
-      <Text text="Forward readings" style={styles.section} accessibilityRole="header" />
+      <Text text="Forward readings" style={styles.section} role="heading" aria-level={2} />
       <View style={styles.row}>
         <Text text="Send readings to an MQTT broker" style={styles.grow} />
         <Switch

@@ -9,6 +9,7 @@ import {
   AlertSensors,
   TemperatureUnit,
   AlertsHost,
+  ListOrder,
   alertCenter,
   alertKindProperties,
   alertKinds,
@@ -72,6 +73,9 @@ let feed: (batch: readonly AlertInputPoint[]) => void = () => undefined;
 beforeEach(async () => {
   jest.useFakeTimers();
   appSettings.setTemperatureUnit(TemperatureUnit.celsius);
+  appSettings.setListOrder(ListOrder.signal);
+  for (const kind of alertKinds) appSettings.setAlertKindOn(kind, true);
+  alertCenter.setListOpen(false);
   for (const kind of alertKinds) {
     appSettings.setAlert(kind, {
       threshold: alertKindProperties[kind].defaultThreshold,
@@ -86,9 +90,20 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe("the settings view", () => {
-  test("°F changes the card's temperature, and °C brings back the reading as recorded", async () => {
+  test("the nearby list is sorted by signal until another order is chosen, kept under its key", async () => {
     await drawn();
-    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    const group = screen.getByLabelText("Sort nearby sensors by");
+    expect(within(group).getByRole("radio", { name: "Signal" })).toBeChecked();
+    await fireEvent.press(within(group).getByRole("radio", { name: "Reading (worst first)" }));
+    expect(within(group).getByRole("radio", { name: "Reading (worst first)" })).toBeChecked();
+    expect(within(group).getByRole("radio", { name: "Signal" })).not.toBeChecked();
+    expect(appSettings.get().listOrder).toBe(ListOrder.worstFirst);
+    expect(await AsyncStorage.getItem("settings/listOrder")).toBe("worstFirst");
+  });
+
+  test("°F changes the card's temperature, and °C brings back the reading to the tenth", async () => {
+    await drawn();
+    expect(screen.getByText(/^21\.5 °C/)).toBeTruthy();
     await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
     // 21.5 × 1.8 + 32
     expect(screen.getByText(/^70\.7 °F/)).toBeTruthy();
@@ -96,7 +111,7 @@ describe("the settings view", () => {
     expect(field(AlertKind.temperatureHigh).props.value).toBe("80.6");
     expect(await AsyncStorage.getItem("settings/temperatureUnit")).toBe("F");
     await fireEvent.press(screen.getByRole("radio", { name: "°C" }));
-    expect(screen.getByText(/^21\.50 °C/)).toBeTruthy();
+    expect(screen.getByText(/^21\.5 °C/)).toBeTruthy();
     expect(field(AlertKind.temperatureHigh).props.value).toBe("27.0");
   });
 
@@ -186,18 +201,24 @@ describe("alert lines", () => {
         })),
       ]);
     });
-    expect(screen.getAllByTestId("AlertLine").map((line) => line.props.accessibilityRole)).toEqual([
-      "alert",
-      "alert",
-    ]);
+    const lines = screen.getAllByTestId("AlertLine");
+    // no line is a live region of its own: the area says it once, politely
+    expect(lines.map((line) => line.props.accessibilityRole)).toEqual([undefined, undefined]);
+    expect(screen.getByTestId("AlertLines-announcement").props["aria-live"]).toBe("polite");
     expect(
-      screen.getByText("CO2 high: Office \u2014 1520 ppm, at or over 1400 ppm for 2 minutes"),
+      within(screen.getByTestId("AlertLines-announcement")).getByText("2 new alerts"),
     ).toBeTruthy();
+    expect(screen.getByText("CO2 high: Office, 1520 ppm")).toBeTruthy();
+    // with its time, and the rule for a screen reader
+    expect(lines[1].props.accessibilityLabel).toMatch(
+      /^\d\d?:\d\d( [AP]M)?, CO2 high: Office, 1520 ppm, at or over 1400 ppm for 2 minutes$/,
+    );
     await fireEvent.press(screen.getByRole("radio", { name: "°F" }));
     // 16.5 °C is 61.7 °F, 17 °C is 62.6 °F
-    expect(
-      screen.getByText("Temperature low: Office \u2014 61.7 °F, under 62.6 °F for 2 minutes"),
-    ).toBeTruthy();
+    expect(screen.getByText("Temperature low: Office, 61.7 °F")).toBeTruthy();
+    expect(screen.getAllByTestId("AlertLine")[0].props.accessibilityLabel).toMatch(
+      /Temperature low: Office, 61\.7 °F, under 62\.6 °F for 2 minutes$/,
+    );
 
     await fireEvent.press(screen.getByRole("button", { name: "Dismiss CO2 high: Office" }));
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
@@ -205,5 +226,46 @@ describe("alert lines", () => {
     // still high: the dismissed line stays away
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(1);
     expect(screen.queryByText(/^CO2 high: Office/)).toBeNull();
+  });
+
+  const crowd = (count: number) =>
+    Array.from({ length: count }, (_, sensor) =>
+      [1500, 1500, 1500].map((value, i) => ({
+        sensorKey: `KD7-${sensor}`,
+        kind: "CO2ppm",
+        timeMs: i * MIN,
+        value,
+      })),
+    ).flat();
+
+  test("eight sensors past: three lines and 'and 5 more', which opens the rest; Dismiss all", async () => {
+    await drawn();
+    await act(async () => {
+      await switchAlerts(true);
+      feed(crowd(8));
+    });
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(3);
+    expect(screen.getByText("8 alerts")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "and 5 more" }));
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(8);
+    await fireEvent.press(screen.getByRole("button", { name: "Show fewer" }));
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(3);
+    await fireEvent.press(screen.getByRole("button", { name: "Dismiss all" }));
+    expect(screen.queryAllByTestId("AlertLine")).toHaveLength(0);
+    expect(screen.queryByTestId("AlertLines")).toBeNull();
+  });
+
+  test("a kind switched off in the settings takes its lines away and raises no more", async () => {
+    await drawn();
+    await act(async () => {
+      await switchAlerts(true);
+      feed(crowd(2));
+    });
+    expect(screen.getAllByTestId("AlertLine")).toHaveLength(2);
+    await fireEvent(screen.getByLabelText("CO2 high alerts"), "valueChange", false);
+    expect(screen.queryAllByTestId("AlertLine")).toHaveLength(0);
+    expect(await AsyncStorage.getItem("settings/mutedAlertKinds")).toBe('["co2High"]');
+    await fireEvent(screen.getByLabelText("CO2 high alerts"), "valueChange", true);
+    expect(appSettings.get().mutedAlertKinds).toEqual([]);
   });
 });

@@ -13,6 +13,8 @@ import {
 } from "../../settings";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { ForwardSection } from "./ForwardSection";
+import { ListOrderField } from "./ListOrderField";
+import { RadioChoices } from "./RadioChoices";
 import { ThresholdField } from "./ThresholdField";
 
 export interface SettingsScreenProps {
@@ -28,6 +30,8 @@ export const REFUSED_NOTE =
   "phone's (or the browser's) settings.";
 
 type Permission = "unasked" | "granted" | "refused";
+
+const unitChoices = temperatureUnits.map((unit) => ({ value: unit, label: unitSymbol[unit] }));
 
 export function SettingsScreen({ onBack }: SettingsScreenProps) {
   const settings = useSettings();
@@ -58,29 +62,21 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
               <BackBtnIcon />
             </Pressable>
-            <Text text="Settings" style={styles.heading} accessibilityRole="header" />
+            <Text text="Settings" style={styles.heading} role="heading" aria-level={1} />
           </View>
 
-          <Text text="Temperature unit" style={styles.section} accessibilityRole="header" />
-          <View
-            style={styles.row}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Temperature unit"
-          >
-            {temperatureUnits.map((unit) => (
-              <Pressable
-                key={unit}
-                accessibilityRole="radio"
-                aria-checked={settings.temperatureUnit === unit}
-                onPress={() => appSettings.setTemperatureUnit(unit)}
-                style={[styles.choice, settings.temperatureUnit === unit && styles.chosen]}
-              >
-                <Text text={unitSymbol[unit]} />
-              </Pressable>
-            ))}
-          </View>
+          <Text text="Temperature unit" style={styles.section} role="heading" aria-level={2} />
+          <RadioChoices
+            label="Temperature unit"
+            choices={unitChoices}
+            value={settings.temperatureUnit}
+            onChoose={(unit) => appSettings.setTemperatureUnit(unit)}
+          />
 
-          <Text text="Alerts" style={styles.section} accessibilityRole="header" />
+          <Text text="Nearby sensors" style={styles.section} role="heading" aria-level={2} />
+          <ListOrderField />
+
+          <Text text="Alerts" style={styles.section} role="heading" aria-level={2} />
           <View style={styles.row}>
             <Text
               text="Tell me when a reading stays past its threshold for 2 minutes (at most once an hour)"
@@ -104,6 +100,8 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
               setting={settings.alerts[kind]}
               unit={settings.temperatureUnit}
               onChange={(setting) => appSettings.setAlert(kind, setting)}
+              kindOn={!settings.mutedAlertKinds.includes(kind)}
+              onSwitchKind={(on) => appSettings.setAlertKindOn(kind, on)}
             />
           ))}
           <ForwardSection />
@@ -131,13 +129,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
   grow: { flex: 1 },
-  choice: {
-    borderRadius: 4,
-    paddingHorizontal: spacing[4],
-    paddingVertical: spacing[2],
-    backgroundColor: themeColor.medium,
-  },
-  chosen: { backgroundColor: color.primary },
   refused: { color: color.error, marginTop: spacing[2] },
   note: { color: color.dim, marginTop: spacing[2], marginBottom: spacing[2] },
 });

@@ -1,10 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Switch, TextInput, View } from "react-native";
 
-import { Text } from "../../components";
+import { Text, useRovingChoice } from "../../components";
 import {
   AlertSensors,
   alertKindProperties,
+  localeSeparators,
   parseThreshold,
   thresholdText,
   thresholdUnit,
@@ -19,6 +20,9 @@ export interface ThresholdFieldProps {
   setting: AlertSetting;
   unit: TemperatureUnit;
   onChange: (setting: AlertSetting) => void;
+  // this kind's own switch, under the one for all alerts
+  kindOn: boolean;
+  onSwitchKind: (on: boolean) => void;
 }
 
 const sensorChoices: readonly { value: AlertSensors; label: string }[] = [
@@ -27,13 +31,29 @@ const sensorChoices: readonly { value: AlertSensors; label: string }[] = [
 ];
 
 // One kind's threshold, checked when the field is left; a refused text saves nothing.
-export function ThresholdField({ kind, setting, unit, onChange }: ThresholdFieldProps) {
+export function ThresholdField({
+  kind,
+  setting,
+  unit,
+  onChange,
+  kindOn,
+  onSwitchKind,
+}: ThresholdFieldProps) {
   const { label } = alertKindProperties[kind];
   const [text, setText] = useState(() => thresholdText(kind, setting.threshold, unit));
   const [message, setMessage] = useState("");
 
+  const chooseSensors = (index: number) =>
+    onChange({ ...setting, sensors: sensorChoices[index].value });
+  const sensorProps = useRovingChoice({
+    count: sensorChoices.length,
+    selectedIndex: sensorChoices.findIndex((choice) => choice.value === setting.sensors),
+    onChoose: chooseSensors,
+    chooseOnMove: true,
+  });
+
   const commit = () => {
-    const parsed = parseThreshold(kind, text, unit);
+    const parsed = parseThreshold(kind, text, unit, localeSeparators());
     if (!parsed.ok) {
       setMessage(parsed.message);
       return;
@@ -47,6 +67,11 @@ export function ThresholdField({ kind, setting, unit, onChange }: ThresholdField
   return (
     <View style={styles.field} testID={`threshold-${kind}`}>
       <View style={styles.row}>
+        <Switch
+          accessibilityLabel={`${label} alerts`}
+          value={kindOn}
+          onValueChange={onSwitchKind}
+        />
         <Text text={label} style={styles.label} />
         <TextInput
           accessibilityLabel={`${label} threshold`}
@@ -65,13 +90,14 @@ export function ThresholdField({ kind, setting, unit, onChange }: ThresholdField
         accessibilityRole="radiogroup"
         accessibilityLabel={`${label} sensors`}
       >
-        {sensorChoices.map((choice) => (
+        {sensorChoices.map((choice, index) => (
           <Pressable
             key={choice.value}
             accessibilityRole="radio"
             aria-checked={setting.sensors === choice.value}
-            onPress={() => onChange({ ...setting, sensors: choice.value })}
+            onPress={() => chooseSensors(index)}
             style={[styles.choice, setting.sensors === choice.value && styles.chosen]}
+            {...sensorProps(index)}
           >
             <Text text={choice.label} />
           </Pressable>

@@ -1,2 +1,3 @@
 export { SettingsScreen } from "./SettingsScreen";
 export { AlertLines } from "./AlertLines";
+export { SettingsRoute } from "./SettingsRoute";

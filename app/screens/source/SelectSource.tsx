@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Menu } from "react-native-paper";
 
-import { BackBtnIcon, Fontisto, NearBySensorIcon, Text } from "../../components";
+import { BackBtnIcon, Fontisto, NearBySensorIcon, Text, useRovingChoice } from "../../components";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState, usePortal } from "../../provider";
@@ -30,6 +30,15 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
   const [menuVisible, setMenuVisible] = useState(false);
   const menuKey = useMenuKey(menuVisible);
   const tiles = useMemo(() => sourceTiles(sensors), [sensors]);
+  const available = tiles.map((tile) => hasReadingOf(sensors, tile.name));
+  // arrows move among the tabs, Space or Enter takes one (which closes this view)
+  const tabProps = useRovingChoice({
+    count: tiles.length,
+    selectedIndex: tiles.findIndex((tile) => tile.name === activeMarker),
+    onChoose: (index) => handleSelect(tiles[index].name, !available[index]),
+    chooseOnMove: false,
+    isDisabled: (index) => !available[index],
+  });
 
   // The selection goes first, so the next card starts from the strongest sensor of the new kind.
   const handleSelect = (kind: VarName, unavailable: boolean) => {
@@ -92,19 +101,20 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
           />
         </Menu>
       </View>
-      <Text text="Select a source" style={styles.heading} />
+      <Text text="Select a source" style={styles.heading} role="heading" aria-level={1} />
       <Text
         text="Choose from the sources below to view nearby sensors using Bluetooth"
         style={styles.line}
       />
       <View style={styles.tiles} role="tablist" aria-label="Sources">
-        {tiles.map((tile) => (
+        {tiles.map((tile, index) => (
           <SourceTile
             key={tile.name}
             tile={tile}
-            available={hasReadingOf(sensors, tile.name)}
+            available={available[index]}
             selected={tile.name === activeMarker}
             onSelect={handleSelect}
+            keyProps={tabProps(index)}
           />
         ))}
       </View>

@@ -11,9 +11,11 @@ interface SourceTileProps {
   // the kind the home view shows now
   selected: boolean;
   onSelect: (kind: VarName, unavailable: boolean) => void;
+  // the tab list's keys: a roving Tab stop, arrows and Space
+  keyProps?: object;
 }
 
-export function SourceTile({ tile, available, selected, onSelect }: SourceTileProps) {
+export function SourceTile({ tile, available, selected, onSelect, keyProps }: SourceTileProps) {
   const tint = available ? palette.white : palette.grey;
   return (
     <Pressable
@@ -25,6 +27,7 @@ export function SourceTile({ tile, available, selected, onSelect }: SourceTilePr
       disabled={!available}
       onPress={() => onSelect(tile.name, !available)}
       style={[styles.tile, selected && styles.selected]}
+      {...keyProps}
     >
       <VectorIcon name={tile.icon} color={tint} />
       <Text text={tile.label} style={[styles.label, { color: tint }]} />

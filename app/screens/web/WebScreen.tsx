@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { inertProps, Screen } from "../../components";
+import { inertProps, Screen, useViewFocus } from "../../components";
 import {
   envVariables,
   handlePortalMessage,
@@ -70,9 +70,12 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
 
   const { portalBaseUrl } = envVariables;
   const shown = screenType === ScreenType.web;
+  // shown, the portal takes the keyboard's focus
+  const focusRef = useViewFocus({ shown });
 
   return (
     <View
+      ref={focusRef}
       testID="WebScreen"
       style={[styles.outer, shown ? styles.shown : styles.hidden]}
       // at no height the page's controls would still take Tab stops and reach screen readers

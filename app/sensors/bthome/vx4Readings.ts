@@ -34,6 +34,8 @@ export interface Vx4Readings {
   macAddress: string | undefined;
   // missing and zero values left out
   varNameValue: VarNameValue[];
+  // %, when the frame carries it
+  battery: number | undefined;
 }
 
 // each type's place in `shownKinds`
@@ -44,12 +46,17 @@ const slotOf: ReadonlyMap<string, number> = new Map(
 // Indexed loops: this runs at every VX4 advertisement, and the phone's engine interprets it.
 export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
   let macAddress: string | undefined;
+  let battery: number | undefined;
   // the first value of each kind, by its place in `shownKinds`
   const first: (number | undefined)[] = [];
   for (let i = 0; i < entries.length; i++) {
     const { type, value } = entries[i];
     if (type === "macAddress") {
       if (macAddress === undefined && typeof value === "string") macAddress = value;
+      continue;
+    }
+    if (type === "batteryLevel") {
+      if (battery === undefined && typeof value === "number") battery = value;
       continue;
     }
     const slot = slotOf.get(type);
@@ -64,5 +71,5 @@ export const vx4Readings = (entries: readonly DecodedEntry[]): Vx4Readings => {
       varNameValue.push(reading(shownKinds[slot].kind, shownKinds[slot].show(value)));
     }
   }
-  return { macAddress, varNameValue };
+  return { macAddress, varNameValue, battery };
 };

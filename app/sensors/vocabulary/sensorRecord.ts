@@ -45,6 +45,8 @@ export interface SensorRecord extends PeripheralReport {
   sensorCode: SensorCode;
   // generic BTHome sensors only
   btHome?: BtHomeStatus;
+  // %, from the last frame of any family that carried it
+  battery?: number;
 }
 
 export const sensorKey = (sensorCode: string, macAddress: string): string =>

@@ -7,6 +7,7 @@ export const shippedScenarios: readonly string[] = [
   "comings-and-goings",
   "odd-frames",
   "empty",
+  "co2-ramp",
 ];
 
 // Same page, another field.

@@ -1,0 +1,6 @@
+// true when the key was taken
+export type RovingKeyHandler = (key: string) => boolean;
+
+export interface Focusable {
+  focus(): void;
+}

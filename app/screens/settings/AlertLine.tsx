@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Text } from "../../components";
+import { alertCenter, type AlertLineText } from "../../settings";
+import { spacing } from "../../theme";
+
+// One alert: its time, kind and sensor with the reading, and its own dismissal.
+export function AlertLine({ id, time, title, reading, label }: AlertLineText & { id: string }) {
+  return (
+    <View style={styles.line} testID="AlertLine" accessibilityLabel={label}>
+      <Text text={time} style={styles.time} />
+      <Text text={`${title}, ${reading}`} numberOfLines={1} style={styles.text} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Dismiss ${title}`}
+        onPress={() => alertCenter.dismiss(id)}
+        hitSlop={10}
+      >
+        <Text text={"\u2715"} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: "row", alignItems: "center", gap: spacing[2] },
+  time: { fontVariant: ["tabular-nums"] },
+  text: { flex: 1 },
+});
