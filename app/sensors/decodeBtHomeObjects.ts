@@ -1,18 +1,8 @@
 import { btHomeObject, type BtHomeObject } from "./btHomeObjects";
 import { byteAt } from "./byteAt";
+import type { ButtonEvent, DimmerEvent } from "./vocabulary";
 
-export type ButtonEvent =
-  | "none"
-  | "press"
-  | "double_press"
-  | "triple_press"
-  | "long_press"
-  | "long_double_press"
-  | "long_triple_press"
-  | "hold_press"
-  | "unknown";
-
-export type DimmerEvent = "none" | "rotate_left" | "rotate_right" | "unknown";
+export type { ButtonEvent, DimmerEvent };
 
 const buttonEvents: Readonly<Record<number, ButtonEvent>> = {
   0x00: "none",

@@ -1,6 +1,6 @@
 import type { WebViewHandle } from "../../portal";
 import type { Dispatch, GetItem } from "../../state";
-import type { BtHomeMemory } from "./btHomeMemory";
+import type { BtHomeTrust } from "./btHomeTrust";
 import { copyOfReport } from "./copyOfReport";
 import {
   decodeClimateFrame,
@@ -20,8 +20,8 @@ import { handleSortAndFilter } from "./handleSortAndFilter";
 import { withNickName } from "./nickNameMemory";
 import { sweepRegistry } from "./sweepRegistry";
 import { notifyRegistration } from "./registrations";
-import { readBtHomeReport } from "./readBtHomeReport";
-import { btHomeMemory } from "./registry";
+import { readBtHomeReport, type BtHomeReport } from "./readBtHomeReport";
+import { btHomeTrust } from "./registry";
 import { SensorCode, VarName } from "../vocabulary";
 import type { BtHomeStatus, PeripheralReport, SensorRecord, VarNameValue } from "../vocabulary";
 
@@ -43,7 +43,7 @@ export const handleDiscoverPeripheral = (
   webViewRef: WebViewHandle | null | undefined,
   knownNames: Map<string, string>,
   tempCred: string,
-  btHomeSensors: BtHomeMemory = btHomeMemory,
+  btHomeSensors: BtHomeTrust = btHomeTrust,
 ): void => {
   if (typeof peripheral !== "object" || peripheral === null) return;
   const { id, rssi, advertising } = peripheral;
@@ -58,8 +58,10 @@ export const handleDiscoverPeripheral = (
     varNameValue: VarNameValue[],
     btHomeStatus?: BtHomeStatus,
   ): void => {
+    // under a sensor whose frames are sealed, a frame of another family is someone else's
+    if (!btHomeStatus && btHomeSensors.refusesOtherFamily(id)) return;
     const now = Date.now();
-    sweepRegistry(discoveredPeripherals, getItem, now, btHomeSensors.lastFrame);
+    sweepRegistry(discoveredPeripherals, getItem, now, btHomeSensors.drop);
     const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
       // the name service knows only the portal's families
       name: getPeripheralName(btHomeStatus ? noNames : knownNames, macAddress, id, sensorCode),
@@ -87,14 +89,14 @@ export const handleDiscoverPeripheral = (
     }
     // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
     // already known as one of our own sensors stays that sensor: such a frame is one of its
-    // faulty ones, not a second sensor.
-    const generic = isOtherFamily(discoveredPeripherals.get(id))
-      ? undefined
-      : readBtHomeReport(id, btHome, btHomeSensors);
-    if (generic !== undefined) {
+    // faulty ones, not a second sensor; one its key opens is the sensor's own.
+    const generic = readBtHomeReport(id, btHome, btHomeSensors);
+    const ours = (report: BtHomeReport) =>
+      report.status.lock === "opened" || !isOtherFamily(discoveredPeripherals.get(id));
+    if (generic !== undefined && ours(generic)) {
       const { macAddress: address, varNameValue: readings, status } = generic;
       deferred.push((nickName) => {
-        if (isOtherFamily(discoveredPeripherals.get(id))) return;
+        if (!ours(generic)) return;
         register(nickName, SensorCode.BTH, address, readings, status);
       });
     }
@@ -106,7 +108,7 @@ export const handleDiscoverPeripheral = (
     // once and without a publish; before the sensor's first CO2 frame it is dropped.
     const pm = decodePmFrame(vendor);
     const registered = discoveredPeripherals.get(id);
-    if (pm !== undefined && registered) {
+    if (pm !== undefined && registered && !btHomeSensors.refusesOtherFamily(id)) {
       updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
       notifyRegistration(registered);
     }

@@ -15,8 +15,8 @@ export const sweepRegistry = (
   registry: Map<string, SensorRecord>,
   getItem: GetItem,
   now: number,
-  // the last frame of each generic BTHome radio; passing radios would keep theirs for the run
-  lastFrames?: Map<string, unknown>,
+  // told of each record that goes: passing BTHome radios would keep their frames for the run
+  forgotten?: (id: string) => void,
 ): void => {
   const last = lastSweeps.get(registry);
   if (last !== undefined && now - last < SWEEP_EVERY_MS) return;
@@ -28,7 +28,7 @@ export const sweepRegistry = (
     if (!(record.lastSeen >= before)) {
       registry.delete(id);
       // every frame taken is registered, so its radio's frame goes with the record
-      lastFrames?.delete(id);
+      forgotten?.(id);
       dropped = true;
     }
   });

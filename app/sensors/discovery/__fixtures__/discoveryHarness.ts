@@ -1,5 +1,5 @@
 import type { Action, GetItem } from "../../../state";
-import { createBtHomeMemory } from "../btHomeMemory";
+import { createBtHomeTrust } from "../btHomeTrust";
 import { handleDiscoverPeripheral } from "../handleDiscoverPeripheral";
 import type { PeripheralReport, SensorRecord } from "../../vocabulary";
 import { recordingWebView } from "./recordingWebView";
@@ -14,7 +14,7 @@ export const settle = () => new Promise<void>((resolve) => setImmediate(resolve)
 export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
   const registry = new Map<string, SensorRecord>();
   const knownNames = new Map<string, string>();
-  const btHome = createBtHomeMemory();
+  const btHome = createBtHomeTrust({ now: () => Date.now() });
   const log: Logged[] = [];
   const webView = recordingWebView((message) => log.push({ portal: message }));
   const getItem = jest.fn<ReturnType<GetItem>, Parameters<GetItem>>((key) =>
