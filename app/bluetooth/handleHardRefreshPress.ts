@@ -1,4 +1,4 @@
-import { forgetCredentials, stopRepublish } from "../sensors/discovery";
+import { btHomeTrust, forgetCredentials, stopRepublish } from "../sensors/discovery";
 import { setSensorNames, setSensors, setTempCred } from "../state";
 
 import type { ScanController } from "./scanController";
@@ -12,6 +12,8 @@ export const handleHardRefreshPress = (controller: ScanController): void => {
   stopRepublish(controller.discoveredPeripherals);
   controller.knownNames.clear();
   forgetCredentials(controller.knownNames);
+  // a sensor that repeats one frame is heard again at once
+  btHomeTrust.forget();
   dispatch(setSensors([]));
   startScan(controller);
   // a new map, since steps that watch the names compare the map's identity

@@ -2,8 +2,6 @@ import { btHomeObject, type BtHomeObject } from "./btHomeObjects";
 import { byteAt } from "./byteAt";
 import type { ButtonEvent, DimmerEvent } from "./vocabulary";
 
-export type { ButtonEvent, DimmerEvent };
-
 const buttonEvents: Readonly<Record<number, ButtonEvent>> = {
   0x00: "none",
   0x01: "press",

@@ -22,7 +22,7 @@ export { vx4Readings } from "./vx4Readings";
 export { btHomeObject, btHomeObjects } from "./btHomeObjects";
 export type { BtHomeObject, BtHomeObjectKind } from "./btHomeObjects";
 export { decodeBtHomeObjects } from "./decodeBtHomeObjects";
-export type { BtHomeEntry, BtHomeObjects, ButtonEvent, DimmerEvent } from "./decodeBtHomeObjects";
+export type { BtHomeEntry, BtHomeObjects } from "./decodeBtHomeObjects";
 export { ccmDecrypt, ccmEncrypt } from "./aesCcm";
 export { btHomeNonce, openBtHomeFrame } from "./openBtHomeFrame";
 export type { OpenedBtHomeFrame } from "./openBtHomeFrame";

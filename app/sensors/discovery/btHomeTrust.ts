@@ -11,7 +11,6 @@ import type { BtHomeEvent } from "../vocabulary";
 // device-information byte: bit 0 encrypted, bit 1 the address follows, bits 5-7 the version
 const ENCRYPTED = 0x01;
 const ADDRESS_FLAG = 0x02;
-const VERSION_2 = 2;
 const PACKET_ID = 0x00;
 const ADDRESS_LENGTH = 6;
 

@@ -116,6 +116,8 @@ export const handleDiscoverPeripheral = (
     const co2 = decodeCo2Frame(vendor);
     if (co2) {
       deferred.push((nickName) => {
+        // before the merge below, which changes the registered record in place
+        if (btHomeSensors.refusesOtherFamily(id)) return;
         const co2Reading = reading(VarName.co2ppm, co2.co2ppm);
         // the PM2.5 reading kept in the registered record stays
         const current = discoveredPeripherals.get(id);

@@ -4,9 +4,9 @@ import { setSensors, type Dispatch } from "../../state";
 import type { SensorRecord } from "../vocabulary";
 import { republishAt } from "./republishTimer";
 import { joinedTexts, sortedRegistry } from "./sortedRegistry";
+import { STALE_AFTER_SECONDS, staleClock } from "./staleClock";
 
-// A sensor not registered for this many whole seconds is left out of the published list.
-export const STALE_AFTER_SECONDS = 120;
+export { STALE_AFTER_SECONDS };
 
 // floor(x) < n is x < n for a whole n, so the whole seconds need no rounding here
 const isFresh = (lastSeen: number, now: number): boolean =>
@@ -53,7 +53,7 @@ const sameList = (a: readonly SensorRecord[], b: readonly SensorRecord[] | undef
 // to be in it.
 const oldestIn = (list: readonly SensorRecord[]): number => {
   let oldest = Infinity;
-  for (const record of list) if (record.lastSeen < oldest) oldest = record.lastSeen;
+  for (const record of list) if (staleClock(record) < oldest) oldest = staleClock(record);
   return oldest;
 };
 
@@ -102,7 +102,7 @@ const publish = (
   if (kept === undefined) {
     const list: SensorRecord[] = [];
     for (const record of discoveredPeripherals.values()) {
-      if (isFresh(record.lastSeen, now)) list.push(record);
+      if (isFresh(staleClock(record), now)) list.push(record);
     }
     list.sort((a, b) => b.rssi - a.rssi);
     const message = () => injectToWeb({ bleSensors: bleSensorEntries(list) }, webViewRef);

@@ -2,6 +2,7 @@ import type { GetItem } from "../../state";
 import { forgetNickNames } from "./nickNameMemory";
 import type { SensorRecord } from "../vocabulary";
 import { forgetOrder } from "./sortedRegistry";
+import { staleClock } from "./staleClock";
 
 // Phones advertise under addresses that change every few minutes, so a registry kept for the whole
 // run grows with the building's history. Records unheard this long go, long after the list has
@@ -25,7 +26,7 @@ export const sweepRegistry = (
   let dropped = false;
   registry.forEach((record, id) => {
     // a time that is not a number is no time at all: such a record is never listed either
-    if (!(record.lastSeen >= before)) {
+    if (!(staleClock(record) >= before)) {
       registry.delete(id);
       // every frame taken is registered, so its radio's frame goes with the record
       forgotten?.(id);
