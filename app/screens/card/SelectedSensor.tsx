@@ -10,7 +10,7 @@ import { color, spacing, textSize } from "../../theme";
 import { adminRule } from "./adminRule";
 import { CardChart } from "./CardChart";
 import { BtHomeDetails } from "./BtHomeDetails";
-import { isEncrypted } from "./btHomeNotes";
+import { isEncrypted, offersPortalPages } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { EncryptionKeyFields } from "./EncryptionKeyFields";
@@ -104,6 +104,7 @@ export function SelectedSensor() {
               onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
               onSwitch={fromMenu(pages.openPage)}
               encrypted={isEncrypted(selectedSensor)}
+              portalPages={offersPortalPages(selectedSensor)}
               showKeyFields={keyForm.showKeyFields}
               onToggleKeyFields={fromMenu(() => {
                 editor.closeNameFields();

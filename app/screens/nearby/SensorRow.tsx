@@ -27,6 +27,7 @@ export const SensorRow = memo(function SensorRow({
   tint,
   selected,
   note,
+  seen,
   onSelect,
   onPressIn,
   onPressOut,
@@ -49,6 +50,7 @@ export const SensorRow = memo(function SensorRow({
         <Text text={title} numberOfLines={1} style={styles.nameText} />
       </View>
       {note !== "" && <Text text={note} numberOfLines={1} style={styles.note} />}
+      {seen !== "" && <Text text={seen} numberOfLines={1} style={styles.note} />}
       <View style={styles.side}>
         <LocationIcon color={tint} />
         <Text text={distanceText} />

@@ -4,3 +4,4 @@ export type { DetectedSensorsProps } from "./DetectedSensors";
 export { SensorsView } from "./SensorsView";
 export { readingText, valueText } from "./readingText";
 export { lockNote } from "./lockNote";
+export { agoText, isTriggerBased, lastSeenText } from "./seenText";

@@ -2,6 +2,7 @@ import { getSensorInfo, toFixedText, type SensorRecord } from "../../sensors";
 import { TemperatureUnit } from "../../settings";
 import { readingText } from "./readingText";
 import { lockNote } from "./lockNote";
+import { isTriggerBased, lastSeenText } from "./seenText";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -15,6 +16,8 @@ export interface SensorRowData {
   selected: boolean;
   // in place of a reading, for a sensor we cannot read ("Encrypted")
   note: string;
+  // for a sensor that sends only on change: "seen 12 min ago"; else ""
+  seen: string;
 }
 
 // Rows for the records with a reading of the active kind, in the list's order.
@@ -23,6 +26,7 @@ export const sensorRows = (
   activeMarker: string,
   selectedId: string | undefined,
   unit: TemperatureUnit = TemperatureUnit.celsius,
+  now: number = Date.now(),
 ): SensorRowData[] => {
   const rows: SensorRowData[] = [];
   for (const record of sensors) {
@@ -32,16 +36,18 @@ export const sensorRows = (
     const title = record.nickName || record.name || "";
     const distanceText = `${toFixedText(record.distance, 1)} m`;
     const { color, grade } = getSensorInfo(activeMarker, reading?.value);
+    const seen = isTriggerBased(record) ? lastSeenText(record.lastSeen, now) : "";
     rows.push({
       id: record.id,
       title,
       distanceText,
-      label: [title, note ?? readingText(reading, unit), grade, distanceText]
+      label: [title, note ?? readingText(reading, unit), grade, distanceText, seen]
         .filter(Boolean)
         .join(", "),
       tint: color,
       selected: record.id === selectedId,
       note: note ?? "",
+      seen,
     });
   }
   return rows;
