@@ -54,5 +54,5 @@ test("a trigger-based sensor's row says when it was heard; others do not", () =>
     heard + 25 * 60_000,
   );
   expect(rows.map(({ seen }) => seen)).toEqual(["seen 25 min ago", ""]);
-  expect(rows[0].label).toMatch(/, seen 25 min ago$/);
+  expect(rows[0].label).toBe("VX4 E, 800 ppm, good, seen 25 min ago, 2.0 m");
 });

@@ -41,7 +41,7 @@ export const sensorRows = (
       id: record.id,
       title,
       distanceText,
-      label: [title, note ?? readingText(reading, unit), grade, distanceText, seen]
+      label: [title, note ?? readingText(reading, unit), grade, seen, distanceText]
         .filter(Boolean)
         .join(", "),
       tint: color,
