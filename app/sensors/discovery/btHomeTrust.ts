@@ -91,8 +91,9 @@ interface SensorTrust {
   // the counter of the last frame taken, and the key it was taken with
   floor?: number;
   floorKey?: Uint8Array;
-  // the last frame taken (as text) and when it was last taken or heard again
+  // the last frame taken (as text), its objects, and when it was last taken or heard again
   last?: string;
+  entries?: readonly BtHomeEntry[];
   heardAt?: number;
   // when a frame was last taken as new, and when any frame last opened
   takenAt?: number;
@@ -222,6 +223,16 @@ export const createBtHomeTrust = ({
       sealed = rest;
       address = Array.from(frameAddress(payload), hexPair).join("");
     }
+    // Bytes taken before opened then: a repeat or a replay is known without opening it again.
+    const text = frameText(payload);
+    const repeat = repeatOf(sensor, text, at);
+    if (repeat !== "new" || sensor.recent.has(text)) sensor.openedAt = at;
+    if (repeat === "repeat") return { kind: "ignore", why: "repeat" };
+    if (repeat === "again") {
+      remember(sensor, text, at);
+      return take(sensor, "opened", sensor.entries ?? [], false, at, address);
+    }
+    if (sensor.recent.has(text)) return replay(sensor, id);
     const opened = openBtHomeFrame(sealed, key.key, key.address);
     if (opened === undefined) {
       // Anyone in range can send under this id; while the sensor's own frames open, one that
@@ -234,31 +245,26 @@ export const createBtHomeTrust = ({
     }
     sensor.openedAt = at;
     sensor.sealed = true;
-    const text = frameText(payload);
-    const decode = () => decodeBtHomeObjects(opened.objects, 0, opened.objects.length).entries;
-    const repeat = repeatOf(sensor, text, at);
-    if (repeat === "repeat") return { kind: "ignore", why: "repeat" };
-    if (repeat === "again") {
-      remember(sensor, text, at);
-      return take(sensor, "opened", decode(), false, at, address);
-    }
     const newer =
-      !sensor.recent.has(text) &&
-      (sensor.floor === undefined ||
-        !sameBytes(sensor.floorKey, key.key) ||
-        opened.counter > sensor.floor ||
-        sensor.takenAt === undefined ||
-        at - sensor.takenAt >= RESTART_SILENCE_MS);
-    if (!newer) {
-      tell(sensor, id, "replay", "a frame with an old counter is ignored");
-      return { kind: "ignore", why: "replay" };
-    }
+      sensor.floor === undefined ||
+      !sameBytes(sensor.floorKey, key.key) ||
+      opened.counter > sensor.floor ||
+      sensor.takenAt === undefined ||
+      at - sensor.takenAt >= RESTART_SILENCE_MS;
+    if (!newer) return replay(sensor, id);
     sensor.floor = opened.counter;
     sensor.floorKey = key.key;
     sensor.takenAt = at;
     keep(sensor, text, at);
     remember(sensor, text, at);
-    return take(sensor, "opened", decode(), true, at, address);
+    const { entries } = decodeBtHomeObjects(opened.objects, 0, opened.objects.length);
+    sensor.entries = entries;
+    return take(sensor, "opened", entries, true, at, address);
+  };
+
+  const replay = (sensor: SensorTrust, id: string): BtHomeJudgement => {
+    tell(sensor, id, "replay", "a frame with an old counter is ignored");
+    return { kind: "ignore", why: "replay" };
   };
 
   const judgePlain = (id: string, payload: ArrayLike<unknown>, at: number): BtHomeJudgement => {
@@ -267,17 +273,22 @@ export const createBtHomeTrust = ({
       tell(known, id, "unsealed", "a plain frame under a sealed sensor is ignored");
       return { kind: "ignore", why: "unsealed" };
     }
-    const { entries } = decodeBtHomeObjects(payload, 1, payload.length);
     const sensor = known ?? sensorOf(id);
-    // without a packet id there is no telling a repeat from a new measurement
-    if (!entries.some((entry) => entry.id === PACKET_ID)) {
-      return take(sensor, "plain", entries, true, at);
-    }
+    // only a frame with a packet id is remembered, so the same bytes are the same packet
     const text = frameText(payload);
     const repeat = repeatOf(sensor, text, at);
     if (repeat === "repeat") return { kind: "ignore", why: "repeat" };
-    remember(sensor, text, at);
-    return take(sensor, "plain", entries, repeat === "new", at);
+    if (repeat === "again") {
+      remember(sensor, text, at);
+      return take(sensor, "plain", sensor.entries ?? [], false, at);
+    }
+    const { entries } = decodeBtHomeObjects(payload, 1, payload.length);
+    // without a packet id there is no telling a repeat from a new measurement
+    if (entries.some((entry) => entry.id === PACKET_ID)) {
+      remember(sensor, text, at);
+      sensor.entries = entries;
+    }
+    return take(sensor, "plain", entries, true, at);
   };
 
   const trust: BtHomeTrust = {
