@@ -15,6 +15,7 @@ import {
   payloadMix,
   pmPayload,
 } from "./payloadMix";
+import { btHomePath } from "./btHomePathBench";
 import { seededRandom } from "./random";
 
 // One pass decodes the whole mix; the floor pass only reads every byte of it.
@@ -102,5 +103,20 @@ export const decoderBenches = (seed = 1): DecoderBench[] => {
       }
       return sum;
     }),
+    btHomePathBench(random),
   ];
+};
+
+// Advertisements through discovery's generic BTHome path, one pass a fresh memory.
+const btHomePathBench = (random: () => number): DecoderBench => {
+  const { payloads, pass } = btHomePath(random, MIX_SIZE);
+  return {
+    name: "BTHome path",
+    payloads: payloads.length,
+    bytes: payloads.reduce((sum, payload) => sum + payload.length, 0),
+    decode: () => {
+      sink ^= pass();
+    },
+    floor: floorPass(payloads),
+  };
 };

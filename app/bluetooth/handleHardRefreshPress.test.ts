@@ -122,3 +122,17 @@ describe("handleHardRefreshPress and the publish for stale records", () => {
     expect(store.actions).toHaveLength(actionsBefore);
   });
 });
+
+describe("handleHardRefreshPress and the BTHome frame memory", () => {
+  test("a sensor that repeats one frame is heard again at once after it", () => {
+    const { controller } = controllerFor(stateWith({ hasPermissions: true }));
+    const btHomeTrust = controller.discovery.btHome;
+    // packet 7, 22.5 °C
+    const frame = [0x40, 0x00, 0x07, 0x02, 0xca, 0x08];
+    const id = "A4:C1:38:0B:00:11";
+    expect(btHomeTrust.judge(id, frame)).toMatchObject({ kind: "take", fresh: true });
+    expect(btHomeTrust.judge(id, frame)).toMatchObject({ kind: "ignore", why: "repeat" });
+    handleHardRefreshPress(controller);
+    expect(btHomeTrust.judge(id, frame)).toMatchObject({ kind: "take", fresh: false });
+  });
+});

@@ -1,7 +1,7 @@
 import type { PortalOutbox } from "../portal";
 import type { Dispatch, GetItem } from "../state";
-import { createBtHomeMemory, removeBtHomeKey, setBtHomeKey } from "./btHomeMemory";
-import type { BtHomeKey, BtHomeMemory } from "./btHomeMemory";
+import { createBtHomeTrust } from "./btHomeTrust";
+import type { BtHomeKey, BtHomeTrust } from "./btHomeTrust";
 import { copyOfReport } from "./copyOfReport";
 import {
   decodeClimateFrame,
@@ -20,7 +20,7 @@ import { createCredentialExchange } from "./exchangeCredential";
 import { createPublisher } from "./publisher";
 import { createNickNameMemory } from "./nickNameMemory";
 import { createRegistrations, type RegistrationListener } from "./registrations";
-import { readBtHomeReport } from "./readBtHomeReport";
+import { readBtHomeReport, type BtHomeReport } from "./readBtHomeReport";
 import { createRegistryOrder } from "./sortedRegistry";
 import { FORGET_AFTER_MS, SWEEP_EVERY_MS, sweepRegistry } from "./sweepRegistry";
 import { SensorCode, VarName } from "../sensors/vocabulary";
@@ -43,7 +43,7 @@ export interface DiscoveryOptions {
   // own, and is then told of every change to its registry.
   readonly registry?: Map<string, SensorRecord>;
   readonly knownNames?: Map<string, string>;
-  readonly btHome?: BtHomeMemory;
+  readonly btHome?: BtHomeTrust;
 }
 
 // What the app hears and keeps of the sensors around it, from start to exit.
@@ -52,8 +52,8 @@ export interface Discovery {
   readonly registry: ReadonlyMap<string, SensorRecord>;
   // sensor key to portal name; the home screen's names step adds to it
   readonly knownNames: Map<string, string>;
-  // keys, last frames and counters of the generic BTHome sensors
-  readonly btHome: BtHomeMemory;
+  // keys, frames heard, counters and events of the generic BTHome sensors
+  readonly btHome: BtHomeTrust;
   // one report of the central, with the store's credential as it is when the report arrives
   hear(report: PeripheralReport, tempCred: string): void;
   // publishes the registry as it stands
@@ -84,13 +84,14 @@ export const createDiscovery = ({
   now = () => Date.now(),
   registry,
   knownNames = new Map(),
-  btHome = createBtHomeMemory(),
+  btHome,
 }: DiscoveryOptions): Discovery => {
   // A registry of our own is changed only here, so the publish order is told of each change
   // rather than finding it by a walk.
   const told = registry === undefined;
   const discoveredPeripherals = registry ?? new Map<string, SensorRecord>();
-  const btHomeSensors = btHome;
+  const btHomeSensors =
+    btHome ?? createBtHomeTrust({ now: () => now(), debug: (message) => console.debug(message) });
   const order = createRegistryOrder(told);
   const publisher = createPublisher(discoveredPeripherals, order, { dispatch, portal }, now);
   const registrations = createRegistrations();
@@ -108,7 +109,7 @@ export const createDiscovery = ({
     lastSweep = at;
     const before = at - FORGET_AFTER_MS;
     // the kept publish order follows registry positions, which have moved
-    if (sweepRegistry(discoveredPeripherals, before, btHomeSensors.lastFrame)) order.forget();
+    if (sweepRegistry(discoveredPeripherals, before, btHomeSensors.drop)) order.forget();
     nickNames.forget(before);
   };
 
@@ -130,6 +131,8 @@ export const createDiscovery = ({
       btHomeStatus?: BtHomeStatus,
       battery = btHomeStatus?.battery,
     ): void => {
+      // under a sensor whose frames are sealed, a frame of another family is someone else's
+      if (!btHomeStatus && btHomeSensors.refusesOtherFamily(id)) return;
       const at = now();
       sweep(at);
       const record: SensorRecord = Object.assign(copyOfReport(peripheral), {
@@ -162,14 +165,14 @@ export const createDiscovery = ({
       }
       // Any other BTHome sensor: no address in the frame, so the radio's stands in. A radio
       // already known as one of our own sensors stays that sensor: such a frame is one of its
-      // faulty ones, not a second sensor.
-      const generic = isOtherFamily(discoveredPeripherals.get(id))
-        ? undefined
-        : readBtHomeReport(id, btHome, btHomeSensors, now());
-      if (generic !== undefined) {
+      // faulty ones, not a second sensor; one its key opens is the sensor's own.
+      const generic = readBtHomeReport(id, btHome, btHomeSensors);
+      const ours = (report: BtHomeReport) =>
+        report.status.lock === "opened" || !isOtherFamily(discoveredPeripherals.get(id));
+      if (generic !== undefined && ours(generic)) {
         const { macAddress: address, varNameValue: readings, status } = generic;
         deferred.push((nickName) => {
-          if (isOtherFamily(discoveredPeripherals.get(id))) return;
+          if (!ours(generic)) return;
           register(nickName, SensorCode.BTH, address, readings, status);
         });
       }
@@ -181,7 +184,7 @@ export const createDiscovery = ({
       // once and without a publish; before the sensor's first CO2 frame it is dropped.
       const pm = decodePmFrame(vendor);
       const registered = discoveredPeripherals.get(id);
-      if (pm !== undefined && registered) {
+      if (pm !== undefined && registered && !btHomeSensors.refusesOtherFamily(id)) {
         updateVarNameValue(registered, reading(VarName.particulateMatter, pm));
         registrations.notify(registered);
       }
@@ -189,6 +192,8 @@ export const createDiscovery = ({
       const co2 = decodeCo2Frame(vendor);
       if (co2) {
         deferred.push((nickName) => {
+          // before the merge below, which changes the registered record in place
+          if (btHomeSensors.refusesOtherFamily(id)) return;
           const co2Reading = reading(VarName.co2ppm, co2.co2ppm);
           // the PM2.5 reading kept in the registered record stays
           const current = discoveredPeripherals.get(id);
@@ -233,9 +238,11 @@ export const createDiscovery = ({
       publisher.timer.stop();
       knownNames.clear();
       credentials.forget();
+      // a sensor that repeats one frame is heard again at once
+      btHomeSensors.forget();
     },
-    setBtHomeKey: (peripheralId, key) => setBtHomeKey(btHomeSensors, peripheralId, key),
-    removeBtHomeKey: (peripheralId) => removeBtHomeKey(btHomeSensors, peripheralId),
+    setBtHomeKey: (peripheralId, key) => btHomeSensors.setKey(peripheralId, key),
+    removeBtHomeKey: (peripheralId) => btHomeSensors.removeKey(peripheralId),
     setNickName: (peripheralId, nickName) => {
       nickNames.remember(peripheralId, nickName);
       const registered = discoveredPeripherals.get(peripheralId);

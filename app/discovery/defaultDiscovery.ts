@@ -1,6 +1,6 @@
 import { createPortalOutbox, type WebViewHandle } from "../portal";
 import type { Action, Dispatch, GetItem } from "../state";
-import { createBtHomeMemory, type BtHomeMemory } from "./btHomeMemory";
+import { createBtHomeTrust, type BtHomeTrust } from "./btHomeTrust";
 import { createDiscovery, type Discovery } from "./createDiscovery";
 import type { SensorRecord } from "../sensors/vocabulary";
 
@@ -10,7 +10,7 @@ interface Entry {
   readonly registry: Map<string, SensorRecord>;
   readonly knownNames: Map<string, string>;
   readonly getItem: GetItem;
-  readonly btHome: BtHomeMemory;
+  readonly btHome: BtHomeTrust;
   readonly discovery: Discovery;
   dispatch: Dispatch;
   webViewRef: WebViewHandle | null | undefined;
@@ -30,7 +30,7 @@ export interface DefaultArguments {
   webViewRef: WebViewHandle | null | undefined;
   knownNames?: Map<string, string>;
   getItem?: GetItem;
-  btHome?: BtHomeMemory;
+  btHome?: BtHomeTrust;
 }
 
 export const discoveryOver = (given: DefaultArguments): Discovery => {
@@ -48,7 +48,7 @@ export const discoveryOver = (given: DefaultArguments): Discovery => {
   }
   const knownNames = given.knownNames ?? new Map<string, string>();
   const getItem = given.getItem ?? noItem;
-  const btHome = given.btHome ?? createBtHomeMemory();
+  const btHome = given.btHome ?? createBtHomeTrust({ now: () => Date.now() });
   const made: Entry = {
     registry: given.registry,
     knownNames,

@@ -112,7 +112,7 @@ describe("a generic BTHome sensor", () => {
 describe("an encrypted BTHome sensor", () => {
   const lockAfter = async (frames: number[][], key?: Uint8Array) => {
     const h = discoveryHarness();
-    if (key) h.btHome.keys.set(ANDROID_ID, { key, address: ADDRESS });
+    if (key) h.btHome.setKey(ANDROID_ID, { key, address: ADDRESS });
     for (const frame of frames) h.discover(report(ANDROID_ID, frame));
     await settle();
     const record = h.registry.get(ANDROID_ID);
@@ -162,7 +162,7 @@ describe("frames under an encrypted sensor's id that its key does not open", () 
 
   test("while the sensor's own frames open, they are ignored; the reading stays", async () => {
     const h = discoveryHarness();
-    h.btHome.keys.set(ANDROID_ID, { key: KEY, address: ADDRESS });
+    h.btHome.setKey(ANDROID_ID, { key: KEY, address: ADDRESS });
     h.discover(report(ANDROID_ID, sealed(1)));
     await settle();
     jest.setSystemTime(T0 + 119_000);
@@ -174,7 +174,7 @@ describe("frames under an encrypted sensor's id that its key does not open", () 
 
   test("once nothing has opened for as long as a record is listed, the key is said not to match", async () => {
     const h = discoveryHarness();
-    h.btHome.keys.set(ANDROID_ID, { key: KEY, address: ADDRESS });
+    h.btHome.setKey(ANDROID_ID, { key: KEY, address: ADDRESS });
     h.discover(report(ANDROID_ID, sealed(1)));
     await settle();
     jest.setSystemTime(T0 + 120_000);
@@ -190,13 +190,14 @@ describe("generic BTHome radios that pass by", () => {
     const passers = Array.from({ length: 50 }, (_, i) => `A4:C1:38:0B:01:${i.toString(16)}`);
     for (const id of passers) h.discover(report(id, PACKET_FRAME));
     await settle();
-    expect(h.btHome.lastFrame.size).toBe(50);
+    expect(passers.every(h.btHome.knows)).toBe(true);
 
     // 11 minutes on, one radio is heard: the sweep runs before it is registered
     jest.setSystemTime(T0 + 11 * 60_000);
     h.discover(report(ANDROID_ID, PACKET_FRAME));
     await settle();
-    expect([...h.btHome.lastFrame.keys()]).toEqual([ANDROID_ID]);
+    expect(passers.some(h.btHome.knows)).toBe(false);
+    expect(h.btHome.knows(ANDROID_ID)).toBe(true);
 
     // the same frame as before from a radio that was forgotten is no repeat
     h.discover(report(passers[0], PACKET_FRAME));

@@ -1,6 +1,6 @@
 import type { WebViewHandle } from "../portal";
 import type { Dispatch, GetItem } from "../state";
-import type { BtHomeMemory } from "./btHomeMemory";
+import type { BtHomeTrust } from "./btHomeTrust";
 import { discoveryOver } from "./defaultDiscovery";
 import type { PeripheralReport, SensorRecord } from "../sensors/vocabulary";
 
@@ -14,7 +14,7 @@ export const handleDiscoverPeripheral = (
   webViewRef: WebViewHandle | null | undefined,
   knownNames: Map<string, string>,
   tempCred: string,
-  btHomeSensors?: BtHomeMemory,
+  btHomeSensors?: BtHomeTrust,
 ): void =>
   discoveryOver({
     registry: discoveredPeripherals,

@@ -3,9 +3,9 @@ import { setSensors, type Dispatch } from "../state";
 import type { SensorRecord } from "../sensors/vocabulary";
 import { createRepublishTimer, type RepublishTimer } from "./republishTimer";
 import { joinedTexts, type RegistryOrder } from "./sortedRegistry";
+import { STALE_AFTER_SECONDS, staleClock } from "./staleClock";
 
-// A sensor not registered for this many whole seconds is left out of the published list.
-export const STALE_AFTER_SECONDS = 120;
+export { STALE_AFTER_SECONDS };
 
 // floor(x) < n is x < n for a whole n, so the whole seconds need no rounding here
 const isFresh = (lastSeen: number, now: number): boolean =>
@@ -20,7 +20,7 @@ const sameList = (a: readonly SensorRecord[], b: readonly SensorRecord[] | undef
 // to be in it.
 const oldestIn = (list: readonly SensorRecord[]): number => {
   let oldest = Infinity;
-  for (const record of list) if (record.lastSeen < oldest) oldest = record.lastSeen;
+  for (const record of list) if (staleClock(record) < oldest) oldest = staleClock(record);
   return oldest;
 };
 
@@ -85,7 +85,7 @@ export const createPublisher = (
     if (kept === undefined) {
       const list: SensorRecord[] = [];
       for (const record of registry.values()) {
-        if (isFreshNow(record.lastSeen)) list.push(record);
+        if (isFreshNow(staleClock(record))) list.push(record);
       }
       list.sort((a, b) => b.rssi - a.rssi);
       send(list, () => entriesText(list), oldestIn(list), onlyIfChanged);

@@ -1,5 +1,6 @@
 import { entryText } from "../portal";
 import type { SensorRecord } from "../sensors/vocabulary";
+import { staleClock } from "./staleClock";
 
 // The registry in publish order with each record's portal entry text, kept from one publish to
 // the next so that a registration costs a scan and a move rather than a sort and a serialisation
@@ -9,8 +10,8 @@ import type { SensorRecord } from "../sensors/vocabulary";
 export interface SortedRegistry {
   // strongest signal first, equal signals in registry order (the order keys were first entered)
   readonly records: readonly SensorRecord[];
-  // in the same order: last-seen times, and the entry texts ("" for a record the portal is not
-  // told of)
+  // in the same order: last-seen times (as the list's rule counts them, `staleClock`), and the
+  // entry texts ("" for a record the portal is not told of)
   readonly lastSeen: readonly number[];
   readonly texts: readonly string[];
   // the earliest last-seen time, how many last-seen times are not finite numbers, and how many
@@ -102,7 +103,7 @@ const sortAll = (cache: Cache): void => {
   const indices = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
   cache.indices = indices;
   cache.records = indices.map((index) => current[index]);
-  cache.lastSeen = cache.records.map((record) => record.lastSeen);
+  cache.lastSeen = cache.records.map(staleClock);
   cache.texts = cache.records.map(entryText);
   cache.withoutEntry = cache.texts.filter((text) => text === "").length;
   cache.blocks = [];
@@ -199,16 +200,16 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
     from = indices.length;
     indices.push(at);
     records.push(record);
-    lastSeen.push(record.lastSeen);
+    lastSeen.push(staleClock(record));
     texts.push(text);
-    timeCame(cache, record.lastSeen);
+    timeCame(cache, staleClock(record));
   } else {
     const time = lastSeen[from];
     if (texts[from] === "") cache.withoutEntry--;
     records[from] = record;
-    lastSeen[from] = record.lastSeen;
+    lastSeen[from] = staleClock(record);
     texts[from] = text;
-    if (!timeLeft(cache, time)) timeCame(cache, record.lastSeen);
+    if (!timeLeft(cache, time)) timeCame(cache, staleClock(record));
   }
   if (text === "") cache.withoutEntry++;
   cache.current[at] = record;

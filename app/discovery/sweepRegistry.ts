@@ -1,4 +1,5 @@
 import type { SensorRecord } from "../sensors/vocabulary";
+import { staleClock } from "./staleClock";
 
 // Phones advertise under addresses that change every few minutes, so a registry kept for the whole
 // run grows with the building's history. Records unheard this long go, long after the list has
@@ -10,16 +11,16 @@ export const SWEEP_EVERY_MS = 60 * 1000;
 export const sweepRegistry = (
   registry: Map<string, SensorRecord>,
   before: number,
-  // the last frame of each generic BTHome radio; passing radios would keep theirs for the run
-  lastFrames?: Map<string, unknown>,
+  // told of each record that goes: passing BTHome radios would keep their frames for the run
+  forgotten?: (id: string) => void,
 ): boolean => {
   let dropped = false;
   registry.forEach((record, id) => {
     // a time that is not a number is no time at all: such a record is never listed either
-    if (!(record.lastSeen >= before)) {
+    if (!(staleClock(record) >= before)) {
       registry.delete(id);
       // every frame taken is registered, so its radio's frame goes with the record
-      lastFrames?.delete(id);
+      forgotten?.(id);
       dropped = true;
     }
   });

@@ -17,6 +17,7 @@ export { ownField } from "./bytes/ownField";
 export { serviceDataBytes } from "./bytes/serviceDataBytes";
 export { vx4Readings } from "./bthome/vx4Readings";
 export { decodeBtHomeObjects } from "./bthome/decodeBtHomeObjects";
+export type { BtHomeEntry } from "./bthome/decodeBtHomeObjects";
 export { ccmEncrypt } from "./bthome/aesCcm";
 export { btHomeNonce, openBtHomeFrame } from "./bthome/openBtHomeFrame";
 export { btHomeReadings } from "./bthome/btHomeReadings";

@@ -18,11 +18,13 @@ export interface CardMenuProps {
   onSwitch: (page: SensorPage) => void;
   // a sensor that encrypts offers its key form
   encrypted?: boolean;
+  // false for a sensor the portal does not know (a generic BTHome one): no admin, no pages
+  portalPages?: boolean;
   showKeyFields?: boolean;
   onToggleKeyFields?: () => void;
 }
 
-const portalPages: readonly { page: SensorPage; title: string }[] = [
+const pageItems: readonly { page: SensorPage; title: string }[] = [
   { page: "sensorInfo", title: "Sensor Info" },
   { page: "sensorHistory", title: "Sensor History" },
   { page: "sensorMap", title: "Sensor Map" },
@@ -39,6 +41,7 @@ export function CardMenu({
   onAdmin,
   onSwitch,
   encrypted = false,
+  portalPages = true,
   showKeyFields = false,
   onToggleKeyFields,
 }: CardMenuProps) {
@@ -64,11 +67,12 @@ export function CardMenu({
           onPress={onToggleKeyFields}
         />
       )}
-      {!isRegistered && adminTitle !== "" && (
+      {portalPages && !isRegistered && adminTitle !== "" && (
         <Menu.Item title={adminTitle} titleStyle={$title} onPress={onAdmin} />
       )}
-      {isRegistered &&
-        portalPages.map(({ page, title }, index) => [
+      {portalPages &&
+        isRegistered &&
+        pageItems.map(({ page, title }, index) => [
           index > 0 && <Divider key={`${page}-divider`} />,
           <Menu.Item key={page} title={title} titleStyle={$title} onPress={() => onSwitch(page)} />,
         ])}

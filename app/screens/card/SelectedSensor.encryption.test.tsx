@@ -1,13 +1,18 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, renderHook, screen } from "@testing-library/react-native";
+import type { ReactNode } from "react";
 import * as SecureStore from "expo-secure-store";
 import { StyleSheet } from "react-native";
 
-import { SensorCode, VarName, hexText, type SensorRecord } from "../../sensors";
+import { SensorCode, VarName, hexDigits, type SensorRecord } from "../../sensors";
+import { sealBtHomeFrame } from "../../sensors/__fixtures__/sealBtHomeFrame";
+import type { BtHomeTrust } from "../../discovery";
+import { AppWiringContext, createAppWiring } from "../../provider";
 import { createSecureKeyStore, createSessionKeyStore } from "../../state";
 import { color } from "../../theme";
 import { co2 } from "./__fixtures__/cardRecords";
 import { sensor } from "../__fixtures__/listRecords";
 import { openMenu, pressMenuItem, renderCardWithState, stateWith } from "./__fixtures__/renderCard";
+import { useSensorKeys } from "./useSensorKeys";
 
 jest.useFakeTimers({ now: 1_700_000_005_000 });
 
@@ -28,6 +33,19 @@ const renderCard = (shown: SensorRecord) =>
   );
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+// Whether discovery opens a frame sealed with KEY for this address (twelve hex digits): the key
+// itself is never handed out.
+let counter = 1;
+const opensWithKey = (id: string, address: string, trust: BtHomeTrust): boolean => {
+  const frame = sealBtHomeFrame(
+    hexDigits(KEY, 16) ?? new Uint8Array(),
+    hexDigits(address, 6) ?? new Uint8Array(),
+    Uint8Array.from([counter++, 0, 0, 0]),
+    [0x12, 0x20, 0x03],
+  );
+  return trust.judge(id, frame).kind === "take";
+};
 
 describe("the card of an encrypted BTHome sensor", () => {
   test.each([
@@ -90,13 +108,12 @@ describe("the card of an encrypted BTHome sensor", () => {
     await fireEvent.changeText(screen.getByLabelText("Encryption key"), "12 34");
     await fireEvent.press(screen.getByText("Save"));
     expect(screen.getByText("The key is 32 hexadecimal digits")).toBeTruthy();
-    expect(btHomeMemory.keys.has(id)).toBe(false);
+    expect(btHomeMemory.hasKey(id)).toBe(false);
 
     await fireEvent.changeText(screen.getByLabelText("Encryption key"), KEY);
     await fireEvent.press(screen.getByText("Save"));
     await settle();
-    expect(hexText(btHomeMemory.keys.get(id)?.key ?? new Uint8Array())).toBe(KEY.toUpperCase());
-    expect(hexText(btHomeMemory.keys.get(id)?.address ?? new Uint8Array())).toBe("A4C138000004");
+    expect(opensWithKey(id, "A4C138000004", btHomeMemory)).toBe(true);
     expect(screen.getByText("A key is set")).toBeTruthy();
     expect(screen.queryByDisplayValue(KEY)).toBeNull();
     // the phone keeps it: a store opened afresh, as after a restart, finds it
@@ -106,7 +123,7 @@ describe("the card of an encrypted BTHome sensor", () => {
 
     await fireEvent.press(screen.getByText("Remove"));
     await settle();
-    expect(btHomeMemory.keys.has(id)).toBe(false);
+    expect(btHomeMemory.hasKey(id)).toBe(false);
     expect((await createSecureKeyStore(SecureStore).load()).has(id)).toBe(false);
     expect(screen.getByLabelText("Encryption key")).toBeTruthy();
   });
@@ -122,20 +139,33 @@ describe("the card of an encrypted BTHome sensor", () => {
     await fireEvent.changeText(screen.getByLabelText("Sensor address"), "54:48:E6:8F:80:A5");
     await fireEvent.press(screen.getByText("Save"));
     await settle();
-    expect(hexText(btHomeMemory.keys.get(id)?.address ?? new Uint8Array())).toBe("5448E68F80A5");
+    expect(opensWithKey(id, "5448E68F80A5", btHomeMemory)).toBe(true);
   });
 });
 
 describe("the key stores", () => {
-  test("stored keys come back into discovery at start", async () => {
+  test("stored keys come back into discovery once a run; showing the card again reads nothing", async () => {
     const id = "A4:C1:38:00:00:05";
-    await createSecureKeyStore(SecureStore).save(id, {
-      key: KEY.toUpperCase(),
-      address: "A4C138000005",
-    });
-    const view = await renderCard(btHomeRecord(id));
+    const store = createSecureKeyStore(SecureStore);
+    await store.save(id, { key: KEY.toUpperCase(), address: "A4C138000005" });
+    const load = jest.spyOn(store, "load");
+    const wiring = createAppWiring(() => Promise.resolve(""));
+    const trust = wiring.discovery.btHome;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppWiringContext.Provider value={wiring}>{children}</AppWiringContext.Provider>
+    );
+    const first = await renderHook(() => useSensorKeys(store), { wrapper });
     await settle();
-    expect(view.wiring.discovery.btHome.keys.has(id)).toBe(true);
+    expect(first.result.current.keyed.has(id)).toBe(true);
+    expect(opensWithKey(id, "A4C138000005", trust)).toBe(true);
+    await act(() => first.unmount());
+
+    // a key removed while the card was away stays removed when it comes back
+    trust.removeKey(id);
+    const again = await renderHook(() => useSensorKeys(store), { wrapper });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(again.result.current.keyed.has(id)).toBe(false);
   });
 
   test("the phone store skips entries it cannot read, and keeps the index through two saves", async () => {

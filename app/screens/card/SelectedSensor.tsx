@@ -11,7 +11,7 @@ import { adminRule } from "./adminRule";
 import { CardChart } from "./CardChart";
 import { BtHomeDetails } from "./BtHomeDetails";
 import { SeenLine } from "./SeenLine";
-import { isEncrypted } from "./btHomeNotes";
+import { isEncrypted, offersPortalPages } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
 import { EncryptionKeyFields } from "./EncryptionKeyFields";
@@ -105,6 +105,7 @@ export function SelectedSensor() {
               onAdmin={fromMenu(() => pages.openAdmin(adminTitle))}
               onSwitch={fromMenu(pages.openPage)}
               encrypted={isEncrypted(selectedSensor)}
+              portalPages={offersPortalPages(selectedSensor)}
               showKeyFields={keyForm.showKeyFields}
               onToggleKeyFields={fromMenu(() => {
                 editor.closeNameFields();

@@ -1,7 +1,8 @@
 import { SensorCode, VarName, type BtHomeLock, type SensorRecord } from "../../sensors";
 import { co2 } from "./__fixtures__/cardRecords";
 import { sensor } from "../__fixtures__/listRecords";
-import { lastSeenText } from "./btHomeNotes";
+import { lastSeenText } from "../nearby";
+import { eventText, offersPortalPages } from "./btHomeNotes";
 import { candidatesFor, nextSelection } from "./nextSelection";
 
 const btHome = (id: string, lock: BtHomeLock, readings = [co2(800)]): SensorRecord =>
@@ -38,4 +39,33 @@ describe("lastSeenText", () => {
   ])("%d ms ago: %s", (age, text) => {
     expect(lastSeenText(1_000_000_000, 1_000_000_000 + age)).toBe(text);
   });
+});
+
+describe("eventText", () => {
+  const at = 1_000_000_000;
+  test.each([
+    [{ kind: "button", event: "long_press", at } as const, 12_000, "Button: long press, 12 s ago"],
+    [{ kind: "button", event: "hold_press", at } as const, 0, "Button: hold, 0 s ago"],
+    [{ kind: "button", event: "unknown", at } as const, 90_000, "Button: unknown event, 1 min ago"],
+    [
+      { kind: "dimmer", event: "rotate_left", steps: 3, at } as const,
+      5_000,
+      "Dimmer: 3 steps left, 5 s ago",
+    ],
+    [
+      { kind: "dimmer", event: "rotate_right", steps: 1, at } as const,
+      5_000,
+      "Dimmer: 1 step right, 5 s ago",
+    ],
+  ])("%o after %d ms: %s", (event, age, text) => {
+    expect(eventText(event, at + age)).toBe(text);
+  });
+});
+
+test.each([
+  [SensorCode.BTH, false],
+  [SensorCode.VX4, true],
+  [SensorCode.KD7, true],
+])("a %s sensor offers portal pages: %s", (sensorCode, offered) => {
+  expect(offersPortalPages(sensor("A", [], { sensorCode }))).toBe(offered);
 });

@@ -1,18 +1,43 @@
-import type { SensorRecord } from "../../sensors";
+import {
+  SensorCode,
+  type BtHomeEvent,
+  type ButtonEvent,
+  type DimmerEvent,
+  type SensorRecord,
+} from "../../sensors";
+import { agoText } from "../nearby";
 
 // Whether the card offers the key form: any sensor that encrypts, read or not.
 export const isEncrypted = (record: SensorRecord | undefined): boolean =>
   record?.btHome !== undefined && record.btHome.lock !== "plain";
 
-const ageSteps: readonly { below: number; unit: number; text: string }[] = [
-  { below: 60, unit: 1, text: "s" },
-  { below: 3600, unit: 60, text: "min" },
-  { below: Infinity, unit: 3600, text: "h" },
-];
+// The portal knows only its own families: a generic BTHome sensor has no pages there.
+export const offersPortalPages = (record: SensorRecord): boolean =>
+  record.sensorCode !== SensorCode.BTH;
 
-// "seen 5 s ago", in whole units, rounded down
-export const lastSeenText = (lastSeen: number, now: number): string => {
-  const seconds = Math.max(0, Math.floor((now - lastSeen) / 1000));
-  const step = ageSteps.find(({ below }) => seconds < below) ?? ageSteps[ageSteps.length - 1];
-  return `seen ${Math.floor(seconds / step.unit)} ${step.text} ago`;
+const buttonTexts: Readonly<Record<ButtonEvent, string>> = {
+  none: "none",
+  press: "press",
+  double_press: "double press",
+  triple_press: "triple press",
+  long_press: "long press",
+  long_double_press: "long double press",
+  long_triple_press: "long triple press",
+  hold_press: "hold",
+  unknown: "unknown event",
+};
+
+const dimmerText = (event: DimmerEvent, steps: number): string => {
+  if (event === "unknown" || event === "none") return "unknown event";
+  const side = event === "rotate_left" ? "left" : "right";
+  return `${steps} ${steps === 1 ? "step" : "steps"} ${side}`;
+};
+
+// "Button: long press, 12 s ago", "Dimmer: 3 steps left, 5 s ago"
+export const eventText = (event: BtHomeEvent, now: number): string => {
+  const what =
+    event.kind === "button"
+      ? `Button: ${buttonTexts[event.event]}`
+      : `Dimmer: ${dimmerText(event.event, event.steps)}`;
+  return `${what}, ${agoText(event.at, now)}`;
 };

@@ -1,4 +1,4 @@
-import { lastSeenText } from "./btHomeNotes";
+import { lastSeenText } from "../nearby";
 
 // past this a card's reading is marked as old
 export const STALE_AFTER_MS = 60_000;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 
 import { hexDigits, hexText } from "../../sensors";
-import type { Discovery } from "../../discovery";
+import type { BtHomeKey } from "../../discovery";
 import type { SensorKeyStore, StoredSensorKey } from "../../state";
 import { keyStore, useDiscovery } from "../../provider";
 
@@ -14,54 +14,54 @@ export interface SensorKeys {
   remove(peripheralId: string): void;
 }
 
-const toMemory = (discovery: Discovery, id: string, { key, address }: StoredSensorKey) => {
-  const keyBytes = hexDigits(key, 16);
-  const addressBytes = hexDigits(address, 6);
-  if (keyBytes && addressBytes)
-    discovery.setBtHomeKey(id, { key: keyBytes, address: addressBytes });
+const storedKeys = (keys: Iterable<readonly [string, StoredSensorKey]>) => {
+  const read: [string, BtHomeKey][] = [];
+  for (const [id, { key, address }] of keys) {
+    const keyBytes = hexDigits(key, 16);
+    const addressBytes = hexDigits(address, 6);
+    if (keyBytes && addressBytes) read.push([id, { key: keyBytes, address: addressBytes }]);
+  }
+  return read;
 };
 
-// Restores the stored keys into discovery at start, and keeps store and discovery in step.
+// Keeps store and discovery in step. Discovery reads the stored keys once a run, whenever the
+// card first asks; a card shown again finds them there.
 export const useSensorKeys = (store: SensorKeyStore = keyStore): SensorKeys => {
-  const discovery = useDiscovery();
-  const memory = discovery.btHome;
-  const [keyed, setKeyed] = useState<ReadonlySet<string>>(() => new Set(memory.keys.keys()));
+  const trust = useDiscovery().btHome;
+  const [keyed, setKeyed] = useState<ReadonlySet<string>>(() => new Set(trust.keyedIds()));
 
   useEffect(() => {
     let live = true;
-    store.load().then(
-      (keys) => {
-        for (const [id, entry] of keys) toMemory(discovery, id, entry);
-        if (live) setKeyed(new Set(memory.keys.keys()));
-      },
-      // an unreadable store leaves the sensors locked, as without keys
-      () => undefined,
-    );
+    void trust
+      .loadKeys(() => store.load().then(storedKeys))
+      .then(() => {
+        if (live) setKeyed(new Set(trust.keyedIds()));
+      });
     return () => {
       live = false;
     };
-  }, [store, discovery, memory]);
+  }, [store, trust]);
 
   const save = useCallback(
     (peripheralId: string, key: Uint8Array, address: Uint8Array) => {
-      discovery.setBtHomeKey(peripheralId, { key, address });
-      setKeyed(new Set(memory.keys.keys()));
+      trust.setKey(peripheralId, { key, address });
+      setKeyed(new Set(trust.keyedIds()));
       void store
         .save(peripheralId, { key: hexText(key), address: hexText(address) })
         .catch(() => console.warn("[keys] the key could not be stored"));
     },
-    [store, discovery, memory],
+    [store, trust],
   );
 
   const remove = useCallback(
     (peripheralId: string) => {
-      discovery.removeBtHomeKey(peripheralId);
-      setKeyed(new Set(memory.keys.keys()));
+      trust.removeKey(peripheralId);
+      setKeyed(new Set(trust.keyedIds()));
       void store
         .remove(peripheralId)
         .catch(() => console.warn("[keys] the key could not be removed"));
     },
-    [store, discovery, memory],
+    [store, trust],
   );
 
   return { keyed, persistent: store.persistent, save, remove };

@@ -28,6 +28,7 @@ export const SensorRow = memo(function SensorRow({
   selected,
   note,
   readingText,
+  seen,
   onSelect,
   onPressIn,
   onPressOut,
@@ -59,6 +60,7 @@ export const SensorRow = memo(function SensorRow({
           testID="SensorRow-reading"
         />
       )}
+      {seen !== "" && <Text text={seen} numberOfLines={1} style={styles.note} />}
       <View style={styles.side}>
         <LocationIcon color={tint} />
         <Text text={distanceText} />

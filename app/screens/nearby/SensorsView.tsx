@@ -8,7 +8,9 @@ import { setSelectedSensor, type State } from "../../state";
 import { useAppDispatch, useAppSelector, useAppSelectorAtRate, useAppStore } from "../../provider";
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
+import { isTriggerBased } from "./seenText";
 import { sensorRows, type SensorRowData } from "./sensorRows";
+import { useTickWhile } from "./useTickWhile";
 
 const sensorsOf = (state: State) => state.sensors.sensors;
 const activeMarkerOf = (state: State) => state.ui.activeMarker;
@@ -16,6 +18,9 @@ const selectedIdOf = (state: State) => state.sensors.selectedSensor?.id;
 
 // a row's height with its margin, until the drawn rows tell
 const ROW_PITCH_GUESS = 44;
+
+// how often a row's "seen 5 s ago" moves on while nothing is heard
+const SEEN_EVERY_MS = 1000;
 
 // The rows of the nearby-sensors panel: sensors with a reading of the active kind, strongest first.
 // A crowded room lists a few hundred, each redrawn at every advertisement: only the rows that can
@@ -29,9 +34,10 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const selectedId = useAppSelector(selectedIdOf);
   const dispatch = useAppDispatch();
   const { temperatureUnit, listOrder } = useSettings();
+  const now = useTickWhile(shownSensors.some(isTriggerBased), SEEN_EVERY_MS);
   const liveRows = useMemo(
-    () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit, listOrder),
-    [shownSensors, activeMarker, selectedId, temperatureUnit, listOrder],
+    () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit, listOrder, now),
+    [shownSensors, activeMarker, selectedId, temperatureUnit, listOrder, now],
   );
   // While a finger is down the rows hold still: a re-sort between press and release would slide
   // another row under the finger, and the release would land there (or, in a browser, on no row).

@@ -2,3 +2,4 @@ export { BtStatus } from "./BtStatus";
 export { DetectedSensors } from "./DetectedSensors";
 export { valueText } from "./readingText";
 export { lockNote } from "./lockNote";
+export { agoText, isTriggerBased, lastSeenText } from "./seenText";

@@ -38,3 +38,22 @@ describe("BTHome sensors in the list", () => {
     },
   );
 });
+
+test("a trigger-based sensor's row says when it was heard; others do not", () => {
+  const heard = 1_700_000_000_000;
+  const door = sensor("E", [reading(VarName.co2ppm, 800)], {
+    sensorCode: SensorCode.BTH,
+    lastSeen: heard,
+    btHome: { lock: "plain", triggerBased: true },
+  });
+  const rows = sensorRows(
+    [door, btHome("C", "opened")],
+    VarName.co2ppm,
+    undefined,
+    undefined,
+    undefined,
+    heard + 25 * 60_000,
+  );
+  expect(rows.map(({ seen }) => seen)).toEqual(["seen 25 min ago", ""]);
+  expect(rows[0].label).toBe("VX4 E, 800 ppm, good, seen 25 min ago, 2.0 m");
+});

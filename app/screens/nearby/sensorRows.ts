@@ -3,6 +3,7 @@ import { ListOrder, TemperatureUnit } from "../../settings";
 import { readingText } from "./readingText";
 import { lockNote } from "./lockNote";
 import { discomfortOf, orderRows } from "./rowOrder";
+import { isTriggerBased, lastSeenText } from "./seenText";
 
 // What one row of the nearby-sensors list shows; plain values, so a memoised row can tell by
 // comparison whether it needs drawing again (records may be changed in place by the names step).
@@ -18,6 +19,8 @@ export interface SensorRowData {
   note: string;
   // the active kind's reading with its unit: "1234 ppm"
   readingText: string;
+  // for a sensor that sends only on change: "seen 12 min ago"; else ""
+  seen: string;
 }
 
 // Rows for the records with a reading of the active kind, in the chosen order (by default the
@@ -28,6 +31,7 @@ export const sensorRows = (
   selectedId: string | undefined,
   unit: TemperatureUnit = TemperatureUnit.celsius,
   order: ListOrder = ListOrder.signal,
+  now: number = Date.now(),
 ): readonly SensorRowData[] => {
   const rows: { row: SensorRowData; title: string; discomfort: number | undefined }[] = [];
   for (const record of sensors) {
@@ -38,15 +42,17 @@ export const sensorRows = (
     const distanceText = `${toFixedText(record.distance, 1)} m`;
     const { color, grade } = getSensorInfo(activeMarker, reading?.value);
     const shown = note === undefined ? readingText(reading, unit) : "";
+    const seen = isTriggerBased(record) ? lastSeenText(record.lastSeen, now) : "";
     const row: SensorRowData = {
       id: record.id,
       title,
       distanceText,
-      label: [title, note ?? shown, grade, distanceText].filter(Boolean).join(", "),
+      label: [title, note ?? shown, grade, seen, distanceText].filter(Boolean).join(", "),
       tint: color,
       selected: record.id === selectedId,
       note: note ?? "",
       readingText: shown,
+      seen,
     };
     const discomfort = note === undefined ? discomfortOf(activeMarker, reading?.value) : undefined;
     rows.push({ row, title, discomfort });

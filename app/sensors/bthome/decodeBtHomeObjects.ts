@@ -1,18 +1,6 @@
 import { btHomeObject, type BtHomeObject } from "./v2ObjectTable";
 import { byteAt } from "../bytes/byteAt";
-
-export type ButtonEvent =
-  | "none"
-  | "press"
-  | "double_press"
-  | "triple_press"
-  | "long_press"
-  | "long_double_press"
-  | "long_triple_press"
-  | "hold_press"
-  | "unknown";
-
-export type DimmerEvent = "none" | "rotate_left" | "rotate_right" | "unknown";
+import type { ButtonEvent, DimmerEvent } from "../vocabulary";
 
 const buttonEvents: Readonly<Record<number, ButtonEvent>> = {
   0x00: "none",

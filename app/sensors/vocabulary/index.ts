@@ -3,7 +3,10 @@ export type { PrimaryVarName, VarNameIcon, VarNameProperty } from "./varName";
 export { SensorCode, isSensorCode } from "./sensorCode";
 export { sensorKey } from "./sensorRecord";
 export type {
+  BtHomeEvent,
   BtHomeLock,
+  ButtonEvent,
+  DimmerEvent,
   BtHomeStatus,
   PeripheralReport,
   SensorRecord,

@@ -24,6 +24,29 @@ export interface VarNameValue {
 // "encrypted": no key for the sensor yet; "keyMismatch": its key does not open its frames.
 export type BtHomeLock = "plain" | "opened" | "encrypted" | "keyMismatch";
 
+export type ButtonEvent =
+  | "none"
+  | "press"
+  | "double_press"
+  | "triple_press"
+  | "long_press"
+  | "long_double_press"
+  | "long_triple_press"
+  | "hold_press"
+  | "unknown";
+
+export type DimmerEvent = "none" | "rotate_left" | "rotate_right" | "unknown";
+
+// A sensor's last button or dimmer event, and when it came (wall-clock ms).
+export type BtHomeEvent =
+  | { readonly kind: "button"; readonly event: ButtonEvent; readonly at: number }
+  | {
+      readonly kind: "dimmer";
+      readonly event: DimmerEvent;
+      readonly steps: number;
+      readonly at: number;
+    };
+
 // What a generic BTHome sensor says besides its readings.
 export interface BtHomeStatus {
   readonly lock: BtHomeLock;
@@ -31,6 +54,7 @@ export interface BtHomeStatus {
   readonly battery?: number;
   // sends only when something changes
   readonly triggerBased: boolean;
+  readonly event?: BtHomeEvent;
 }
 
 export interface SensorRecord extends PeripheralReport {
