@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
-import { HOUR_MS, HOURLY_ROWS_KEPT_MS, MINUTE_POINTS_KEPT_MS, hourOf } from "./historyTimes";
+import { pruneHistory } from "./pruneHistory";
 import { readExportRows, type ExportQuery, type ExportRow } from "./readExportRows";
 import { readSensorKinds, readSeries, type ChartSeries, type SeriesQuery } from "./readSeries";
 import type { RecordedPoint } from "./recordedPoint";
@@ -11,7 +11,8 @@ export interface History {
   // one transaction: all of the batch or none of it
   write(points: readonly RecordedPoint[]): Promise<void>;
   // drops minute points past two weeks (whole hours, their hourly rows stay) and hourly rows
-  // past two years
+  // past two years, counted from the newest point when the clock is ahead of it; and points
+  // stamped after nowMs
   prune(nowMs: number): Promise<void>;
   readSeries(query: SeriesQuery): Promise<ChartSeries>;
   readExportRows(query: ExportQuery): Promise<ExportRow[]>;
@@ -37,12 +38,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
       ),
     prune: (nowMs) =>
       serial(async () => {
-        const minuteCut = (hourOf(nowMs - MINUTE_POINTS_KEPT_MS) * HOUR_MS) / 60_000;
-        const hourCut = hourOf(nowMs - HOURLY_ROWS_KEPT_MS);
-        await db.withTransactionAsync(async () => {
-          await db.runAsync("DELETE FROM minute_points WHERE minute < ?", [minuteCut]);
-          await db.runAsync("DELETE FROM hourly_points WHERE hour < ?", [hourCut]);
-        });
+        await db.withTransactionAsync(() => pruneHistory(db, nowMs));
       }),
     readSeries: (query) => readSeries(db, query),
     readExportRows: (query) => readExportRows(db, query),

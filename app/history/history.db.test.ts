@@ -295,19 +295,20 @@ describe("export", () => {
   it("gives minute points of the last two weeks and hourly rows before them, never both", async () => {
     const now = nowMs();
     const { history } = await openTestHistory({ nowMs: () => now });
-    // one point 16 days ago (10:00 and 10:30 of that day) and one 2 days ago
+    // one point 16 days ago (10:00 and 10:30 of that day) and one 2 hours ago (the prune counts
+    // from the newest point, and prunes nothing when that is more than a day old)
     const old = Math.floor((now - 16 * DAY_MS) / HOUR_MS) * HOUR_MS;
     await history.write([
       point("VX4-A", VarName.co2ppm, old, 400),
       point("VX4-A", VarName.co2ppm, old + 30 * MINUTE_MS, 600),
-      point("VX4-A", VarName.co2ppm, now - 2 * DAY_MS, 900),
+      point("VX4-A", VarName.co2ppm, now - 2 * HOUR_MS, 900),
     ]);
     await history.prune(now);
     const rows = await history.readExportRows({ sensorKey: "VX4-A", fromMs: 0, toMs: now });
     expect(rows).toEqual([
       { timeMs: old, sensorKey: "VX4-A", kind: "CO2ppm", value: 500, min: 400, max: 600 },
       {
-        timeMs: Math.floor((now - 2 * DAY_MS) / MINUTE_MS) * MINUTE_MS,
+        timeMs: Math.floor((now - 2 * HOUR_MS) / MINUTE_MS) * MINUTE_MS,
         sensorKey: "VX4-A",
         kind: "CO2ppm",
         value: 900,
