@@ -3,13 +3,18 @@ import type { SensorRecord } from "../sensors";
 import type { History } from "./createHistory";
 import { HOUR_MS } from "./historyTimes";
 import { createRecorder, type Recorder } from "./createRecorder";
-import { openHistory, type HistoryOpenDeps } from "./openHistory";
+import { heldElsewhere, openHistory, type HistoryOpenDeps } from "./openHistory";
 import type { RecordedPoint } from "./recordedPoint";
 import { publishRecordedPoints } from "./recordedPoints";
 
 export type HistoryStatus =
   | { readonly state: "opening" }
-  | { readonly state: "ready"; readonly history: History }
+  | {
+      readonly state: "ready";
+      readonly history: History;
+      // said once, on the start that found the history file broken
+      readonly notice?: string;
+    }
   | { readonly state: "unavailable"; readonly reason: string };
 
 export interface HistoryServiceDeps extends HistoryOpenDeps {
@@ -37,9 +42,12 @@ export const subscribeHistoryStatus = (listener: () => void): (() => void) => {
 
 // What the screen says when there is no history; the browser lets one tab hold the database.
 export const unavailableReason = (error: unknown): string =>
-  /NoModificationAllowed|createSyncAccessHandle/i.test(String(error))
+  heldElsewhere(error)
     ? "History is open in another tab of this app. Close that tab and reload this one to see it here."
     : "History could not be opened on this device, so readings are not being kept.";
+
+export const BROKEN_FILE_NOTICE =
+  "The history file could not be read, so a new one was started. The old file was kept aside.";
 
 // The past is given once: a sensor already in the history has had its past, or a real one.
 const writePast = async (history: History, past: readonly RecordedPoint[]): Promise<void> => {
@@ -61,8 +69,16 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
   let pruneTimer: ReturnType<typeof setInterval> | undefined;
   const opening = (async () => {
     setStatus({ state: "opening" });
+    let notice: string | undefined;
     try {
-      const history = await openHistory(deps);
+      const history = await openHistory({
+        ...deps,
+        onBrokenFile: (name) => {
+          console.warn("[history] a broken file was kept aside", name);
+          notice = BROKEN_FILE_NOTICE;
+          deps.onBrokenFile?.(name);
+        },
+      });
       if (stopped) return history.close();
       await writePast(history, (await deps.pastPoints?.()) ?? []);
       recorder = createRecorder({
@@ -77,7 +93,7 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
       pruneTimer = setInterval(() => {
         history.prune(deps.nowMs()).catch(() => undefined);
       }, HOUR_MS);
-      setStatus({ state: "ready", history });
+      setStatus(notice ? { state: "ready", history, notice } : { state: "ready", history });
     } catch (error) {
       console.warn("[history] unavailable", String(error));
       setStatus({ state: "unavailable", reason: unavailableReason(error) });

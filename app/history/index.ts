@@ -13,6 +13,7 @@ export type { ChartPoint, ChartSeries, SeriesQuery, SeriesSummary } from "./read
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
 export { HISTORY_VERSION, migrateHistory } from "./historySchema";
 export {
+  BROKEN_FILE_NOTICE,
   historyStatus,
   startHistory,
   subscribeHistoryStatus,

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
 import type { ContextType } from "react";
 
+import { installSqliteStandIn } from "../../history/__fixtures__/sqliteStandIn";
 import {
+  BROKEN_FILE_NOTICE,
   HOUR_MS,
   MINUTE_MS,
   historyStatus,
@@ -124,6 +126,31 @@ describe("the card's chart", () => {
 });
 
 describe("the readings view", () => {
+  test("says once that a broken history file was kept aside and a new one started", async () => {
+    installSqliteStandIn().files.set("broken-history.db", new Uint8Array(8192).fill(0x5a));
+    let current: string | undefined;
+    const deps = {
+      openDatabase: (name: string) =>
+        openDatabaseAsync(`broken-${name}`, { useNewConnection: true }),
+      readName: async () => current,
+      writeName: async (name: string) => {
+        current = name;
+      },
+    };
+    stop = await start(deps);
+    const view = await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByText(BROKEN_FILE_NOTICE)).toBeTruthy();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    view.unmount();
+    await stop();
+    stop = await start(deps);
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    expect(screen.queryByText(BROKEN_FILE_NOTICE)).toBeNull();
+  });
+
   test("charts every kind with min, mean and max, and clears one sensor after a confirmation", async () => {
     stop = await start();
     const onBack = jest.fn();

@@ -107,6 +107,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
           />
         ))}
       </View>
+      {status.state === "ready" && status.notice && <Text style={$note} text={status.notice} />}
       {readings.state === "unavailable" && <Text style={$note} text={readings.reason} />}
       {readings.state === "ready" && readings.kinds.length === 0 && (
         <Text style={$note} text="No readings recorded for this sensor." />
