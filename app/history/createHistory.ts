@@ -5,7 +5,7 @@ import { readExportRows, type ExportQuery, type ExportRow } from "./readExportRo
 import { readSensorKinds, readSeries, type ChartSeries, type SeriesQuery } from "./readSeries";
 import type { RecordedPoint } from "./recordedPoint";
 import { serialQueue } from "./serialQueue";
-import { refreshSeriesIds, writeMinutePoints, type SeriesIds } from "./writeMinutePoints";
+import { forgetSensor, writeMinutePoints, type SeriesIds } from "./writeMinutePoints";
 
 export interface History {
   // one transaction: all of the batch or none of it
@@ -39,6 +39,8 @@ export const createHistory = (db: SQLiteDatabase): History => {
     prune: (nowMs) =>
       serial(async () => {
         await db.withTransactionAsync(() => pruneHistory(db, nowMs));
+        // series without points may have gone; their ids are read again as batches need them
+        ids.clear();
       }),
     readSeries: (query) => readSeries(db, query),
     readExportRows: (query) => readExportRows(db, query),
@@ -51,7 +53,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
           await db.runAsync(`DELETE FROM hourly_points WHERE ${where}`, [sensorKey]);
           await db.runAsync("DELETE FROM series WHERE sensor = ?", [sensorKey]);
         });
-        await refreshSeriesIds(db, ids);
+        forgetSensor(ids, sensorKey);
       }),
     close: () => serial(() => db.closeAsync()),
   };

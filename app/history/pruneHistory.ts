@@ -57,10 +57,19 @@ const dropFuturePoints = async (db: SQLiteDatabase, nowMs: number): Promise<void
 export const pruneHistory = async (db: SQLiteDatabase, nowMs: number): Promise<void> => {
   await dropFuturePoints(db, nowMs);
   const newest = await newestMs(db, minuteOf(nowMs));
-  if (newest === undefined || nowMs - newest > CLOCK_AHEAD_LIMIT_MS) return;
-  const fromMs = Math.min(nowMs, newest);
-  const minuteCut = (hourOf(fromMs - MINUTE_POINTS_KEPT_MS) * HOUR_MS) / MINUTE_MS;
-  const hourCut = hourOf(fromMs - HOURLY_ROWS_KEPT_MS);
-  await db.runAsync("DELETE FROM minute_points WHERE minute < ?", [minuteCut]);
-  await db.runAsync("DELETE FROM hourly_points WHERE hour < ?", [hourCut]);
+  if (newest !== undefined && nowMs - newest <= CLOCK_AHEAD_LIMIT_MS) {
+    const fromMs = Math.min(nowMs, newest);
+    const minuteCut = (hourOf(fromMs - MINUTE_POINTS_KEPT_MS) * HOUR_MS) / MINUTE_MS;
+    const hourCut = hourOf(fromMs - HOURLY_ROWS_KEPT_MS);
+    await db.runAsync("DELETE FROM minute_points WHERE minute < ?", [minuteCut]);
+    await db.runAsync("DELETE FROM hourly_points WHERE hour < ?", [hourCut]);
+  }
+  await dropEmptySeries(db);
 };
+
+// A sensor that passed by once leaves nothing behind once its points have aged out.
+const dropEmptySeries = (db: SQLiteDatabase) =>
+  db.runAsync(
+    `DELETE FROM series WHERE NOT EXISTS (SELECT 1 FROM minute_points m WHERE m.series = series.id)
+       AND NOT EXISTS (SELECT 1 FROM hourly_points h WHERE h.series = series.id)`,
+  );
