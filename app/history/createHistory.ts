@@ -1,7 +1,12 @@
 import type { SQLiteDatabase } from "expo-sqlite";
 
 import { pruneHistory } from "./pruneHistory";
-import { readExportRows, type ExportQuery, type ExportRow } from "./readExportRows";
+import {
+  readExportPages,
+  readExportRows,
+  type ExportQuery,
+  type ExportRow,
+} from "./readExportRows";
 import { readSensorKinds, readSeries, type ChartSeries, type SeriesQuery } from "./readSeries";
 import type { RecordedPoint } from "./recordedPoint";
 import { serialQueue } from "./serialQueue";
@@ -16,6 +21,8 @@ export interface History {
   prune(nowMs: number): Promise<void>;
   readSeries(query: SeriesQuery): Promise<ChartSeries>;
   readExportRows(query: ExportQuery): Promise<ExportRow[]>;
+  // the same rows a page at a time
+  readExportPages(query: ExportQuery): AsyncIterable<ExportRow[]>;
   readSensorKinds(sensorKey: string): Promise<string[]>;
   clearSensor(sensorKey: string): Promise<void>;
   close(): Promise<void>;
@@ -44,6 +51,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
       }),
     readSeries: (query) => readSeries(db, query),
     readExportRows: (query) => readExportRows(db, query),
+    readExportPages: (query) => readExportPages(db, query),
     readSensorKinds: (sensorKey) => readSensorKinds(db, sensorKey),
     clearSensor: (sensorKey) =>
       serial(async () => {

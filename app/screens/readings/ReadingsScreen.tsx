@@ -9,13 +9,7 @@ import {
   chartBands,
   formatChartValue,
 } from "../../components";
-import {
-  readingsCsv,
-  readingsFileName,
-  saveCsvFile,
-  useHistoryStatus,
-  useSensorReadings,
-} from "../../history";
+import { readingsFileName, useCsvExport, useHistoryStatus, useSensorReadings } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
@@ -67,16 +61,16 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   }, [onBack]);
 
   const history = status.state === "ready" ? status.history : undefined;
-  const exportCsv = async (all: boolean) => {
+  const csvExport = useCsvExport();
+  const exportCsv = (all: boolean) => {
     if (!history) return;
     const toMs = Date.now();
-    const rows = await history.readExportRows(
-      all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
-    );
-    await saveCsvFile(
-      readingsFileName(all ? undefined : sensorKey, toMs),
-      readingsCsv(rows, nameOf),
-    );
+    void csvExport.start({
+      history,
+      query: all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
+      fileName: readingsFileName(all ? undefined : sensorKey, toMs),
+      nameOf,
+    });
   };
   const run = (task: () => Promise<void>) => {
     setProblem("");
@@ -143,8 +137,27 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
         ))}
       {history && (
         <View style={$actions}>
-          <Button text="Export CSV" onPress={() => run(() => exportCsv(false))} />
-          <Button text="Export all sensors" onPress={() => run(() => exportCsv(true))} />
+          {csvExport.state.state === "running" ? (
+            <View style={$confirm}>
+              <Text
+                style={$note}
+                accessibilityLiveRegion="polite"
+                text={`Exporting… ${csvExport.state.rows.toLocaleString()} rows written`}
+              />
+              <Button preset="link" text="Cancel export" onPress={csvExport.cancel} />
+            </View>
+          ) : (
+            <>
+              <Button text="Export CSV" onPress={() => exportCsv(false)} />
+              <Button text="Export all sensors" onPress={() => exportCsv(true)} />
+            </>
+          )}
+          {csvExport.state.state === "failed" && (
+            <Text style={$note} text="The export did not work; nothing was saved." />
+          )}
+          {csvExport.state.state === "cancelled" && (
+            <Text style={$note} text="Export cancelled; nothing was saved." />
+          )}
           {confirmClear ? (
             <View style={$confirm}>
               <Text
