@@ -1,4 +1,4 @@
-// `node bench/historyScale.mjs`: the history at scale (Node, sql.js), written to
+// `node --expose-gc bench/historyScale.mjs`: the history at scale (Node, sql.js), written to
 // bench/history-scale-results.json.
 import { writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -20,7 +20,17 @@ const load = (entry) =>
 
 const round = (value) => Number(value.toFixed(2));
 const scale = await load("historyScaleBench.ts").historyScaleFigures(() => performance.now());
-const results = { date: new Date().toISOString(), node: process.version, prune: scale };
+const year = await load("historyScaleBench.ts").exportYearFigures(
+  () => performance.now(),
+  () => process.memoryUsage().heapUsed,
+  () => globalThis.gc?.(),
+);
+const results = {
+  date: new Date().toISOString(),
+  node: process.version,
+  prune: scale,
+  exportYear: year,
+};
 writeFileSync(
   path.join(benchDir, "history-scale-results.json"),
   JSON.stringify(results, null, 2) + "\n",
@@ -30,4 +40,7 @@ console.log(
 );
 console.log(
   `A batch with one new sensor among them: median ${round(scale.newSensorBatch.medianMs)} ms, worst ${round(scale.newSensorBatch.worstMs)} ms`,
+);
+console.log(
+  `Export of a year of 50 sensors: ${year.rows} rows, ${round(year.totalMs / 1000)} s, longest piece ${round(year.longestPieceMs)} ms, peak heap growth ${round(year.peakHeapGrowthBytes / 2 ** 20)} MB`,
 );

@@ -21,7 +21,7 @@ export interface ExportQuery {
 }
 
 // Rows per read: small enough that one read and its text take a few milliseconds.
-export const EXPORT_PAGE_ROWS = 2_000;
+export const EXPORT_PAGE_ROWS = 1_000;
 
 type SeriesRow = { id: number; sensor: string; kind: string };
 type HourRow = { hour: number; mean: number; min: number; max: number };
