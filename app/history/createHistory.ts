@@ -25,6 +25,8 @@ export interface History {
   readExportPages(query: ExportQuery): AsyncIterable<ExportRow[]>;
   readSensorKinds(sensorKey: string): Promise<string[]>;
   clearSensor(sensorKey: string): Promise<void>;
+  // told after a sensor's readings were cleared, so that every chart of it empties at once
+  subscribeClears(listener: (sensorKey: string) => void): () => void;
   close(): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ export interface History {
 export const createHistory = (db: SQLiteDatabase): History => {
   const ids: SeriesIds = new Map();
   const serial = serialQueue();
+  const clearListeners = new Set<(sensorKey: string) => void>();
   return {
     write: (points) =>
       serial(() =>
@@ -62,7 +65,14 @@ export const createHistory = (db: SQLiteDatabase): History => {
           await db.runAsync("DELETE FROM series WHERE sensor = ?", [sensorKey]);
         });
         forgetSensor(ids, sensorKey);
+        for (const listener of [...clearListeners]) listener(sensorKey);
       }),
+    subscribeClears: (listener) => {
+      clearListeners.add(listener);
+      return () => {
+        clearListeners.delete(listener);
+      };
+    },
     close: () => serial(() => db.closeAsync()),
   };
 };

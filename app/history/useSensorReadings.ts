@@ -62,9 +62,13 @@ export const useSensorReadings = (
     const unsubscribe = subscribeRecordedPoints((batch) => {
       if (batch.some((p) => p.sensorKey === sensorKey)) void readOrFail();
     });
+    const unsubscribeClears = history.subscribeClears((cleared) => {
+      if (cleared === sensorKey) void readOrFail();
+    });
     return () => {
       live = false;
       unsubscribe();
+      unsubscribeClears();
     };
   }, [history, sensorKey, rangeMs, revision, nowMs, subject]);
   if (status.state === "unavailable") return status;

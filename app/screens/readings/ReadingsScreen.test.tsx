@@ -126,6 +126,25 @@ describe("the card's chart", () => {
 });
 
 describe("the readings view", () => {
+  test("after Clear readings the card's chart is empty at once, with nothing written since", async () => {
+    stop = await start();
+    const { store } = await renderWithStore(
+      <>
+        <SelectedSensor />
+        <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
+      </>,
+    );
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    expect(screen.getByText("Min 600 ppm")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Clear readings" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Clear" }));
+    await settle();
+    expect(screen.getByText("No readings recorded for this sensor.")).toBeTruthy();
+    expect(screen.queryByText("Min 600 ppm")).toBeNull();
+    expect(screen.getByText("No readings yet")).toBeTruthy();
+  });
+
   test("says once that a broken history file was kept aside and a new one started", async () => {
     installSqliteStandIn().files.set("broken-history.db", new Uint8Array(8192).fill(0x5a));
     let current: string | undefined;
