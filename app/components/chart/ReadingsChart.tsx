@@ -6,7 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from "react-native";
-import Svg, { Line, Path, Rect } from "react-native-svg";
+import Svg, { Circle, Line, Path, Rect } from "react-native-svg";
 
 import type { VarName } from "../../sensors";
 import { useSettings } from "../../settings";
@@ -14,6 +14,7 @@ import { color } from "../../theme";
 import { Text } from "../text/Text";
 
 import { chartGeometry, sampleIndexAt, type ChartBand, type ChartSample } from "./chartGeometry";
+import { chartSummary } from "./chartSummary";
 import { formatChartValue } from "./formatChartValue";
 
 export interface ReadingsChartProps {
@@ -26,10 +27,16 @@ export interface ReadingsChartProps {
   // the value under a touch or the pointer, with its time, and the axes' ends
   interactive?: boolean;
   formatTime?: (timeMs: number) => string;
+  // the min-max span around the line (long ranges, where a point stands for many)
+  withBand?: boolean;
+  // what a screen reader calls the chart: "<kind>, <range>"
+  name?: string;
   testID?: string;
 }
 
 const LINE_WIDTH = 2;
+// room left of the plot for the value ticks
+const GUTTER = 44;
 
 export function ReadingsChart({
   kind,
@@ -40,14 +47,16 @@ export function ReadingsChart({
   height,
   interactive = false,
   formatTime = (t) => new Date(t).toLocaleString(),
+  withBand = false,
+  name,
   testID,
 }: ReadingsChartProps) {
   const [width, setWidth] = useState(0);
   const { temperatureUnit } = useSettings();
   const [pointed, setPointed] = useState<number | undefined>(undefined);
   const geometry = useMemo(
-    () => chartGeometry(samples, fromMs, toMs, width, height, bands),
-    [samples, fromMs, toMs, width, height, bands],
+    () => chartGeometry(samples, fromMs, toMs, width, height, bands, withBand),
+    [samples, fromMs, toMs, width, height, bands, withBand],
   );
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const point = (x: number) => setPointed(sampleIndexAt(geometry.xs, x));
@@ -65,56 +74,81 @@ export function ReadingsChart({
   const shown = pointed === undefined ? undefined : samples[pointed];
   const shownX = pointed === undefined ? 0 : geometry.xs[pointed];
 
+  const format = (value: number) => formatChartValue(kind, value, temperatureUnit);
   return (
     <View style={$frame}>
-      <View
-        testID={testID}
-        style={[$plot, { height }]}
-        onLayout={onLayout}
-        // the drawn line in numbers, for tests and for the journeys
-        accessibilityValue={{ text: `${samples.length} points` }}
-        {...handlers}
-      >
-        {width > 0 && (
-          <Svg width={width} height={height} pointerEvents="none">
-            {geometry.bands.map((band, i) => (
-              <Rect
-                key={i}
-                x={0}
-                y={band.y}
-                width={width}
-                height={band.height}
-                fill={band.color}
-                opacity={0.25}
+      <View style={$row}>
+        {interactive && (
+          <View style={[$gutter, { height }]}>
+            {geometry.valueTicks.map((t) => (
+              <Text
+                key={t.value}
+                style={[$axisText, $valueTick, { top: t.y - 7 }]}
+                text={format(t.value)}
               />
             ))}
-            <Path
-              testID={testID ? `${testID}-line` : undefined}
-              d={geometry.linePath}
-              stroke={color.palette.white}
-              strokeWidth={LINE_WIDTH}
-              fill="none"
-            />
-            {shown && <Line x1={shownX} x2={shownX} y1={0} y2={height} stroke={color.dim} />}
-          </Svg>
+          </View>
         )}
-        {interactive && samples.length > 0 && (
-          <>
-            <Text
-              style={[$axis, $top]}
-              text={formatChartValue(kind, geometry.yMax, temperatureUnit)}
-            />
-            <Text
-              style={[$axis, $bottom]}
-              text={formatChartValue(kind, geometry.yMin, temperatureUnit)}
-            />
-          </>
-        )}
+        <View
+          testID={testID}
+          style={[$plot, { height }]}
+          onLayout={onLayout}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={name}
+          accessibilityValue={{ text: chartSummary(samples, format, formatTime) }}
+          {...handlers}
+        >
+          {width > 0 && (
+            <Svg width={width} height={height} pointerEvents="none">
+              {geometry.bands.map((band, i) => (
+                <Rect
+                  key={i}
+                  x={0}
+                  y={band.y}
+                  width={width}
+                  height={band.height}
+                  fill={band.color}
+                  opacity={0.25}
+                />
+              ))}
+              {interactive &&
+                geometry.valueTicks.map((t) => (
+                  <Line
+                    key={t.value}
+                    x1={0}
+                    x2={width}
+                    y1={t.y}
+                    y2={t.y}
+                    stroke={color.dim}
+                    strokeWidth={0.5}
+                    opacity={0.5}
+                  />
+                ))}
+              {geometry.bandPath !== "" && (
+                <Path d={geometry.bandPath} fill={color.palette.white} opacity={0.3} />
+              )}
+              {geometry.dot && (
+                <Circle cx={geometry.dot.x} cy={geometry.dot.y} r={3} fill={color.palette.white} />
+              )}
+              {/* the line is the last path: the journeys count its points */}
+              <Path
+                testID={testID ? `${testID}-line` : undefined}
+                d={geometry.linePath}
+                stroke={color.palette.white}
+                strokeWidth={LINE_WIDTH}
+                fill="none"
+              />
+              {shown && <Line x1={shownX} x2={shownX} y1={0} y2={height} stroke={color.dim} />}
+            </Svg>
+          )}
+        </View>
       </View>
       {interactive && (
-        <View style={$times}>
-          <Text style={$axisText} text={formatTime(fromMs)} />
-          <Text style={$axisText} text={formatTime(toMs)} />
+        <View style={[$times, { marginLeft: GUTTER }]}>
+          {geometry.timeTicks.map((t, i) => (
+            <Text key={i} style={[$axisText, $timeTick, { left: t.x - 30 }]} text={t.label} />
+          ))}
         </View>
       )}
       {interactive && (
@@ -133,10 +167,11 @@ export function ReadingsChart({
 }
 
 const $frame: ViewStyle = { alignSelf: "stretch" };
-const $plot: ViewStyle = { alignSelf: "stretch", overflow: "hidden", borderRadius: 6 };
+const $plot: ViewStyle = { flex: 1, overflow: "hidden", borderRadius: 6 };
 const $pointed = { fontSize: 13, minHeight: 18 };
 const $axisText: TextStyle = { fontSize: 11, color: color.dim };
-const $axis: TextStyle = { ...$axisText, position: "absolute", left: 4 };
-const $top: TextStyle = { top: 2 };
-const $bottom: TextStyle = { bottom: 2 };
-const $times: ViewStyle = { flexDirection: "row", justifyContent: "space-between" };
+const $row: ViewStyle = { flexDirection: "row" };
+const $gutter: ViewStyle = { width: GUTTER };
+const $valueTick: TextStyle = { position: "absolute", right: 4 };
+const $times: ViewStyle = { height: 16 };
+const $timeTick: TextStyle = { position: "absolute", width: 60, textAlign: "center" };

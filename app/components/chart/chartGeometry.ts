@@ -1,5 +1,7 @@
 import { scaleLinear, scaleTime } from "d3-scale";
-import { line } from "d3-shape";
+import { area, line } from "d3-shape";
+
+import { timeTicks, valueTicks } from "./chartTicks";
 
 export interface ChartSample {
   timeMs: number;
@@ -27,6 +29,12 @@ export interface ChartGeometry {
   yMax: number;
   // x of each sample, for finding the one under the pointer
   xs: number[];
+  // the span of min to max around the line, when asked for
+  bandPath: string;
+  // a lone sample, drawn as a dot since it makes no line
+  dot: { x: number; y: number } | undefined;
+  valueTicks: { value: number; y: number }[];
+  timeTicks: { label: string; x: number }[];
 }
 
 // A flat line still gets a little room above and below.
@@ -43,6 +51,8 @@ export const chartGeometry = (
   width: number,
   height: number,
   bands: readonly ChartBand[],
+  withBand = false,
+  locale?: string,
 ): ChartGeometry => {
   const low = samples.reduce((m, s) => Math.min(m, s.min), Infinity);
   const high = samples.reduce((m, s) => Math.max(m, s.max), -Infinity);
@@ -65,7 +75,25 @@ export const chartGeometry = (
     }
     from = to;
   }
-  return { linePath, bands: rects, yMin, yMax, xs };
+  const bandPath = withBand
+    ? (area<ChartSample>()
+        .x((_s, i) => xs[i])
+        .y0((s) => y(s.min))
+        .y1((s) => y(s.max))(samples as ChartSample[]) ?? "")
+    : "";
+  const dot = samples.length === 1 ? { x: xs[0], y: y(samples[0].mean) } : undefined;
+  return {
+    linePath,
+    bands: rects,
+    yMin,
+    yMax,
+    xs,
+    bandPath,
+    dot,
+    valueTicks:
+      samples.length > 0 ? valueTicks(yMin, yMax).map((value) => ({ value, y: y(value) })) : [],
+    timeTicks: timeTicks(fromMs, toMs, locale).map((t) => ({ label: t.label, x: x(t.timeMs) })),
+  };
 };
 
 // The sample nearest to x, by halving: xs are in time order.

@@ -4,7 +4,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { ReadingsChart, Text, chartBands, formatChartValue } from "../../components";
 import { DAY_MS, useChartSeries } from "../../history";
-import type { VarName } from "../../sensors";
+import { getVarNameProperties, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
 import { spacing } from "../../theme";
 import { READINGS_ROUTE, type ReadingsParams } from "../readings";
@@ -38,8 +38,10 @@ export function CardChart({ sensorKey, kind, title }: CardChartProps) {
       }}
       style={$chart}
     >
+      <Text style={$note} text="Last 24 h" />
       {result.state === "ready" && (
         <ReadingsChart
+          name={`${getVarNameProperties(kind)?.label ?? kind}, last 24 h`}
           testID="CardChart-plot"
           kind={kind}
           samples={result.series.points}

@@ -180,6 +180,13 @@ describe("the readings view", () => {
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     expect(screen.getByText("Min 21.4 °C · Mean 21.8 °C · Max 22.1 °C")).toBeTruthy();
     expect(screen.getByRole("tab", { name: "24 h", selected: true })).toBeTruthy();
+    expect(screen.getByLabelText("Range").props.accessibilityRole).toBe("tablist");
+    // a picture to the eye, a name and a summary to a screen reader
+    // (the three minutes fall in one point of the 24 h chart: its mean is the latest)
+    const [chart] = screen.getAllByRole("image", { name: /, 24 h$/ });
+    expect(chart.props.accessibilityValue.text).toMatch(
+      /^Latest 983 ppm at .+, lowest 600 ppm at .+, highest 1450 ppm at .+$/,
+    );
 
     await fireEvent.press(screen.getByRole("tab", { name: "1 year" }));
     await settle();

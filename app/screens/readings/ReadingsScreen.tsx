@@ -9,7 +9,13 @@ import {
   chartBands,
   formatChartValue,
 } from "../../components";
-import { readingsFileName, useCsvExport, useHistoryStatus, useSensorReadings } from "../../history";
+import {
+  HOURLY_FROM_MS,
+  readingsFileName,
+  useCsvExport,
+  useHistoryStatus,
+  useSensorReadings,
+} from "../../history";
 import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
@@ -89,7 +95,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
         <Button preset="link" text="Back" onPress={onBack} />
         <Text preset="bold" style={$title} text={title} accessibilityRole="header" />
       </View>
-      <View style={$ranges} accessibilityRole="tablist">
+      <View style={$ranges} accessibilityRole="tablist" accessibilityLabel="Range">
         {readingRanges.map((r) => (
           <Button
             key={r.label}
@@ -124,6 +130,8 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
               height={CHART_HEIGHT}
               interactive
               formatTime={pointTimeText}
+              withBand={range.ms >= HOURLY_FROM_MS}
+              name={`${getVarNameProperties(kind)?.label ?? kind}, ${range.label}`}
             />
             <Text
               style={$note}
