@@ -36,7 +36,7 @@ export interface ReadingsChartProps {
 
 const LINE_WIDTH = 2;
 // room left of the plot for the value ticks
-const GUTTER = 44;
+const GUTTER = 60;
 
 export function ReadingsChart({
   kind,
@@ -83,6 +83,7 @@ export function ReadingsChart({
             {geometry.valueTicks.map((t) => (
               <Text
                 key={t.value}
+                numberOfLines={1}
                 style={[$axisText, $valueTick, { top: t.y - 7 }]}
                 text={format(t.value)}
               />
