@@ -24,8 +24,29 @@ export interface ExportQuery {
 export const EXPORT_PAGE_ROWS = 1_000;
 
 type SeriesRow = { id: number; sensor: string; kind: string };
-type HourRow = { hour: number; mean: number; min: number; max: number };
-type MinuteRow = { minute: number; value: number };
+type PageRow = { t: number; value: number; min: number | null; max: number | null };
+
+const HOURLY_PAGE = `SELECT hour AS t, mean AS value, min, max FROM hourly_points
+  WHERE series = ? AND hour > ? AND hour < ? ORDER BY hour LIMIT ?`;
+const MINUTE_PAGE = `SELECT minute AS t, value, NULL AS min, NULL AS max FROM minute_points
+  WHERE series = ? AND minute > ? AND minute < ? ORDER BY minute LIMIT ?`;
+
+// One series' rows in [from, to) of its time unit, a page at a time after the last one read.
+async function* pagesAlong(
+  db: SQLiteDatabase,
+  sql: string,
+  series: number,
+  from: number,
+  to: number,
+  pageRows: number,
+): AsyncGenerator<PageRow[]> {
+  for (let after = from - 1; ;) {
+    const rows = await db.getAllAsync<PageRow>(sql, [series, after, to, pageRows]);
+    if (rows.length > 0) yield rows;
+    if (rows.length < pageRows) return;
+    after = Number(rows[rows.length - 1].t);
+  }
+}
 
 // Series by series (in the order of sensor and kind), the hourly rows of the hours whose minute
 // points are gone, then the minute points (an hour is folded whole, so the two never overlap),
@@ -54,39 +75,23 @@ export async function* readExportPages(
     // hours before the first minute point kept
     const hoursBefore =
       first?.minute == null ? toHour : Math.min(toHour, Math.floor(Number(first.minute) / 60));
-    for (let after = fromHour - 1; ;) {
-      const rows = await db.getAllAsync<HourRow>(
-        `SELECT hour, mean, min, max FROM hourly_points
-         WHERE series = ? AND hour > ? AND hour < ? ORDER BY hour LIMIT ?`,
-        [id, after, hoursBefore, pageRows],
-      );
-      if (rows.length === 0) break;
+    for await (const rows of pagesAlong(db, HOURLY_PAGE, id, fromHour, hoursBefore, pageRows)) {
       yield rows.map((r) => ({
-        timeMs: Number(r.hour) * HOUR_MS,
+        timeMs: Number(r.t) * HOUR_MS,
         sensorKey: sensor,
         kind,
-        value: r.mean,
-        min: r.min ?? r.mean,
-        max: r.max ?? r.mean,
+        value: r.value,
+        min: r.min ?? r.value,
+        max: r.max ?? r.value,
       }));
-      after = Number(rows[rows.length - 1].hour);
-      if (rows.length < pageRows) break;
     }
-    for (let after = fromMinute - 1; ;) {
-      const rows = await db.getAllAsync<MinuteRow>(
-        `SELECT minute, value FROM minute_points
-         WHERE series = ? AND minute > ? AND minute < ? ORDER BY minute LIMIT ?`,
-        [id, after, toMinute, pageRows],
-      );
-      if (rows.length === 0) break;
+    for await (const rows of pagesAlong(db, MINUTE_PAGE, id, fromMinute, toMinute, pageRows)) {
       yield rows.map((r) => ({
-        timeMs: Number(r.minute) * MINUTE_MS,
+        timeMs: Number(r.t) * MINUTE_MS,
         sensorKey: sensor,
         kind,
         value: r.value,
       }));
-      after = Number(rows[rows.length - 1].minute);
-      if (rows.length < pageRows) break;
     }
   }
 }
