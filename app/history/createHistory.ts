@@ -7,7 +7,13 @@ import {
   type ExportQuery,
   type ExportRow,
 } from "./readExportRows";
-import { readSensorKinds, readSeries, type ChartSeries, type SeriesQuery } from "./readSeries";
+import {
+  readSensorKinds,
+  readSensorsWithKind,
+  readSeries,
+  type ChartSeries,
+  type SeriesQuery,
+} from "./readSeries";
 import type { RecordedPoint } from "./recordedPoint";
 import { serialQueue } from "./serialQueue";
 import { forgetSensor, writeMinutePoints, type SeriesIds } from "./writeMinutePoints";
@@ -24,6 +30,7 @@ export interface History {
   // the same rows a page at a time
   readExportPages(query: ExportQuery): AsyncIterable<ExportRow[]>;
   readSensorKinds(sensorKey: string): Promise<string[]>;
+  readSensorsWithKind(kind: string): Promise<string[]>;
   clearSensor(sensorKey: string): Promise<void>;
   // told after a sensor's readings were cleared, so that every chart of it empties at once
   subscribeClears(listener: (sensorKey: string) => void): () => void;
@@ -56,6 +63,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
     readExportRows: (query) => readExportRows(db, query),
     readExportPages: (query) => readExportPages(db, query),
     readSensorKinds: (sensorKey) => readSensorKinds(db, sensorKey),
+    readSensorsWithKind: (kind) => readSensorsWithKind(db, kind),
     clearSensor: (sensorKey) =>
       serial(async () => {
         await db.withTransactionAsync(async () => {

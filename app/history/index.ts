@@ -24,6 +24,8 @@ export { useHistoryStatus } from "./useHistoryStatus";
 export { useChartSeries } from "./useChartSeries";
 export type { ChartSeriesState } from "./useChartSeries";
 export { useSensorReadings } from "./useSensorReadings";
+export { useCompareSeries } from "./useCompareSeries";
+export type { CompareState } from "./useCompareSeries";
 export type { KindSeries, SensorReadingsState } from "./useSensorReadings";
 export { openCsvFile } from "./openCsvFile";
 export type { CsvFile, OpenCsvFile } from "./csvFile";

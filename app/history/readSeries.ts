@@ -98,3 +98,12 @@ export const readSensorKinds = async (db: SQLiteDatabase, sensorKey: string): Pr
   );
   return rows.map((r) => r.kind);
 };
+
+// The sensors that have a kind recorded, in the order of their keys.
+export const readSensorsWithKind = async (db: SQLiteDatabase, kind: string): Promise<string[]> => {
+  const rows = await db.getAllAsync<{ sensor: string }>(
+    "SELECT sensor FROM series WHERE kind = ? ORDER BY sensor",
+    [kind],
+  );
+  return rows.map((r) => r.sensor);
+};

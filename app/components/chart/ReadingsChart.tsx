@@ -29,6 +29,10 @@ export interface ReadingsChartProps {
   formatTime?: (timeMs: number) => string;
   // the min-max span around the line (long ranges, where a point stands for many)
   withBand?: boolean;
+  // other sensors' lines, each in its colour
+  overlays?: readonly { samples: readonly ChartSample[]; color: string }[];
+  // the main line's colour
+  lineColor?: string;
   // what a screen reader calls the chart: "<kind>, <range>"
   name?: string;
   testID?: string;
@@ -48,15 +52,18 @@ export function ReadingsChart({
   interactive = false,
   formatTime = (t) => new Date(t).toLocaleString(),
   withBand = false,
+  overlays,
+  lineColor = color.palette.white,
   name,
   testID,
 }: ReadingsChartProps) {
   const [width, setWidth] = useState(0);
   const { temperatureUnit } = useSettings();
   const [pointed, setPointed] = useState<number | undefined>(undefined);
+  const overlaySamples = useMemo(() => (overlays ?? []).map((o) => o.samples), [overlays]);
   const geometry = useMemo(
-    () => chartGeometry(samples, fromMs, toMs, width, height, bands, withBand),
-    [samples, fromMs, toMs, width, height, bands, withBand],
+    () => chartGeometry(samples, fromMs, toMs, width, height, bands, withBand, overlaySamples),
+    [samples, fromMs, toMs, width, height, bands, withBand, overlaySamples],
   );
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const point = (x: number) => setPointed(sampleIndexAt(geometry.xs, x));
@@ -129,14 +136,23 @@ export function ReadingsChart({
               {geometry.bandPath !== "" && (
                 <Path d={geometry.bandPath} fill={color.palette.white} opacity={0.3} />
               )}
+              {geometry.overlayPaths.map((d, i) => (
+                <Path
+                  key={i}
+                  d={d}
+                  stroke={overlays?.[i]?.color}
+                  strokeWidth={LINE_WIDTH}
+                  fill="none"
+                />
+              ))}
               {geometry.dot && (
-                <Circle cx={geometry.dot.x} cy={geometry.dot.y} r={3} fill={color.palette.white} />
+                <Circle cx={geometry.dot.x} cy={geometry.dot.y} r={3} fill={lineColor} />
               )}
               {/* the line is the last path: the journeys count its points */}
               <Path
                 testID={testID ? `${testID}-line` : undefined}
                 d={geometry.linePath}
-                stroke={color.palette.white}
+                stroke={lineColor}
                 strokeWidth={LINE_WIDTH}
                 fill="none"
               />

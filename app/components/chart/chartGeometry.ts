@@ -31,6 +31,7 @@ export interface ChartGeometry {
   xs: number[];
   // the span of min to max around the line, when asked for
   bandPath: string;
+  overlayPaths: string[];
   // a lone sample, drawn as a dot since it makes no line
   dot: { x: number; y: number } | undefined;
   valueTicks: { value: number; y: number }[];
@@ -52,11 +53,19 @@ export const chartGeometry = (
   height: number,
   bands: readonly ChartBand[],
   withBand = false,
+  // other sensors' lines on the same axes
+  overlays: readonly (readonly ChartSample[])[] = [],
   locale?: string,
 ): ChartGeometry => {
-  const low = samples.reduce((m, s) => Math.min(m, s.min), Infinity);
-  const high = samples.reduce((m, s) => Math.max(m, s.max), -Infinity);
-  const [yMin, yMax] = samples.length > 0 ? padded(low, high) : [0, 1];
+  let low = Infinity;
+  let high = -Infinity;
+  for (const list of [samples, ...overlays]) {
+    for (const s of list) {
+      low = Math.min(low, s.min);
+      high = Math.max(high, s.max);
+    }
+  }
+  const [yMin, yMax] = low <= high ? padded(low, high) : [0, 1];
   const x = scaleTime().domain([fromMs, toMs]).range([0, width]);
   const y = scaleLinear().domain([yMin, yMax]).range([height, 0]);
   const xs = samples.map((s) => x(s.timeMs));
@@ -81,6 +90,12 @@ export const chartGeometry = (
         .y0((s) => y(s.min))
         .y1((s) => y(s.max))(samples as ChartSample[]) ?? "")
     : "";
+  const overlayPaths = overlays.map(
+    (list) =>
+      line<ChartSample>()
+        .x((s) => x(s.timeMs))
+        .y((s) => y(s.mean))(list as ChartSample[]) ?? "",
+  );
   const dot = samples.length === 1 ? { x: xs[0], y: y(samples[0].mean) } : undefined;
   return {
     linePath,
@@ -89,6 +104,7 @@ export const chartGeometry = (
     yMax,
     xs,
     bandPath,
+    overlayPaths,
     dot,
     valueTicks:
       samples.length > 0 ? valueTicks(yMin, yMax).map((value) => ({ value, y: y(value) })) : [],

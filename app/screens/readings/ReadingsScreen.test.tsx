@@ -1,5 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
 import type { ContextType } from "react";
 
@@ -126,6 +126,30 @@ describe("the card's chart", () => {
 });
 
 describe("the readings view", () => {
+  test("Compare overlays another sensor of the same kind, with a legend", async () => {
+    stop = await start();
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    await fireEvent.press(screen.getByRole("button", { name: "Compare" }));
+    await settle();
+    // OTHER has CO2 recorded; it has no temperature, so it is offered for CO2 only
+    const other = screen.getByRole("checkbox", { name: OTHER });
+    await fireEvent.press(other);
+    await settle();
+    expect(screen.getByRole("checkbox", { name: OTHER, checked: true })).toBeTruthy();
+    const [chart] = screen.getAllByRole("image", { name: /, 24 h, compared$/ });
+    expect(chart).toBeTruthy();
+    const legend = screen.getByTestId(`Compare-${VarName.co2ppm}`);
+    expect(within(legend).getByText(KEY, { exact: true })).toBeTruthy();
+    expect(within(legend).getAllByText(OTHER, { exact: true }).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole("radio", { name: /Temperature/ }));
+    await settle();
+    expect(screen.getByText("No other sensor has this kind recorded.")).toBeTruthy();
+    // leaving Compare charts each kind on its own again
+    await fireEvent.press(screen.getByRole("button", { name: "Compare" }));
+    expect(screen.getByTestId(`ReadingsChart-${VarName.co2ppm}`)).toBeTruthy();
+  });
+
   test("after Clear readings the card's chart is empty at once, with nothing written since", async () => {
     stop = await start();
     const { store } = await renderWithStore(

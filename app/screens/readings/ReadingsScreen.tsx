@@ -16,12 +16,13 @@ import {
   useHistoryStatus,
   useSensorReadings,
 } from "../../history";
-import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
+import { getVarNameProperties, sensorKey as keyOf, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../state/provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
 import { pointTimeText } from "./chartTimes";
+import { CompareSection } from "./CompareSection";
 import { readingRanges, type ReadingRange } from "./readingRanges";
 
 const CHART_HEIGHT = 140;
@@ -48,6 +49,8 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const { temperatureUnit } = useSettings();
   const [revision, setRevision] = useState(0);
   const [confirmClear, setConfirmClear] = useState(false);
+  // the kind compared with other sensors, or none: each kind charted on its own
+  const [compareKind, setCompareKind] = useState<VarName | undefined>(undefined);
   const [problem, setProblem] = useState("");
   const status = useHistoryStatus();
   const readings = useSensorReadings(sensorKey, range.ms, revision);
@@ -112,7 +115,41 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
       {readings.state === "ready" && readings.kinds.length === 0 && (
         <Text style={$note} text="No readings recorded for this sensor." />
       )}
+      {readings.state === "ready" && readings.kinds.length > 0 && (
+        <View style={$ranges}>
+          <Button
+            preset={compareKind === undefined ? "link" : "primary"}
+            text="Compare"
+            aria-pressed={compareKind !== undefined}
+            onPress={() =>
+              setCompareKind((k) => (k === undefined ? readings.kinds[0].kind : undefined))
+            }
+          />
+          {compareKind !== undefined &&
+            readings.kinds.map(({ kind }) => (
+              <Button
+                key={kind}
+                preset={kind === compareKind ? "primary" : "link"}
+                text={getVarNameProperties(kind)?.label ?? kind}
+                accessibilityRole="radio"
+                aria-checked={kind === compareKind}
+                onPress={() => setCompareKind(kind)}
+              />
+            ))}
+        </View>
+      )}
+      {compareKind !== undefined && (
+        <CompareSection
+          key={compareKind}
+          sensorKey={sensorKey}
+          kind={compareKind}
+          rangeMs={range.ms}
+          rangeLabel={range.label}
+          nameOf={nameOf}
+        />
+      )}
       {readings.state === "ready" &&
+        compareKind === undefined &&
         readings.kinds.map(({ kind, series }) => (
           <View key={kind} style={$kind} testID={`ReadingsChart-${kind}`}>
             <Text
