@@ -51,8 +51,16 @@ try {
     await page.waitForTimeout(500);
     await page.screenshot({ path: docs(file) });
   }
+  // Compare: the viewed sensor and the others of its first kind that have history
+  await page.getByRole("tab", { name: "24 h" }).click();
+  await page.getByRole("button", { name: "Compare" }).click();
+  const offered = page.getByRole("checkbox");
+  await offered.first().waitFor();
+  for (let i = 0; i < Math.min(3, await offered.count()); i++) await offered.nth(i).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: docs("readings-compare.png") });
   console.log(
-    "saved docs/card-chart.png, docs/readings.png and docs/readings-{24h,7days,1year}.png",
+    "saved docs/card-chart.png, docs/readings.png and docs/readings-{24h,7days,1year,compare}.png",
   );
 } finally {
   await browser.close();

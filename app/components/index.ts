@@ -37,6 +37,7 @@ export { chartGeometry, sampleIndexAt } from "./chart/chartGeometry";
 export type { ChartBand, ChartSample } from "./chart/chartGeometry";
 export { formatChartValue } from "./chart/formatChartValue";
 export { chartBands } from "./chart/chartBands";
+export { recordedSinceText } from "./chart/chartTicks";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";

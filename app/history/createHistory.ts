@@ -9,6 +9,7 @@ import {
 } from "./readExportRows";
 import {
   readSensorKinds,
+  readFirstTime,
   readSensorsWithKind,
   readSeries,
   type ChartSeries,
@@ -31,6 +32,8 @@ export interface History {
   readExportPages(query: ExportQuery): AsyncIterable<ExportRow[]>;
   readSensorKinds(sensorKey: string): Promise<string[]>;
   readSensorsWithKind(kind: string): Promise<string[]>;
+  // when the sensor's recording starts, undefined when nothing is recorded
+  readFirstTime(sensorKey: string): Promise<number | undefined>;
   clearSensor(sensorKey: string): Promise<void>;
   // told after a sensor's readings were cleared, so that every chart of it empties at once
   subscribeClears(listener: (sensorKey: string) => void): () => void;
@@ -64,6 +67,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
     readExportPages: (query) => readExportPages(db, query),
     readSensorKinds: (sensorKey) => readSensorKinds(db, sensorKey),
     readSensorsWithKind: (kind) => readSensorsWithKind(db, kind),
+    readFirstTime: (sensorKey) => readFirstTime(db, sensorKey),
     clearSensor: (sensorKey) =>
       serial(async () => {
         await db.withTransactionAsync(async () => {

@@ -96,3 +96,17 @@ describe("what the chart marks", () => {
     for (const t of g.valueTicks) expect(t.y).toBeLessThanOrEqual(100);
   });
 });
+
+describe("time labels", () => {
+  it("are thinned out so that they never overlap", () => {
+    const day = 86_400_000;
+    const end = Date.UTC(2026, 11, 25, 15);
+    for (const width of [120, 300, 1000]) {
+      const { timeTicks } = chartGeometry([sample(end, 1)], end - day, end, width, 100, []);
+      expect(timeTicks.length).toBeGreaterThan(0);
+      for (let i = 1; i < timeTicks.length; i++) {
+        expect(timeTicks[i].x - timeTicks[i - 1].x).toBeGreaterThanOrEqual(64);
+      }
+    }
+  });
+});

@@ -44,6 +44,15 @@ const padded = (min: number, max: number): [number, number] => {
   return [min - room, max + room];
 };
 
+// room for one time label
+const TIME_LABEL_PX = 64;
+
+// Every second or third tick when the labels would not fit side by side.
+const thinned = <T>(ticks: readonly T[], width: number): T[] => {
+  const every = width > 0 ? Math.max(1, Math.ceil((ticks.length * TIME_LABEL_PX) / width)) : 1;
+  return ticks.filter((_t, i) => i % every === 0);
+};
+
 // The line of means over the time span, and the comfort bands clipped to the value span.
 export const chartGeometry = (
   samples: readonly ChartSample[],
@@ -108,7 +117,10 @@ export const chartGeometry = (
     dot,
     valueTicks:
       samples.length > 0 ? valueTicks(yMin, yMax).map((value) => ({ value, y: y(value) })) : [],
-    timeTicks: timeTicks(fromMs, toMs, locale).map((t) => ({ label: t.label, x: x(t.timeMs) })),
+    timeTicks: thinned(timeTicks(fromMs, toMs, locale), width).map((t) => ({
+      label: t.label,
+      x: x(t.timeMs),
+    })),
   };
 };
 

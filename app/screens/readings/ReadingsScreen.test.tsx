@@ -215,6 +215,11 @@ describe("the readings view", () => {
     await fireEvent.press(screen.getByRole("tab", { name: "1 year" }));
     await settle();
     expect(screen.getByRole("tab", { name: "1 year", selected: true })).toBeTruthy();
+    // three minutes recorded: the year's chart starts where the recording does, and says so
+    const since = new Date(Date.now() - 3 * MINUTE_MS).toLocaleDateString("en-GB", {
+      day: "numeric",
+    });
+    expect(screen.getByText(new RegExp(`^Recorded since .*${since}`))).toBeTruthy();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("tab", { name: "1 h" }));

@@ -7,6 +7,7 @@ import {
   Text,
   backPresses,
   chartBands,
+  recordedSinceText,
   formatChartValue,
 } from "../../components";
 import {
@@ -115,6 +116,11 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
       {readings.state === "ready" && readings.kinds.length === 0 && (
         <Text style={$note} text="No readings recorded for this sensor." />
       )}
+      {readings.state === "ready" &&
+        readings.recordedFromMs !== undefined &&
+        readings.kinds.length > 0 && (
+          <Text style={$note} text={recordedSinceText(readings.recordedFromMs)} />
+        )}
       {readings.state === "ready" && readings.kinds.length > 0 && (
         <View style={$ranges}>
           <Button
@@ -161,7 +167,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
               testID={`ReadingsChart-${kind}-plot`}
               kind={kind}
               samples={series.points}
-              fromMs={readings.fromMs}
+              fromMs={readings.recordedFromMs ?? readings.fromMs}
               toMs={readings.toMs}
               bands={chartBands(kind)}
               height={CHART_HEIGHT}
