@@ -49,3 +49,16 @@ describe("value ticks", () => {
     expect(valueTicks(min, max)).toEqual(ticks);
   });
 });
+
+describe("value ticks of odd spans", () => {
+  it.each([
+    [0, 2.5e-323],
+    [5, 5],
+    [-1e300, 1e300],
+  ])("from %d to %d there are a few, within the span", (min, max) => {
+    const ticks = valueTicks(min, max);
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.length).toBeLessThan(20);
+    for (const t of ticks) expect(t >= min && t <= max).toBe(true);
+  });
+});

@@ -91,8 +91,12 @@ export const timeTicks = (fromMs: number, toMs: number, locale?: string): TimeTi
 };
 
 // Round values across the drawn span (1, 2 or 5 times a power of ten), about `count` of them.
-export const valueTicks = (min: number, max: number, count = 4): number[] =>
-  scaleLinear().domain([min, max]).ticks(count);
+// A span too narrow for round numbers (far below any sensor's resolution) gets its middle.
+export const valueTicks = (min: number, max: number, count = 4): number[] => {
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return [];
+  if (!(max - min >= 1e-9)) return [(min + max) / 2];
+  return scaleLinear().domain([min, max]).ticks(count);
+};
 
 // The day a recording started, for "Recorded since <date>".
 export const recordedSinceText = (timeMs: number, locale?: string): string =>
