@@ -25,6 +25,8 @@ export { useChartSeries } from "./useChartSeries";
 export type { ChartSeriesState } from "./useChartSeries";
 export { useSensorReadings } from "./useSensorReadings";
 export { useCompareSeries } from "./useCompareSeries";
+export { absoluteHumidityGm3, derivedSeries, dewPointC } from "./derivedReadings";
+export type { DerivedSeries } from "./derivedReadings";
 export type { CompareState } from "./useCompareSeries";
 export type { KindSeries, SensorReadingsState } from "./useSensorReadings";
 export { openCsvFile } from "./openCsvFile";

@@ -33,6 +33,8 @@ export interface ReadingsChartProps {
   overlays?: readonly { samples: readonly ChartSample[]; color: string }[];
   // the main line's colour
   lineColor?: string;
+  // for a reading that is not one of the kinds (a derived one)
+  formatValue?: (value: number) => string;
   // what a screen reader calls the chart: "<kind>, <range>"
   name?: string;
   testID?: string;
@@ -54,6 +56,7 @@ export function ReadingsChart({
   withBand = false,
   overlays,
   lineColor = color.palette.white,
+  formatValue,
   name,
   testID,
 }: ReadingsChartProps) {
@@ -81,7 +84,7 @@ export function ReadingsChart({
   const shown = pointed === undefined ? undefined : samples[pointed];
   const shownX = pointed === undefined ? 0 : geometry.xs[pointed];
 
-  const format = (value: number) => formatChartValue(kind, value, temperatureUnit);
+  const format = formatValue ?? ((value: number) => formatChartValue(kind, value, temperatureUnit));
   return (
     <View style={$frame}>
       <View style={$row}>
@@ -172,11 +175,7 @@ export function ReadingsChart({
         <Text
           testID={testID ? `${testID}-pointed` : undefined}
           style={$pointed}
-          text={
-            shown
-              ? `${formatChartValue(kind, shown.mean, temperatureUnit)} at ${formatTime(shown.timeMs)}`
-              : " "
-          }
+          text={shown ? `${format(shown.mean)} at ${formatTime(shown.timeMs)}` : " "}
         />
       )}
     </View>

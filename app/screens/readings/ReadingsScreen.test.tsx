@@ -126,6 +126,30 @@ describe("the card's chart", () => {
 });
 
 describe("the readings view", () => {
+  test("a sensor with temperature and humidity gets its dew point and absolute humidity charted", async () => {
+    stop = await start({
+      pastPoints: async () => [
+        ...past(KEY, VarName.temperatureC, [20, 20]),
+        ...past(KEY, VarName.relativeHumidity, [50, 50]),
+        ...past(OTHER, VarName.temperatureC, [20]),
+      ],
+    });
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    // 20 °C at 50 %: a dew point of 9.3 °C, 8.6 g of water in a cubic metre
+    expect(screen.getByText("Min 9.3 °C · Mean 9.3 °C · Max 9.3 °C")).toBeTruthy();
+    expect(screen.getByText(/^Min 8\.6 g\/m³/)).toBeTruthy();
+    expect(screen.getAllByRole("image", { name: "Dew point, 24 h" })).toHaveLength(1);
+  });
+
+  test("a sensor without humidity has no derived charts", async () => {
+    stop = await start();
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByTestId(`ReadingsChart-${VarName.temperatureC}`)).toBeTruthy();
+    expect(screen.queryByTestId("DerivedChart-dewPoint")).toBeNull();
+  });
+
   test("Compare overlays another sensor of the same kind, with a legend", async () => {
     stop = await start();
     await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);

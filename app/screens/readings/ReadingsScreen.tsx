@@ -24,6 +24,7 @@ import { color, spacing, textSize, themeColor } from "../../theme";
 
 import { pointTimeText } from "./chartTimes";
 import { CompareSection } from "./CompareSection";
+import { DerivedCharts } from "./DerivedCharts";
 import { readingRanges, type ReadingRange } from "./readingRanges";
 
 const CHART_HEIGHT = 140;
@@ -186,6 +187,14 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             />
           </View>
         ))}
+      {readings.state === "ready" && compareKind === undefined && (
+        <DerivedCharts
+          kinds={readings.kinds}
+          fromMs={readings.recordedFromMs ?? readings.fromMs}
+          toMs={readings.toMs}
+          rangeLabel={range.label}
+        />
+      )}
       {history && (
         <View style={$actions}>
           {csvExport.state.state === "running" ? (
