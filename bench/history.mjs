@@ -9,6 +9,7 @@ import vm from "node:vm";
 
 import { bundle } from "./bundle.mjs";
 import { hermesAvailable, runOnHermes } from "./hermes.mjs";
+import { dbStubs, stubs } from "./historyStubs.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
@@ -16,31 +17,6 @@ const withHermes = !process.argv.includes("--no-hermes") && hermesAvailable;
 
 const FRAME_MS = 1000 / 60;
 const targets = { recorderRatio: 1.2, bytesPerPoint: 40, queryMs: FRAME_MS };
-
-// The history floor's screens-facing modules are not reached here: their native modules are stubs.
-const stubs = {
-  "expo-constants":
-    "module.exports = { __esModule: true, default: { expoConfig: { extra: {} } } };",
-  "expo-file-system": "module.exports = { File: function () {}, Paths: {} };",
-  "expo-sharing": "module.exports = {};",
-  react:
-    "module.exports = { createContext: function () { return {}; }, useEffect: function () {}, useState: function () {}, useSyncExternalStore: function () {} };",
-};
-// the real React: expo-sqlite's hooks module makes its context as it loads
-const { react: _react, ...nativeStubs } = stubs;
-const dbStubs = {
-  ...nativeStubs,
-  // expo-sqlite looks its native module up through expo; the stand-in puts it there
-  expo: "module.exports = { requireNativeModule: function (name) { return globalThis.expo.modules[name]; } };",
-  "expo/devtools":
-    "module.exports = { getDevToolsPluginClientAsync: async function () { return null; } };",
-  "sql.js": "module.exports = globalThis.__initSqlJs;",
-  // its hooks' imports, never called here
-  "expo-asset": "module.exports = {};",
-  "react/jsx-runtime": "module.exports = {};",
-  "react-native":
-    "module.exports = { Platform: { OS: 'android', select: function (o) { return o.android !== undefined ? o.android : o.default; } } };",
-};
 
 const recorderStubs = { ...stubs, "expo-sqlite": "module.exports = {};" };
 

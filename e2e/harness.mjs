@@ -62,17 +62,23 @@ export const startDemo = async ({ scenarioOverride } = {}) => {
   return { baseUrl, brokerUrl: `${baseUrl.replace("http", "ws")}${BROKER_PATH}`, close };
 };
 
-export const launchBrowser = () =>
-  chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // this machine has no network beyond localhost: keep chromium from trying
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+const browserOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  // this machine has no network beyond localhost: keep chromium from trying
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+});
+
+export const launchBrowser = () => chromium.launch(browserOptions());
+
+// A browser whose storage outlives it, for a journey that changes files while the app is closed
+// (a closed tab's storage stays locked while its browser runs).
+export const launchWithProfile = (userDataDir, options = {}) =>
+  chromium.launchPersistentContext(userDataDir, { ...browserOptions(), ...options });

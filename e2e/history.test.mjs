@@ -25,10 +25,10 @@ const download = async (page, buttonName) => {
     page.waitForEvent("download"),
     page.getByRole("button", { name: buttonName }).click(),
   ]);
-  return {
-    name: file.suggestedFilename(),
-    rows: parse(await readFile(await file.path(), "utf8"), { columns: true }),
-  };
+  const text = await readFile(await file.path(), "utf8");
+  // a spreadsheet reads the units as UTF-8 only with the byte order mark
+  assert.equal(text.charCodeAt(0), 0xfeff, "no byte order mark");
+  return { name: file.suggestedFilename(), rows: parse(text, { columns: true, bom: true }) };
 };
 
 // once the portal names are in, so that the card and the file name the sensor alike

@@ -10,7 +10,7 @@ import { openHistory } from "./openHistory";
 import { HISTORY_VERSION, historyVersion, migrateHistory } from "./historySchema";
 import { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
 import { MAX_CHART_POINTS } from "./readSeries";
-import { readingsCsv } from "./readingsCsv";
+import { localIsoTime, readingsCsv } from "./readingsCsv";
 import type { RecordedPoint } from "./recordedPoint";
 
 const T0 = Date.UTC(2026, 11, 1, 0, 0, 0);
@@ -248,9 +248,13 @@ describe("properties", () => {
     );
   });
 
-  const awkwardName = fc.string({ unit: fc.constantFrom("a", ",", '"', " ", "\n", "é", "1") });
+  // with what a spreadsheet would take for the start of a formula
+  const awkwardName = fc.string({
+    unit: fc.constantFrom("a", ",", '"', " ", "\n", "é", "1", "=", "+", "-", "@", "\t", "\r"),
+  });
+  const asSpreadsheetText = (name: string) => (/^[=+\-@\t\r]/.test(name) ? `'${name}` : name);
 
-  it("the CSV parses back to the rows written, names and all", async () => {
+  it("the CSV parses back to the rows written, names and all, formulas kept as texts", async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.array(pointArb, { maxLength: 30 }),
@@ -264,24 +268,23 @@ describe("properties", () => {
           );
           await history.write([...last.values()]);
           const rows = await history.readExportRows({ fromMs: 0, toMs: nowMs() });
-          const parsed: Record<string, string>[] = parse(
-            readingsCsv(rows, (k) => names[k] ?? ""),
-            {
-              columns: true,
-            },
-          );
+          const csv = readingsCsv(rows, (k) => names[k] ?? "");
+          expect(csv.charCodeAt(0)).toBe(0xfeff);
+          const parsed: Record<string, string>[] = parse(csv, { columns: true, bom: true });
           expect(parsed).toEqual(
             rows.map((r) => ({
               time: new Date(r.timeMs).toISOString(),
               sensor: r.sensorKey,
-              name: names[r.sensorKey] ?? "",
+              name: asSpreadsheetText(names[r.sensorKey] ?? ""),
               kind: r.kind,
               value: String(r.value),
               unit: r.kind === "CO2ppm" ? "ppm" : r.kind === "temperatureC" ? "\u00b0C" : "%",
               min: "",
               max: "",
+              local_time: expect.stringMatching(/[+-]\d\d:\d\d$/),
             })),
           );
+          expect(parsed.map((p) => Date.parse(p.local_time))).toEqual(rows.map((r) => r.timeMs));
           expect(parsed.map((p) => Number(p.value))).toEqual(rows.map((r) => r.value));
           await history.close();
         },
@@ -295,19 +298,20 @@ describe("export", () => {
   it("gives minute points of the last two weeks and hourly rows before them, never both", async () => {
     const now = nowMs();
     const { history } = await openTestHistory({ nowMs: () => now });
-    // one point 16 days ago (10:00 and 10:30 of that day) and one 2 days ago
+    // one point 16 days ago (10:00 and 10:30 of that day) and one 2 hours ago (the prune counts
+    // from the newest point, and prunes nothing when that is more than a day old)
     const old = Math.floor((now - 16 * DAY_MS) / HOUR_MS) * HOUR_MS;
     await history.write([
       point("VX4-A", VarName.co2ppm, old, 400),
       point("VX4-A", VarName.co2ppm, old + 30 * MINUTE_MS, 600),
-      point("VX4-A", VarName.co2ppm, now - 2 * DAY_MS, 900),
+      point("VX4-A", VarName.co2ppm, now - 2 * HOUR_MS, 900),
     ]);
     await history.prune(now);
     const rows = await history.readExportRows({ sensorKey: "VX4-A", fromMs: 0, toMs: now });
     expect(rows).toEqual([
       { timeMs: old, sensorKey: "VX4-A", kind: "CO2ppm", value: 500, min: 400, max: 600 },
       {
-        timeMs: Math.floor((now - 2 * DAY_MS) / MINUTE_MS) * MINUTE_MS,
+        timeMs: Math.floor((now - 2 * HOUR_MS) / MINUTE_MS) * MINUTE_MS,
         sensorKey: "VX4-A",
         kind: "CO2ppm",
         value: 900,
@@ -315,7 +319,7 @@ describe("export", () => {
     ]);
     const csv = readingsCsv(rows, () => 'Room "A", east');
     expect(csv.split("\r\n")[1]).toBe(
-      `${new Date(old).toISOString()},VX4-A,"Room ""A"", east",CO2ppm,500,ppm,400,600`,
+      `${new Date(old).toISOString()},VX4-A,"Room ""A"", east",CO2ppm,500,ppm,400,600,${localIsoTime(old, new Date(old).getTimezoneOffset())}`,
     );
     await history.close();
   });

@@ -3,13 +3,18 @@ import type { SensorRecord } from "../sensors";
 import type { History } from "./createHistory";
 import { HOUR_MS } from "./historyTimes";
 import { createRecorder, type Recorder } from "./createRecorder";
-import { openHistory, type HistoryOpenDeps } from "./openHistory";
+import { heldElsewhere, openHistory, type HistoryOpenDeps } from "./openHistory";
 import type { RecordedPoint } from "./recordedPoint";
 import { publishRecordedPoints } from "./recordedPoints";
 
 export type HistoryStatus =
   | { readonly state: "opening" }
-  | { readonly state: "ready"; readonly history: History }
+  | {
+      readonly state: "ready";
+      readonly history: History;
+      // said once, on the start that found the history file broken
+      readonly notice?: string;
+    }
   | { readonly state: "unavailable"; readonly reason: string };
 
 export interface HistoryServiceDeps extends HistoryOpenDeps {
@@ -37,34 +42,68 @@ export const subscribeHistoryStatus = (listener: () => void): (() => void) => {
 
 // What the screen says when there is no history; the browser lets one tab hold the database.
 export const unavailableReason = (error: unknown): string =>
-  /NoModificationAllowed|createSyncAccessHandle/i.test(String(error))
+  heldElsewhere(error)
     ? "History is open in another tab of this app. Close that tab and reload this one to see it here."
     : "History could not be opened on this device, so readings are not being kept.";
 
+export const BROKEN_FILE_NOTICE =
+  "The history file could not be read, so a new one was started. The old file was kept aside.";
+
+// Points of the past per transaction: each is written, published and drawn before the next, so
+// a long past never holds the readings view back.
+export const PAST_PART_POINTS = 5_000;
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 // The past is given once: a sensor already in the history has had its past, or a real one.
-const writePast = async (history: History, past: readonly RecordedPoint[]): Promise<void> => {
+const pastToWrite = async (
+  history: History,
+  past: readonly RecordedPoint[],
+): Promise<RecordedPoint[]> => {
   const keys = [...new Set(past.map((p) => p.sensorKey))];
   const known = new Set<string>();
   for (const key of keys) {
     if ((await history.readSensorKinds(key)).length > 0) known.add(key);
   }
-  const fresh = past.filter((p) => !known.has(p.sensorKey));
-  if (fresh.length > 0) await history.write(fresh);
+  return past.filter((p) => !known.has(p.sensorKey));
 };
 
-// Opens the history, writes the field's past if any, then records every registration. Returns the
+const writePast = async (
+  history: History,
+  past: readonly RecordedPoint[],
+  isStopped: () => boolean,
+): Promise<void> => {
+  for (let i = 0; i < past.length && !isStopped(); i += PAST_PART_POINTS) {
+    const part = past.slice(i, i + PAST_PART_POINTS);
+    await history.write(part);
+    publishRecordedPoints(part);
+    await nextTurn();
+  }
+};
+
+// Opens the history, then records every registration and writes the field's past if any. Returns the
 // stop, which writes the last batch. Until it opens, or if it cannot, the app works as without it.
 export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) => {
   let stopped = false;
   let recorder: Recorder | undefined;
   let unsubscribe = (): void => undefined;
   let pruneTimer: ReturnType<typeof setInterval> | undefined;
+  let writing: Promise<void> = Promise.resolve();
   const opening = (async () => {
     setStatus({ state: "opening" });
+    let notice: string | undefined;
     try {
-      const history = await openHistory(deps);
+      const history = await openHistory({
+        ...deps,
+        onBrokenFile: (name) => {
+          console.warn("[history] a broken file was kept aside", name);
+          notice = BROKEN_FILE_NOTICE;
+          deps.onBrokenFile?.(name);
+        },
+      });
       if (stopped) return history.close();
-      await writePast(history, (await deps.pastPoints?.()) ?? []);
+      // decided before anything is recorded, so that a sensor heard at once still gets its past
+      const past = await pastToWrite(history, (await deps.pastPoints?.()) ?? []);
       recorder = createRecorder({
         history,
         nowMs: deps.nowMs,
@@ -77,7 +116,11 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
       pruneTimer = setInterval(() => {
         history.prune(deps.nowMs()).catch(() => undefined);
       }, HOUR_MS);
-      setStatus({ state: "ready", history });
+      setStatus(notice ? { state: "ready", history, notice } : { state: "ready", history });
+      // the past is drawn as it comes in
+      writing = writePast(history, past, () => stopped).catch((error: unknown) =>
+        console.warn("[history] the past was not written", String(error)),
+      );
     } catch (error) {
       console.warn("[history] unavailable", String(error));
       setStatus({ state: "unavailable", reason: unavailableReason(error) });
@@ -86,6 +129,7 @@ export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) =>
   return async () => {
     stopped = true;
     await opening;
+    await writing;
     unsubscribe();
     clearInterval(pruneTimer);
     await recorder?.stop();

@@ -3,9 +3,28 @@ export type { RecordedPoint } from "./recordedPoint";
 export { createRecorder } from "./createRecorder";
 export { readingsCsv, readingsFileName } from "./readingsCsv";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
-export { historyStatus, startHistory } from "./historyService";
-export type { HistoryServiceDeps } from "./historyService";
+export { HISTORY_VERSION, migrateHistory } from "./historySchema";
+export {
+  BROKEN_FILE_NOTICE,
+  historyStatus,
+  startHistory,
+  subscribeHistoryStatus,
+  unavailableReason,
+} from "./historyService";
+export type { HistoryServiceDeps, HistoryStatus } from "./historyService";
 export { useHistoryStatus } from "./useHistoryStatus";
 export { useChartSeries } from "./useChartSeries";
 export { useSensorReadings } from "./useSensorReadings";
-export { saveCsvFile } from "./saveCsvFile";
+export { useCompareSeries } from "./useCompareSeries";
+export { absoluteHumidityGm3, derivedSeries, dewPointC } from "./derivedReadings";
+export type { DerivedSeries } from "./derivedReadings";
+export type { CompareState } from "./useCompareSeries";
+export type { KindSeries, SensorReadingsState } from "./useSensorReadings";
+export { openCsvFile } from "./openCsvFile";
+export type { CsvFile, OpenCsvFile } from "./csvFile";
+export { exportCsv } from "./exportCsv";
+export type { ExportCsvDeps, ExportOutcome } from "./exportCsv";
+export { useCsvExport } from "./useCsvExport";
+export type { CsvExportState } from "./useCsvExport";
+export { HOURLY_FROM_MS } from "./readSeries";
+export type { ChartPoint } from "./readSeries";

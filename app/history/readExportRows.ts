@@ -20,53 +20,88 @@ export interface ExportQuery {
   toMs: number;
 }
 
-type Row = {
-  hourly: number;
-  time: number;
-  sensor: string;
-  kind: string;
-  value: number;
-  min: number | null;
-  max: number | null;
-};
+// Rows per read: small enough that one read and its text take a few milliseconds.
+export const EXPORT_PAGE_ROWS = 1_000;
 
-// Minute points as they are; hourly rows only for the hours whose minute points are gone (an
-// hour is folded whole, so the two never overlap).
-export const readExportRows = async (
+type SeriesRow = { id: number; sensor: string; kind: string };
+type PageRow = { t: number; value: number; min: number | null; max: number | null };
+
+const HOURLY_PAGE = `SELECT hour AS t, mean AS value, min, max FROM hourly_points
+  WHERE series = ? AND hour > ? AND hour < ? ORDER BY hour LIMIT ?`;
+const MINUTE_PAGE = `SELECT minute AS t, value, NULL AS min, NULL AS max FROM minute_points
+  WHERE series = ? AND minute > ? AND minute < ? ORDER BY minute LIMIT ?`;
+
+// One series' rows in [from, to) of its time unit, a page at a time after the last one read.
+async function* pagesAlong(
+  db: SQLiteDatabase,
+  sql: string,
+  series: number,
+  from: number,
+  to: number,
+  pageRows: number,
+): AsyncGenerator<PageRow[]> {
+  for (let after = from - 1; ;) {
+    const rows = await db.getAllAsync<PageRow>(sql, [series, after, to, pageRows]);
+    if (rows.length > 0) yield rows;
+    if (rows.length < pageRows) return;
+    after = Number(rows[rows.length - 1].t);
+  }
+}
+
+// Series by series (in the order of sensor and kind), the hourly rows of the hours whose minute
+// points are gone, then the minute points (an hour is folded whole, so the two never overlap),
+// each read in pages along the primary key: memory stays the size of a page, however long the
+// history.
+export async function* readExportPages(
   db: SQLiteDatabase,
   query: ExportQuery,
-): Promise<ExportRow[]> => {
-  const sensorFilter = query.sensorKey === undefined ? "" : "AND s.sensor = ?";
-  const sensorParams = query.sensorKey === undefined ? [] : [query.sensorKey];
+  pageRows: number = EXPORT_PAGE_ROWS,
+): AsyncGenerator<ExportRow[]> {
+  const series = await db.getAllAsync<SeriesRow>(
+    query.sensorKey === undefined
+      ? "SELECT id, sensor, kind FROM series ORDER BY sensor, kind"
+      : "SELECT id, sensor, kind FROM series WHERE sensor = ? ORDER BY sensor, kind",
+    query.sensorKey === undefined ? [] : [query.sensorKey],
+  );
   const fromMinute = Math.floor(query.fromMs / MINUTE_MS);
   const toMinute = Math.ceil(query.toMs / MINUTE_MS);
   const fromHour = Math.floor(query.fromMs / HOUR_MS);
   const toHour = Math.ceil(query.toMs / HOUR_MS);
-  const rows = await db.getAllAsync<Row>(
-    `SELECT 0 AS hourly, m.minute AS time, s.sensor, s.kind, m.value, NULL AS min, NULL AS max
-       FROM minute_points m JOIN series s ON s.id = m.series
-       WHERE m.minute >= ? AND m.minute < ? ${sensorFilter}
-     UNION ALL
-     SELECT 1 AS hourly, h.hour AS time, s.sensor, s.kind, h.mean, h.min, h.max
-       FROM hourly_points h JOIN series s ON s.id = h.series
-       WHERE h.hour >= ? AND h.hour < ? ${sensorFilter}
-         AND (h.hour + 1) * 60 <= coalesce(
-           (SELECT min(m2.minute) FROM minute_points m2 WHERE m2.series = h.series), (h.hour + 1) * 60)
-     ORDER BY sensor, kind, hourly DESC, time`,
-    [fromMinute, toMinute, ...sensorParams, fromHour, toHour, ...sensorParams],
-  );
-  return rows.map((r) => {
-    const hourly = Number(r.hourly) === 1;
-    const row: ExportRow = {
-      timeMs: Number(r.time) * (hourly ? HOUR_MS : MINUTE_MS),
-      sensorKey: r.sensor,
-      kind: r.kind,
-      value: r.value,
-    };
-    if (hourly) {
-      row.min = r.min ?? r.value;
-      row.max = r.max ?? r.value;
+  for (const { id, sensor, kind } of series) {
+    const first = await db.getFirstAsync<{ minute: number | null }>(
+      "SELECT min(minute) AS minute FROM minute_points WHERE series = ?",
+      [id],
+    );
+    // hours before the first minute point kept
+    const hoursBefore =
+      first?.minute == null ? toHour : Math.min(toHour, Math.floor(Number(first.minute) / 60));
+    for await (const rows of pagesAlong(db, HOURLY_PAGE, id, fromHour, hoursBefore, pageRows)) {
+      yield rows.map((r) => ({
+        timeMs: Number(r.t) * HOUR_MS,
+        sensorKey: sensor,
+        kind,
+        value: r.value,
+        min: r.min ?? r.value,
+        max: r.max ?? r.value,
+      }));
     }
-    return row;
-  });
+    for await (const rows of pagesAlong(db, MINUTE_PAGE, id, fromMinute, toMinute, pageRows)) {
+      yield rows.map((r) => ({
+        timeMs: Number(r.t) * MINUTE_MS,
+        sensorKey: sensor,
+        kind,
+        value: r.value,
+      }));
+    }
+  }
+}
+
+// All of it at once, for a small range.
+export const readExportRows = async (
+  db: SQLiteDatabase,
+  query: ExportQuery,
+): Promise<ExportRow[]> => {
+  const all: ExportRow[] = [];
+  for await (const page of readExportPages(db, query)) for (const row of page) all.push(row);
+  return all;
 };

@@ -98,3 +98,30 @@ export const readSensorKinds = async (db: SQLiteDatabase, sensorKey: string): Pr
   );
   return rows.map((r) => r.kind);
 };
+
+// The sensors that have a kind recorded, in the order of their keys.
+export const readSensorsWithKind = async (db: SQLiteDatabase, kind: string): Promise<string[]> => {
+  const rows = await db.getAllAsync<{ sensor: string }>(
+    "SELECT sensor FROM series WHERE kind = ? ORDER BY sensor",
+    [kind],
+  );
+  return rows.map((r) => r.sensor);
+};
+
+// When a sensor's recording starts: its first minute point, or the hour of its first hourly row
+// when that hour's minute points are gone.
+export const readFirstTime = async (
+  db: SQLiteDatabase,
+  sensorKey: string,
+): Promise<number | undefined> => {
+  const row = await db.getFirstAsync<{ hour: number | null; minute: number | null }>(
+    `SELECT min((SELECT min(h.hour) FROM hourly_points h WHERE h.series = s.id)) AS hour,
+            min((SELECT min(m.minute) FROM minute_points m WHERE m.series = s.id)) AS minute
+     FROM series s WHERE s.sensor = ?`,
+    [sensorKey],
+  );
+  const hourMs = row?.hour == null ? undefined : Number(row.hour) * HOUR_MS;
+  const minuteMs = row?.minute == null ? undefined : Number(row.minute) * MINUTE_MS;
+  if (hourMs === undefined || minuteMs === undefined) return minuteMs ?? hourMs;
+  return hourMs < Math.floor(minuteMs / HOUR_MS) * HOUR_MS ? hourMs : minuteMs;
+};

@@ -50,9 +50,13 @@ export const useChartSeries = (
     const unsubscribe = subscribeRecordedPoints((batch) => {
       if (batch.some((p) => p.sensorKey === sensorKey && p.kind === kind)) read();
     });
+    const unsubscribeClears = history.subscribeClears((cleared) => {
+      if (cleared === sensorKey) read();
+    });
     return () => {
       live = false;
       unsubscribe();
+      unsubscribeClears();
     };
   }, [history, sensorKey, kind, rangeMs, nowMs, subject]);
   if (status.state === "unavailable") return status;

@@ -18,6 +18,8 @@ export type SensorReadingsState =
       readonly kinds: readonly KindSeries[];
       readonly fromMs: number;
       readonly toMs: number;
+      // when the recording starts, if that is later than fromMs
+      readonly recordedFromMs?: number;
     }
   | { readonly state: "unavailable"; readonly reason: string };
 
@@ -47,7 +49,14 @@ export const useSensorReadings = (
           series: await history.readSeries({ sensorKey, kind, fromMs, toMs }),
         })),
       );
-      if (live) setResult({ for: subject, state: { state: "ready", kinds: all, fromMs, toMs } });
+      const first = await history.readFirstTime(sensorKey);
+      const recordedFromMs = first !== undefined && first > fromMs ? first : undefined;
+      if (live) {
+        setResult({
+          for: subject,
+          state: { state: "ready", kinds: all, fromMs, toMs, recordedFromMs },
+        });
+      }
     };
     const readOrFail = () =>
       read().catch(() => {
@@ -62,9 +71,13 @@ export const useSensorReadings = (
     const unsubscribe = subscribeRecordedPoints((batch) => {
       if (batch.some((p) => p.sensorKey === sensorKey)) void readOrFail();
     });
+    const unsubscribeClears = history.subscribeClears((cleared) => {
+      if (cleared === sensorKey) void readOrFail();
+    });
     return () => {
       live = false;
       unsubscribe();
+      unsubscribeClears();
     };
   }, [history, sensorKey, rangeMs, revision, nowMs, subject]);
   if (status.state === "unavailable") return status;

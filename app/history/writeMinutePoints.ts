@@ -18,6 +18,8 @@ const seriesKey = (sensorKey: string, kind: string): string => `${sensorKey}\u00
 // Series ids, made as needed; a cache lives as long as its connection.
 export type SeriesIds = Map<string, number>;
 
+// A new series is inserted and its id read back in the same statement; one that exists gives its
+// id through the no-op update, so the table is never read whole.
 const ensureSeries = async (
   db: SQLiteDatabase,
   ids: SeriesIds,
@@ -28,23 +30,21 @@ const ensureSeries = async (
     const key = seriesKey(point.sensorKey, point.kind);
     if (!ids.has(key)) missing.set(key, point);
   }
-  if (missing.size === 0) return;
   for (const part of chunks([...missing.values()], ROWS_PER_STATEMENT)) {
-    await db.runAsync(
+    const rows = await db.getAllAsync<{ id: number; sensor: string; kind: string }>(
       `INSERT INTO series (sensor, kind) VALUES ${part.map(() => "(?, ?)").join(", ")}
-       ON CONFLICT (sensor, kind) DO NOTHING`,
+       ON CONFLICT (sensor, kind) DO UPDATE SET kind = excluded.kind
+       RETURNING id, sensor, kind`,
       part.flatMap((p) => [p.sensorKey, p.kind]),
     );
+    for (const row of rows) ids.set(seriesKey(row.sensor, row.kind), Number(row.id));
   }
-  await refreshSeriesIds(db, ids);
 };
 
-export const refreshSeriesIds = async (db: SQLiteDatabase, ids: SeriesIds): Promise<void> => {
-  const rows = await db.getAllAsync<{ id: number; sensor: string; kind: string }>(
-    "SELECT id, sensor, kind FROM series",
-  );
-  ids.clear();
-  for (const row of rows) ids.set(seriesKey(row.sensor, row.kind), Number(row.id));
+// A cleared sensor's ids are gone from the cache too.
+export const forgetSensor = (ids: SeriesIds, sensorKey: string): void => {
+  const prefix = seriesKey(sensorKey, "");
+  for (const key of [...ids.keys()]) if (key.startsWith(prefix)) ids.delete(key);
 };
 
 export const seriesIdOf = (ids: SeriesIds, sensorKey: string, kind: string): number | undefined =>

@@ -22,8 +22,14 @@ export const shapeRange = (shape: ReadingShape): [number, number] => {
     case "sine":
       return [shape.base - Math.abs(shape.amplitude), shape.base + Math.abs(shape.amplitude)];
     case "points": {
-      const values = shape.points.map(([, v]) => v);
-      return [Math.min(...values), Math.max(...values)];
+      // a loop, not a spread: a list of any length fits
+      let low = Infinity;
+      let high = -Infinity;
+      for (const [, v] of shape.points) {
+        if (v < low) low = v;
+        if (v > high) high = v;
+      }
+      return [low, high];
     }
   }
 };
@@ -45,8 +51,15 @@ export const valueAt = (shape: ReadingShape): ValueAt => {
       if (points.length === 1 || cycle === 0) return () => points[0][1];
       return (t) => {
         const minute = cyclic(t / MINUTE_MS, cycle);
-        let i = 1;
-        while (i < points.length - 1 && points[i][0] <= minute) i++;
+        // the first point after `minute` (the last one at most), found by halving
+        let lo = 1;
+        let hi = points.length - 1;
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1;
+          if (points[mid][0] <= minute) lo = mid + 1;
+          else hi = mid;
+        }
+        const i = lo;
         const [m0, v0] = points[i - 1];
         const [m1, v1] = points[i];
         return m1 === m0 ? v1 : v0 + ((v1 - v0) * (minute - m0)) / (m1 - m0);

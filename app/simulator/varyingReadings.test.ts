@@ -229,3 +229,18 @@ describe("readings from outside", () => {
     );
   });
 });
+
+describe("readings of any length", () => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => [i, 400 + (i % 1000)]);
+
+  test("130,000 [minute, value] points parse, and read like a short list", () => {
+    expect(co2At(long(130_000), 99_999 * MINUTE)).toBe(1399);
+    expect(co2At(long(130_000), 500 * MINUTE)).toBe(900);
+  });
+
+  test("a bad point among 130,000 gives a scenario error naming it", () => {
+    const points: unknown[] = long(130_000);
+    points[129_998] = [129_998, "high"];
+    expect(problem(kd7(points))).toMatch(/devices\[0\]\.readings\.CO2ppm\[129998\]/);
+  });
+});

@@ -61,3 +61,52 @@ describe("chart geometry", () => {
     );
   });
 });
+
+describe("what the chart marks", () => {
+  const span = (t: number, min: number, mean: number, max: number) => ({
+    timeMs: t,
+    min,
+    mean,
+    max,
+  });
+
+  it("draws the min-max span around the mean when asked, so a peak is not averaged away", () => {
+    const samples = [span(0, 700, 900, 1550), span(100, 800, 1000, 1200)];
+    const bands = chartGeometry(samples, 0, 100, 200, 100, [], true);
+    // values 700..1550 padded: the band reaches both extremes, the line does not
+    expect(bands.bandPath).toMatch(/^M0,/);
+    const ys = (path: string) => [...path.matchAll(/,(-?[\d.]+)/g)].map((m) => Number(m[1]));
+    const [low, high] = [bands.yMin, bands.yMax];
+    const yOf = (v: number) => 100 - ((v - low) / (high - low)) * 100;
+    expect(Math.min(...ys(bands.bandPath))).toBeCloseTo(yOf(1550), 2);
+    expect(Math.max(...ys(bands.bandPath))).toBeCloseTo(yOf(700), 2);
+    expect(chartGeometry(samples, 0, 100, 200, 100, []).bandPath).toBe("");
+  });
+
+  it("a lone sample is a dot", () => {
+    const g = chartGeometry([sample(50, 600)], 0, 100, 200, 100, []);
+    expect(g.dot).toEqual({ x: 100, y: 50 });
+    expect(chartGeometry([sample(0, 1), sample(1, 2)], 0, 100, 200, 100, []).dot).toBeUndefined();
+  });
+
+  it("marks round values inside the drawn span, top to bottom in place", () => {
+    const g = chartGeometry([sample(0, 400), sample(100, 1200)], 0, 100, 200, 100, []);
+    expect(g.valueTicks.map((t) => t.value)).toEqual([400, 600, 800, 1000, 1200]);
+    for (const t of g.valueTicks) expect(t.y).toBeGreaterThanOrEqual(0);
+    for (const t of g.valueTicks) expect(t.y).toBeLessThanOrEqual(100);
+  });
+});
+
+describe("time labels", () => {
+  it("are thinned out so that they never overlap", () => {
+    const day = 86_400_000;
+    const end = Date.UTC(2026, 11, 25, 15);
+    for (const width of [120, 300, 1000]) {
+      const { timeTicks } = chartGeometry([sample(end, 1)], end - day, end, width, 100, []);
+      expect(timeTicks.length).toBeGreaterThan(0);
+      for (let i = 1; i < timeTicks.length; i++) {
+        expect(timeTicks[i].x - timeTicks[i - 1].x).toBeGreaterThanOrEqual(64);
+      }
+    }
+  });
+});

@@ -15,6 +15,19 @@ export interface StandInFiles {
 
 const persistEvery = { value: true };
 
+// The browser's SQLite says little about a failure ("Error finalizing statement"): a test can make
+// every failure read like that.
+const failureText: { value: string | undefined } = { value: undefined };
+
+const reported = <T>(run: () => T): T => {
+  try {
+    return run();
+  } catch (error) {
+    if (failureText.value === undefined) throw error;
+    throw new Error(failureText.value);
+  }
+};
+
 // Whole numbers bind as INTEGER on the phones; sql.js would bind those past 32 bits as REAL.
 const bindable = (value: unknown): SqlValue => {
   if (typeof value === "number" && Number.isSafeInteger(value) && (value | 0) !== value) {
@@ -108,14 +121,14 @@ export const installSqliteStandIn = (): StandInFiles => {
       open.delete(this);
     }
     async execAsync(source: string): Promise<void> {
-      this.live().exec(source);
+      reported(() => this.live().exec(source));
       this.track(source);
     }
     async serializeAsync(): Promise<Uint8Array> {
       return this.live().export();
     }
     async prepareAsync(statement: StandInStatement, source: string): Promise<StandInStatement> {
-      statement.prepared = this.live().prepare(source);
+      statement.prepared = reported(() => this.live().prepare(source));
       statement.source = source;
       return statement;
     }
@@ -146,7 +159,7 @@ export const installSqliteStandIn = (): StandInFiles => {
       const statement = this.live();
       statement.reset();
       statement.bind(bindValues(primitive, blobs, asArray));
-      const firstRowValues = statement.step() ? rowOf(statement) : [];
+      const firstRowValues = reported(() => (statement.step() ? rowOf(statement) : []));
       const db = database.db as Database;
       const changes = db.getRowsModified();
       const lastId = db.exec("SELECT last_insert_rowid()")[0]?.values[0]?.[0];
@@ -155,12 +168,14 @@ export const installSqliteStandIn = (): StandInFiles => {
     }
     async stepAsync(): Promise<Row | null> {
       const statement = this.live();
-      return statement.step() ? rowOf(statement) : null;
+      return reported(() => (statement.step() ? rowOf(statement) : null));
     }
     async getAllAsync(): Promise<Row[]> {
       const statement = this.live();
       const rows: Row[] = [];
-      while (statement.step()) rows.push(rowOf(statement));
+      reported(() => {
+        while (statement.step()) rows.push(rowOf(statement));
+      });
       return rows;
     }
     async resetAsync(): Promise<void> {
@@ -204,4 +219,8 @@ export const installSqliteStandIn = (): StandInFiles => {
 // Benchmarks measure the database, not the copying of its file.
 export const setStandInPersistence = (on: boolean): void => {
   persistEvery.value = on;
+};
+
+export const setStandInFailureText = (text: string | undefined): void => {
+  failureText.value = text;
 };

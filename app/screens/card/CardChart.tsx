@@ -4,7 +4,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { ReadingsChart, Text } from "../../components";
 import { DAY_MS, useChartSeries } from "../../history";
-import type { VarName } from "../../sensors";
+import { getVarNameProperties, type VarName } from "../../sensors";
 import type { TemperatureUnit } from "../../settings";
 import { spacing } from "../../theme";
 import { READINGS_ROUTE, chartBands, formatChartValue, type ReadingsParams } from "../readings";
@@ -39,8 +39,10 @@ export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChart
       }}
       style={$chart}
     >
+      <Text style={$note} text="Last 24 h" />
       {result.state === "ready" && (
         <ReadingsChart
+          name={`${getVarNameProperties(kind)?.label ?? kind}, last 24 h`}
           testID="CardChart-plot"
           formatValue={(value) => formatChartValue(kind, value, temperatureUnit)}
           samples={result.series.points}

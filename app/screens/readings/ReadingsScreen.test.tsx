@@ -1,9 +1,11 @@
 import { NavigationContext } from "@react-navigation/native";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
 import type { ContextType } from "react";
 
+import { installSqliteStandIn } from "../../history/__fixtures__/sqliteStandIn";
 import {
+  BROKEN_FILE_NOTICE,
   HOUR_MS,
   MINUTE_MS,
   historyStatus,
@@ -131,6 +133,98 @@ describe("the card's chart", () => {
 });
 
 describe("the readings view", () => {
+  test("a sensor with temperature and humidity gets its dew point and absolute humidity charted", async () => {
+    stop = await start({
+      pastPoints: async () => [
+        ...past(KEY, VarName.temperatureC, [20, 20]),
+        ...past(KEY, VarName.relativeHumidity, [50, 50]),
+        ...past(OTHER, VarName.temperatureC, [20]),
+      ],
+    });
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    // 20 °C at 50 %: a dew point of 9.3 °C, 8.6 g of water in a cubic metre
+    expect(screen.getByText("Min 9.3 °C · Mean 9.3 °C · Max 9.3 °C")).toBeTruthy();
+    expect(screen.getByText(/^Min 8\.6 g\/m³/)).toBeTruthy();
+    expect(screen.getAllByRole("image", { name: "Dew point, 24 h" })).toHaveLength(1);
+  });
+
+  test("a sensor without humidity has no derived charts", async () => {
+    stop = await start();
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByTestId(`ReadingsChart-${VarName.temperatureC}`)).toBeTruthy();
+    expect(screen.queryByTestId("DerivedChart-dewPoint")).toBeNull();
+  });
+
+  test("Compare overlays another sensor of the same kind, with a legend", async () => {
+    stop = await start();
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    await fireEvent.press(screen.getByRole("button", { name: "Compare" }));
+    await settle();
+    // OTHER has CO2 recorded; it has no temperature, so it is offered for CO2 only
+    const other = screen.getByRole("checkbox", { name: OTHER });
+    await fireEvent.press(other);
+    await settle();
+    expect(screen.getByRole("checkbox", { name: OTHER, checked: true })).toBeTruthy();
+    const [chart] = screen.getAllByRole("image", { name: /, 24 h, compared$/ });
+    expect(chart).toBeTruthy();
+    const legend = screen.getByTestId(`Compare-${VarName.co2ppm}`);
+    expect(within(legend).getByText(KEY, { exact: true })).toBeTruthy();
+    expect(within(legend).getAllByText(OTHER, { exact: true }).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole("radio", { name: /Temperature/ }));
+    await settle();
+    expect(screen.getByText("No other sensor has this kind recorded.")).toBeTruthy();
+    // leaving Compare charts each kind on its own again
+    await fireEvent.press(screen.getByRole("button", { name: "Compare" }));
+    expect(screen.getByTestId(`ReadingsChart-${VarName.co2ppm}`)).toBeTruthy();
+  });
+
+  test("after Clear readings the card's chart is empty at once, with nothing written since", async () => {
+    stop = await start();
+    const { store } = await renderWithStore(
+      <>
+        <SelectedSensor />
+        <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
+      </>,
+    );
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    expect(screen.getByText("Min 600 ppm")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Clear readings" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Clear" }));
+    await settle();
+    expect(screen.getByText("No readings recorded for this sensor.")).toBeTruthy();
+    expect(screen.queryByText("Min 600 ppm")).toBeNull();
+    expect(screen.getByText("No readings yet")).toBeTruthy();
+  });
+
+  test("says once that a broken history file was kept aside and a new one started", async () => {
+    installSqliteStandIn().files.set("broken-history.db", new Uint8Array(8192).fill(0x5a));
+    let current: string | undefined;
+    const deps = {
+      openDatabase: (name: string) =>
+        openDatabaseAsync(`broken-${name}`, { useNewConnection: true }),
+      readName: async () => current,
+      writeName: async (name: string) => {
+        current = name;
+      },
+    };
+    stop = await start(deps);
+    const view = await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByText(BROKEN_FILE_NOTICE)).toBeTruthy();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    view.unmount();
+    await stop();
+    stop = await start(deps);
+    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await settle();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    expect(screen.queryByText(BROKEN_FILE_NOTICE)).toBeNull();
+  });
+
   test("charts every kind with min, mean and max, and clears one sensor after a confirmation", async () => {
     stop = await start();
     const onBack = jest.fn();
@@ -141,10 +235,22 @@ describe("the readings view", () => {
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     expect(screen.getByText("Min 21.4 °C · Mean 21.8 °C · Max 22.1 °C")).toBeTruthy();
     expect(screen.getByRole("tab", { name: "24 h", selected: true })).toBeTruthy();
+    expect(screen.getByLabelText("Range").props.accessibilityRole).toBe("tablist");
+    // a picture to the eye, a name and a summary to a screen reader
+    // (the three minutes fall in one point of the 24 h chart: its mean is the latest)
+    const [chart] = screen.getAllByRole("image", { name: /, 24 h$/ });
+    expect(chart.props.accessibilityValue.text).toMatch(
+      /^Latest 983 ppm at .+, lowest 600 ppm at .+, highest 1450 ppm at .+$/,
+    );
 
     await fireEvent.press(screen.getByRole("tab", { name: "1 year" }));
     await settle();
     expect(screen.getByRole("tab", { name: "1 year", selected: true })).toBeTruthy();
+    // three minutes recorded: the year's chart starts where the recording does, and says so
+    const since = new Date(Date.now() - 3 * MINUTE_MS).toLocaleDateString("en-GB", {
+      day: "numeric",
+    });
+    expect(screen.getByText(new RegExp(`^Recorded since .*${since}`))).toBeTruthy();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
 
     await fireEvent.press(screen.getByRole("tab", { name: "1 h" }));

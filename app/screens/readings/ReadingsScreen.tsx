@@ -1,15 +1,22 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import { Button, ReadingsChart, Text, backPresses, useRovingChoice } from "../../components";
 import {
-  readingsCsv,
+  Button,
+  ReadingsChart,
+  Text,
+  backPresses,
+  recordedSinceText,
+  useRovingChoice,
+} from "../../components";
+import {
+  HOURLY_FROM_MS,
   readingsFileName,
-  saveCsvFile,
+  useCsvExport,
   useHistoryStatus,
   useSensorReadings,
 } from "../../history";
-import { getVarNameProperties, sensorKey as keyOf } from "../../sensors";
+import { getVarNameProperties, sensorKey as keyOf, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
@@ -17,6 +24,8 @@ import { color, spacing, textSize, themeColor } from "../../theme";
 import { chartBands } from "./chartBands";
 import { pointTimeText } from "./chartTimes";
 import { formatChartValue } from "./formatChartValue";
+import { CompareSection } from "./CompareSection";
+import { DerivedCharts } from "./DerivedCharts";
 import { readingRanges, type ReadingRange } from "./readingRanges";
 
 const CHART_HEIGHT = 140;
@@ -49,6 +58,8 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const { temperatureUnit } = useSettings();
   const [revision, setRevision] = useState(0);
   const [confirmClear, setConfirmClear] = useState(false);
+  // the kind compared with other sensors, or none: each kind charted on its own
+  const [compareKind, setCompareKind] = useState<VarName | undefined>(undefined);
   const [problem, setProblem] = useState("");
   const status = useHistoryStatus();
   const readings = useSensorReadings(sensorKey, range.ms, revision);
@@ -68,16 +79,16 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   }, [onBack]);
 
   const history = status.state === "ready" ? status.history : undefined;
-  const exportCsv = async (all: boolean) => {
+  const csvExport = useCsvExport();
+  const exportCsv = (all: boolean) => {
     if (!history) return;
     const toMs = Date.now();
-    const rows = await history.readExportRows(
-      all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
-    );
-    await saveCsvFile(
-      readingsFileName(all ? undefined : sensorKey, toMs),
-      readingsCsv(rows, nameOf),
-    );
+    void csvExport.start({
+      history,
+      query: all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
+      fileName: readingsFileName(all ? undefined : sensorKey, toMs),
+      nameOf,
+    });
   };
   const run = (task: () => Promise<void>) => {
     setProblem("");
@@ -96,7 +107,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
         <Button preset="link" text="Back" onPress={onBack} />
         <Text preset="bold" style={$title} text={title} accessibilityRole="header" />
       </View>
-      <View style={$ranges} accessibilityRole="tablist">
+      <View style={$ranges} accessibilityRole="tablist" accessibilityLabel="Range">
         {readingRanges.map((r, index) => (
           <Button
             key={r.label}
@@ -109,11 +120,51 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
           />
         ))}
       </View>
+      {status.state === "ready" && status.notice && <Text style={$note} text={status.notice} />}
       {readings.state === "unavailable" && <Text style={$note} text={readings.reason} />}
       {readings.state === "ready" && readings.kinds.length === 0 && (
         <Text style={$note} text="No readings recorded for this sensor." />
       )}
       {readings.state === "ready" &&
+        readings.recordedFromMs !== undefined &&
+        readings.kinds.length > 0 && (
+          <Text style={$note} text={recordedSinceText(readings.recordedFromMs)} />
+        )}
+      {readings.state === "ready" && readings.kinds.length > 0 && (
+        <View style={$ranges}>
+          <Button
+            preset={compareKind === undefined ? "link" : "primary"}
+            text="Compare"
+            aria-pressed={compareKind !== undefined}
+            onPress={() =>
+              setCompareKind((k) => (k === undefined ? readings.kinds[0].kind : undefined))
+            }
+          />
+          {compareKind !== undefined &&
+            readings.kinds.map(({ kind }) => (
+              <Button
+                key={kind}
+                preset={kind === compareKind ? "primary" : "link"}
+                text={getVarNameProperties(kind)?.label ?? kind}
+                accessibilityRole="radio"
+                aria-checked={kind === compareKind}
+                onPress={() => setCompareKind(kind)}
+              />
+            ))}
+        </View>
+      )}
+      {compareKind !== undefined && (
+        <CompareSection
+          key={compareKind}
+          sensorKey={sensorKey}
+          kind={compareKind}
+          rangeMs={range.ms}
+          rangeLabel={range.label}
+          nameOf={nameOf}
+        />
+      )}
+      {readings.state === "ready" &&
+        compareKind === undefined &&
         readings.kinds.map(({ kind, series }) => (
           <View key={kind} style={$kind} testID={`ReadingsChart-${kind}`}>
             <Text
@@ -125,12 +176,14 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
               testID={`ReadingsChart-${kind}-plot`}
               formatValue={(value) => formatChartValue(kind, value, temperatureUnit)}
               samples={series.points}
-              fromMs={readings.fromMs}
+              fromMs={readings.recordedFromMs ?? readings.fromMs}
               toMs={readings.toMs}
               bands={chartBands(kind)}
               height={CHART_HEIGHT}
               interactive
               formatTime={pointTimeText}
+              withBand={range.ms >= HOURLY_FROM_MS}
+              name={`${getVarNameProperties(kind)?.label ?? kind}, ${range.label}`}
             />
             <Text
               style={$note}
@@ -142,10 +195,37 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             />
           </View>
         ))}
+      {readings.state === "ready" && compareKind === undefined && (
+        <DerivedCharts
+          kinds={readings.kinds}
+          fromMs={readings.recordedFromMs ?? readings.fromMs}
+          toMs={readings.toMs}
+          rangeLabel={range.label}
+        />
+      )}
       {history && (
         <View style={$actions}>
-          <Button text="Export CSV" onPress={() => run(() => exportCsv(false))} />
-          <Button text="Export all sensors" onPress={() => run(() => exportCsv(true))} />
+          {csvExport.state.state === "running" ? (
+            <View style={$confirm}>
+              <Text
+                style={$note}
+                accessibilityLiveRegion="polite"
+                text={`Exporting… ${csvExport.state.rows.toLocaleString()} rows written`}
+              />
+              <Button preset="link" text="Cancel export" onPress={csvExport.cancel} />
+            </View>
+          ) : (
+            <>
+              <Button text="Export CSV" onPress={() => exportCsv(false)} />
+              <Button text="Export all sensors" onPress={() => exportCsv(true)} />
+            </>
+          )}
+          {csvExport.state.state === "failed" && (
+            <Text style={$note} text="The export did not work; nothing was saved." />
+          )}
+          {csvExport.state.state === "cancelled" && (
+            <Text style={$note} text="Export cancelled; nothing was saved." />
+          )}
           {confirmClear ? (
             <View style={$confirm}>
               <Text
