@@ -6,16 +6,14 @@ import type { RecordedPoint } from "../app/history";
 import { SensorCode, VarName, type SensorRecord } from "../app/sensors";
 
 import { ADVERTISEMENTS_PER_PASS, discoveryBench } from "./discoveryBench";
-import { createRecorder, type History } from "./internals";
 import { overheadInTurns } from "./overheadInTurns";
+import { discardingRecorder, timedPasses } from "./recorderBench";
 
 export const FORWARD_ROOM = 100;
 export const MEMORY_SENSORS = 10_000;
-const PASSES_PER_BATCH = 30;
 const TURNS = 15;
 const MINUTES = 10;
 
-const discardingHistory = { write: () => Promise.resolve() } as unknown as History;
 const options = {
   topicPrefix: "indoor-climate",
   discoveryPrefix: "homeassistant",
@@ -31,22 +29,14 @@ export const forwarderOverhead = async (
   const room = discoveryBench(FORWARD_ROOM, ADVERTISEMENTS_PER_PASS, settle, { seed: 13 });
   await room.prepare();
   const { onRegistration } = room.discovery;
-  const recorder = createRecorder({
-    history: discardingHistory,
-    nowMs: () => Date.now(),
-    setTimer: () => () => undefined,
-  });
+  const recorder = discardingRecorder();
   const forwarder = createForwarder(options);
   // what the forwarding's listener does: hear, and drain what waits (here into nothing)
   const hear = (record: SensorRecord) => {
     forwarder.hear(record);
     if (forwarder.waiting() > 0) while (forwarder.take() !== undefined);
   };
-  const batch = async () => {
-    const start = clock();
-    for (let i = 0; i < PASSES_PER_BATCH; i++) await room.pass();
-    return (clock() - start) / PASSES_PER_BATCH;
-  };
+  const batch = timedPasses(room, clock);
   const stopRecorder = onRegistration(recorder.hear);
   await batch();
   const stopWarm = onRegistration(hear);

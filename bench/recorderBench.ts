@@ -12,6 +12,22 @@ const TURNS = 15;
 
 const discardingHistory = { write: () => Promise.resolve() } as unknown as History;
 
+// A recorder that remembers each reading and writes its batches into nothing.
+export const discardingRecorder = () =>
+  createRecorder({
+    history: discardingHistory,
+    nowMs: () => Date.now(),
+    setTimer: () => () => undefined,
+  });
+
+// The mean time of one pass over a batch of passes.
+export const timedPasses =
+  (room: { pass: () => Promise<void> }, clock: () => number) => async (): Promise<number> => {
+    const start = clock();
+    for (let i = 0; i < PASSES_PER_BATCH; i++) await room.pass();
+    return (clock() - start) / PASSES_PER_BATCH;
+  };
+
 export const recorderOverhead = async (
   settle: () => Promise<void>,
   clock: () => number,
@@ -19,16 +35,8 @@ export const recorderOverhead = async (
   const room = discoveryBench(RECORDER_ROOM, ADVERTISEMENTS_PER_PASS, settle, { seed: 11 });
   await room.prepare();
   const { onRegistration } = room.discovery;
-  const recorder = createRecorder({
-    history: discardingHistory,
-    nowMs: () => Date.now(),
-    setTimer: () => () => undefined,
-  });
-  const batch = async () => {
-    const start = clock();
-    for (let i = 0; i < PASSES_PER_BATCH; i++) await room.pass();
-    return (clock() - start) / PASSES_PER_BATCH;
-  };
+  const recorder = discardingRecorder();
+  const batch = timedPasses(room, clock);
   // warm both paths
   await batch();
   const stopWarm = onRegistration(recorder.hear);
