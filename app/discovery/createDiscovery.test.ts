@@ -7,6 +7,10 @@ import { createDiscovery } from "./createDiscovery";
 import { handleDiscoverPeripheral } from "./handleDiscoverPeripheral";
 import type { SensorRecord } from "../sensors/vocabulary";
 
+// every discovery a test makes; a published list arms a real two-minute timer
+const made: { forget(): void }[] = [];
+afterEach(() => made.splice(0).forEach((discovery) => discovery.forget()));
+
 // Two discoveries on one storage, as two runs of the app in one test file would be.
 const twoOnOneStorage = () => {
   const getItem = jest.fn<ReturnType<GetItem>, Parameters<GetItem>>(() => Promise.resolve(""));
@@ -18,6 +22,7 @@ const twoOnOneStorage = () => {
       dispatch: (action) => actions.push(action),
       portal: createPortalOutbox(() => recordingWebView((message) => portal.push(message))),
     });
+    made.push(discovery);
     return { discovery, actions, portal };
   };
   return { getItem, a: make(), b: make() };
@@ -80,6 +85,10 @@ describe("each discovery keeps its own", () => {
 });
 
 describe("the plain handler", () => {
+  // its default discovery is out of reach: its republish timer runs on the fake clock
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] }));
+  afterEach(() => jest.useRealTimers());
+
   test("works on the maps it is given, and sends to the dispatch and web view of each call", async () => {
     const registry = new Map<string, SensorRecord>();
     const knownNames = new Map([["TR6-AABBCCDDEEFF", "Hall"]]);

@@ -39,6 +39,8 @@ export interface DiscoveryOptions {
   // ...and the list, before that, to the portal page
   readonly portal: PortalOutbox;
   readonly now?: () => number;
+  // what discovery ignores and why, at debug level (never a key)
+  readonly debug?: (message: string) => void;
   // Given by the plain handler, which works on the caller's maps; the app's discovery makes its
   // own, and is then told of every change to its registry.
   readonly registry?: Map<string, SensorRecord>;
@@ -85,13 +87,13 @@ export const createDiscovery = ({
   registry,
   knownNames = new Map(),
   btHome,
+  debug = (message) => console.debug(message),
 }: DiscoveryOptions): Discovery => {
   // A registry of our own is changed only here, so the publish order is told of each change
   // rather than finding it by a walk.
   const told = registry === undefined;
   const discoveredPeripherals = registry ?? new Map<string, SensorRecord>();
-  const btHomeSensors =
-    btHome ?? createBtHomeTrust({ now: () => now(), debug: (message) => console.debug(message) });
+  const btHomeSensors = btHome ?? createBtHomeTrust({ now: () => now(), debug });
   const order = createRegistryOrder(told);
   const publisher = createPublisher(discoveredPeripherals, order, { dispatch, portal }, now);
   const registrations = createRegistrations();

@@ -121,6 +121,8 @@ describe("an encrypted BTHome sensor", () => {
       readings: record?.varNameValue.map(({ value }) => value),
       battery: record?.btHome?.battery,
       publishes: h.log.filter((entry) => "type" in entry).length,
+      // said once for each cause, never with the key
+      ignored: h.debugLines.map((line) => line.replace(`[bthome] ${ANDROID_ID}: `, "")),
     };
   };
 
@@ -140,7 +142,17 @@ describe("an encrypted BTHome sensor", () => {
     ],
     ["a newer counter is taken", [sealed(1), sealed(2)], KEY, "opened", [800], 100, 2],
   ])("%s", async (_, frames, key, lock, values, battery, publishes) => {
-    expect(await lockAfter(frames, key)).toEqual({ lock, readings: values, battery, publishes });
+    expect(await lockAfter(frames, key)).toMatchObject({
+      lock,
+      readings: values,
+      battery,
+      publishes,
+    });
+  });
+
+  test("a replay is said once at debug level, without the key", async () => {
+    const { ignored } = await lockAfter([sealed(2), sealed(1), sealed(1)], KEY);
+    expect(ignored).toEqual(["a frame with an old counter is ignored"]);
   });
 
   test("a flipped bit in ciphertext, counter or MIC never yields a reading", async () => {
@@ -170,6 +182,9 @@ describe("frames under an encrypted sensor's id that its key does not open", () 
     await settle();
     expect(h.registry.get(ANDROID_ID)).toMatchObject({ btHome: { lock: "opened" }, lastSeen: T0 });
     expect(h.registry.get(ANDROID_ID)?.varNameValue.map(({ value }) => value)).toEqual([800]);
+    expect(h.debugLines).toEqual([
+      `[bthome] ${ANDROID_ID}: a sealed frame its key does not open is ignored`,
+    ]);
   });
 
   test("once nothing has opened for as long as a record is listed, the key is said not to match", async () => {

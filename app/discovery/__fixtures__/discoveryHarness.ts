@@ -20,10 +20,13 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
   const dispatch = jest.fn((action: Action) => {
     log.push(action);
   });
+  // what discovery said it ignored, in order
+  const debugLines: string[] = [];
   const discovery = createDiscovery({
     getItem,
     dispatch,
     portal: createPortalOutbox(() => webView),
+    debug: (line) => debugLines.push(line),
   });
   const { registry, knownNames, btHome } = discovery;
   const discover = (report: PeripheralReport, tempCred = "") => discovery.hear(report, tempCred);
@@ -33,7 +36,18 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
     const last = actions.filter((action) => action.type === "SET_SENSORS").pop();
     return last?.payload.map((record) => record.id);
   };
-  return { discovery, registry, knownNames, btHome, log, getItem, dispatch, discover, published };
+  return {
+    discovery,
+    registry,
+    knownNames,
+    btHome,
+    log,
+    debugLines,
+    getItem,
+    dispatch,
+    discover,
+    published,
+  };
 };
 
 // A getItem whose lookups complete when the test says so, to put event steps in any order.

@@ -201,6 +201,7 @@ describe("the readings view", () => {
   });
 
   test("says once that a broken history file was kept aside and a new one started", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     installSqliteStandIn().files.set("broken-history.db", new Uint8Array(8192).fill(0x5a));
     let current: string | undefined;
     const deps = {
@@ -223,6 +224,8 @@ describe("the readings view", () => {
     await settle();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     expect(screen.queryByText(BROKEN_FILE_NOTICE)).toBeNull();
+    expect(warn.mock.calls).toEqual([["[history] a broken file was kept aside", "history.db"]]);
+    warn.mockRestore();
   });
 
   test("charts every kind with min, mean and max, and clears one sensor after a confirmation", async () => {
