@@ -154,8 +154,12 @@ describe("the kept order", () => {
       arbitrary: fc.record({
         kind: fc.constant("set" as const),
         key: fc.integer({ min: 0, max: 40 }),
-        // few values, so that equal signals are common
-        rssi: fc.oneof(fc.integer({ min: -70, max: -60 }), fc.double({ min: -100, max: 0 })),
+        // few values, so that equal signals are common; never NaN, which discovery refuses before
+        // a record is made, and under which "sorting afresh" has no one answer
+        rssi: fc.oneof(
+          fc.integer({ min: -70, max: -60 }),
+          fc.double({ min: -100, max: 0, noNaN: true }),
+        ),
         ageMs: fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 2 * STALE_MS })),
         macAddress: fc.constantFrom("0123456789AB", "AABBCCDDEEFF", ""),
         sensorCode: fc.constantFrom(SensorCode.KD7, SensorCode.VX4, "" as SensorCode),
