@@ -18,10 +18,28 @@ const rowNameAt = (page, { x, y }) =>
     [x, y],
   );
 
+// The name of the row under the finger as the pointer went down, read by the page in that event:
+// read afterwards, a re-sort drawn in between would name another row.
+const rememberPressedRow = (page) =>
+  page.evaluate(() => {
+    document.addEventListener(
+      "pointerdown",
+      (event) => {
+        const row = document
+          .elementFromPoint(event.clientX, event.clientY)
+          ?.closest('[role="option"]');
+        window.pressedRow = row?.ariaLabel?.split(", ")[0];
+      },
+      true,
+    );
+  });
+
 test("while the list sorts itself, each tap selects the row that was under the finger", async () => {
   const page = await openApp("?scenario=jostle");
   await eventually(async () => assert.equal((await sensorRows(page)).length, 4));
+  await rememberPressedRow(page);
 
+  let missed = 0;
   for (let tap = 0; tap < 12; tap++) {
     // the first or the second row, whichever the card is not on
     const { name: shown } = await selectedCard(page);
@@ -34,7 +52,14 @@ test("while the list sorts itself, each tap selects the row that was under the f
 
     await page.mouse.move(point.x, point.y);
     await page.mouse.down();
-    const pressed = await rowNameAt(page, point);
+    const pressed = await page.evaluate(() => window.pressedRow);
+    if (pressed === undefined) {
+      // the rows moved between measuring and pressing, and the finger came down between two
+      await page.mouse.up();
+      assert.ok(++missed < 12, "every press fell between rows");
+      tap--;
+      continue;
+    }
     // long enough for several advertisements of each sensor
     await page.waitForTimeout(300);
     await page.mouse.up();
