@@ -196,13 +196,18 @@ const node = await nodeFigures();
 const hermes = withHermes ? hermesFigures() : undefined;
 const pipeline = withPipeline ? pipelineFigures() : undefined;
 
+// Whole paths (the BTHome path judges, decrypts and decodes) are timed beside the decoders but
+// are not held to a decoder's ratio to a bare loop.
+const untargeted = new Set(["BTHome path"]);
 const decoders = node.decoders.map((figures, i) => {
   const hermesRow = hermes && decoderRow(hermes.decoders[i]);
+  const met = (row) =>
+    untargeted.has(figures.name) ? undefined : row.ratioToFloor <= targets.decoderRatio;
   return {
     name: figures.name,
     payloads: figures.payloads,
-    node: { ...decoderRow(figures), met: decoderRow(figures).ratioToFloor <= targets.decoderRatio },
-    hermes: hermesRow && { ...hermesRow, met: hermesRow.ratioToFloor <= targets.decoderRatio },
+    node: { ...decoderRow(figures), met: met(decoderRow(figures)) },
+    hermes: hermesRow && { ...hermesRow, met: met(hermesRow) },
   };
 });
 const discovery = {
