@@ -121,6 +121,45 @@ describe("simulated central", () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test("with `later`, a late tick hands its overdue advertisements over one task each, in order", async () => {
+    const field = fieldOf({
+      devices: [
+        { id: "A", rssi: -60, everyMs: 40, serviceData: { fcd2: "40" } },
+        { id: "B", rssi: -60, everyMs: 70, fromMs: 10, serviceData: { fcd2: "40" } },
+      ],
+    });
+    let now = 0;
+    let tick = () => undefined as void;
+    const tasks: { ms: number; run: () => void }[] = [];
+    const central = createSimulatedCentral(
+      () => Promise.resolve(field),
+      {
+        now: () => now,
+        setInterval: (run) => {
+          tick = run;
+          return 0;
+        },
+        clearInterval: () => undefined,
+      },
+      (run, ms) => tasks.push({ ms, run }),
+    );
+    const events: string[] = [];
+    central.onDiscoverPeripheral(({ id }) => events.push(id));
+    await central.scan(scanSettings);
+    // the page was busy: the tick comes half a second late
+    now = 600;
+    tick();
+    expect(events).toEqual([]);
+    const overdue = tasks.filter(({ ms }) => ms <= 0);
+    // sent at 0..400 (A every 40, B at 10, 80, ...): all over a tick old by now
+    expect(overdue.length).toBeGreaterThan(10);
+    overdue.forEach(({ run }, i) => {
+      run();
+      expect(events).toHaveLength(i + 1);
+    });
+    expect(events.slice(0, 5)).toEqual(["A", "B", "A", "A", "B"]);
+  });
+
   test("a broken scenario fails the start", async () => {
     const central = createSimulatedCentral(() => Promise.reject(new Error("test.json: bad")), {
       now: () => 0,
