@@ -103,9 +103,10 @@ describe("simulated central", () => {
     central.onStopScan(() => events.push(`${Date.now() - T0}:stop`));
     await central.scan(scanSettings);
     await jest.advanceTimersByTimeAsync(300);
-    // sent: A at 0, 40, 80, ...; B at 10, 80, 150; each delivered 100 ms later, A before B at 80
+    // sent: A at 0, 40, 80, ...; B at 10, 80, 150; each delivered 100 ms later, A before B at 80;
+    // the first is due as the tick runs, and comes as a task of its own (Node's 0 ms timer is 1 ms)
     expect(events).toEqual([
-      "100:A",
+      "101:A",
       "110:B",
       "140:A",
       "180:A",
