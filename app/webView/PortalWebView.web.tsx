@@ -7,6 +7,7 @@ import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
+import { crossingMessage, postIntoFrame } from "./postIntoFrame";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
 
@@ -64,6 +65,18 @@ export const PortalWebView = ({
         }
         const frame = portalFrameOf(frameRef.current, latest.current.base);
         if (frame) injectIntoFrame(frame, script);
+      },
+      // the app's own messages, as data: no script written to be read back
+      postJson: (json: string) => {
+        const { across: portalOrigin } = latest.current;
+        if (portalOrigin !== undefined) {
+          const crossing = crossingMessage(json);
+          if (crossing)
+            frameRef.current?.contentWindow?.postMessage(crossing.message, portalOrigin);
+          return;
+        }
+        const frame = portalFrameOf(frameRef.current, latest.current.base);
+        if (frame) postIntoFrame(frame, json);
       },
       reload: () => {
         const frame = frameRef.current;
