@@ -7,9 +7,9 @@ import {
   createPortalOutbox,
   framePacedView,
   injectToWeb,
+  type PortalMessage,
   type WebViewHandle,
 } from "../portal";
-import type { PortalMessage } from "../portal/portalMessage";
 import { runInFrame } from "./frameAccess";
 import { crossingMessage, postIntoFrame } from "./postIntoFrame";
 
