@@ -59,7 +59,8 @@ describe("the card's followed selection", () => {
     .tuple(fc.constantFrom("A", "B", "C", "D", "E"), fc.constantFrom(reading, silent, locked))
     .map(([id, make]) => make(id));
   const step = fc.record({
-    sensors: fc.array(record, { maxLength: 6 }),
+    // a list holds each id once, as the registry does
+    sensors: fc.uniqueArray(record, { maxLength: 5, selector: ({ id }) => id }),
     kind: fc.constantFrom(VarName.co2ppm, VarName.temperatureC),
     pick: fc.option(fc.nat(6), { nil: undefined }),
   });
