@@ -62,7 +62,7 @@ const TAP_TIMEOUT_MS = 5000;
 // the list fills within a second or two; measure once it is full
 const WARM_UP_MS = 3000;
 
-const targets = { longTaskShare: 0.5, frameP95Ms: 50, tapP95Ms: 100, listGapMaxMs: 250 };
+const targets = { longTaskShare: 0.25, frameP95Ms: 50, tapP95Ms: 100, listGapMaxMs: 250 };
 const runLabelFor = (publishMs) =>
   [
     `cpu ${cpuSlowdown}x`,
@@ -171,7 +171,7 @@ const round = (value, digits = 1) => Number(value.toFixed(digits));
 
 const printTable = (figures) => {
   const rows = [
-    ["main thread in long tasks", `${round(figures.longTasks.share * 100)} %`, "< 50 %"],
+    ["main thread in long tasks", `${round(figures.longTasks.share * 100)} %`, "< 25 %"],
     ["frame p50", `${round(figures.frames.p50Ms)} ms`, ""],
     ["frame p95", `${round(figures.frames.p95Ms)} ms`, "< 50 ms"],
     ["frame max", `${round(figures.frames.maxMs)} ms`, ""],
