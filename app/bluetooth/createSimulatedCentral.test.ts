@@ -103,9 +103,10 @@ describe("simulated central", () => {
     central.onStopScan(() => events.push(`${Date.now() - T0}:stop`));
     await central.scan(scanSettings);
     await jest.advanceTimersByTimeAsync(300);
-    // sent: A at 0, 40, 80, ...; B at 10, 80, 150; each delivered 100 ms later, A before B at 80
+    // sent: A at 0, 40, 80, ...; B at 10, 80, 150; each delivered 100 ms later, A before B at 80;
+    // the first is due as the tick runs, and comes as a task of its own (Node's 0 ms timer is 1 ms)
     expect(events).toEqual([
-      "100:A",
+      "101:A",
       "110:B",
       "140:A",
       "180:A",
@@ -119,6 +120,45 @@ describe("simulated central", () => {
     // the last B is sent at 9950, the last A at 9960 (the scan ends at 10000); the stop a tick after
     expect(events.slice(-3)).toEqual(["10050:B", "10060:A", "10100:stop"]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test("with `later`, a late tick hands its overdue advertisements over one task each, in order", async () => {
+    const field = fieldOf({
+      devices: [
+        { id: "A", rssi: -60, everyMs: 40, serviceData: { fcd2: "40" } },
+        { id: "B", rssi: -60, everyMs: 70, fromMs: 10, serviceData: { fcd2: "40" } },
+      ],
+    });
+    let now = 0;
+    let tick = () => undefined as void;
+    const tasks: { ms: number; run: () => void }[] = [];
+    const central = createSimulatedCentral(
+      () => Promise.resolve(field),
+      {
+        now: () => now,
+        setInterval: (run) => {
+          tick = run;
+          return 0;
+        },
+        clearInterval: () => undefined,
+      },
+      (run, ms) => tasks.push({ ms, run }),
+    );
+    const events: string[] = [];
+    central.onDiscoverPeripheral(({ id }) => events.push(id));
+    await central.scan(scanSettings);
+    // the page was busy: the tick comes half a second late
+    now = 600;
+    tick();
+    expect(events).toEqual([]);
+    const overdue = tasks.filter(({ ms }) => ms <= 0);
+    // sent at 0..400 (A every 40, B at 10, 80, ...): all over a tick old by now
+    expect(overdue.length).toBeGreaterThan(10);
+    overdue.forEach(({ run }, i) => {
+      run();
+      expect(events).toHaveLength(i + 1);
+    });
+    expect(events.slice(0, 5)).toEqual(["A", "B", "A", "A", "B"]);
   });
 
   test("a broken scenario fails the start", async () => {

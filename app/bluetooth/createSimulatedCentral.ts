@@ -31,8 +31,9 @@ const listeners = <T>() => {
 };
 
 // A central on a simulated field; events arrive on the clock's ticks. With `later`, each
-// advertisement comes as an event of its own, one tick after it was sent, as a phone's radio
-// hands them over one at a time; a tick's batch would let the screen draw once for a hundred.
+// advertisement comes as an event of its own, one tick after it was sent or as soon as may be,
+// in order, as a phone's radio queue hands them over one at a time; a tick's batch would let the
+// screen draw once for a hundred.
 export const createSimulatedCentral = <Handle>(
   loadField: () => Promise<SimulatedField>,
   clock: FieldClock<Handle>,
@@ -47,9 +48,9 @@ export const createSimulatedCentral = <Handle>(
     const step = field.advance(clock.now());
     if (later) {
       step.reports.forEach((report, index) => {
-        const wait = TICK_MS - step.agesMs[index];
-        if (wait > 0) later(() => discovered.emit(report), wait);
-        else discovered.emit(report);
+        // one that is overdue (the page was busy) still comes as a task of its own, after those
+        // already due: a late tick handed over at once would be one long task
+        later(() => discovered.emit(report), Math.max(0, TICK_MS - step.agesMs[index]));
       });
     } else {
       step.reports.forEach(discovered.emit);

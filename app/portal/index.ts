@@ -9,7 +9,9 @@ export {
 export { bleSensorEntry, bleSensorsText, entryText } from "./bleSensorEntries";
 export { createPortalOutbox } from "./portalOutbox";
 export type { PortalOutbox } from "./portalOutbox";
+export type { PortalMessage } from "./portalMessage";
 export { pacedSensorLists } from "./pacedSensorLists";
+export { FRAME_MS, framePacedView, listPeriodMs } from "./framePacedView";
 export { handlePortalMessage } from "./handlePortalMessage";
 export { envVariables } from "./envVariables";
 export { fetchAPIAccessToken } from "./fetchAPIAccessToken";

@@ -28,17 +28,29 @@ export const portalScriptBody = (script: string): string | undefined =>
     ? script.slice(SCRIPT_HEAD.length, script.length - SCRIPT_TAIL.length)
     : undefined;
 
+// How the sensor list's JSON text begins, as the publish writes it.
+export const SENSOR_LIST_HEAD = '{"bleSensors":';
+
 // The sensor list's envelope, as the publish writes it.
 export const isSensorListScript = (script: string): boolean =>
-  script.startsWith(SCRIPT_HEAD + '{"bleSensors":') && script.endsWith(SCRIPT_TAIL);
+  script.startsWith(SCRIPT_HEAD + SENSOR_LIST_HEAD) && script.endsWith(SCRIPT_TAIL);
+
+// For a sender that keeps the message's JSON text (the sensor list, built from kept entries).
+// A web view that takes messages as data gets the text as it is; any other, the script.
+export const injectTextToWeb = (
+  json: string,
+  webViewRef: WebViewHandle | null | undefined,
+): void => {
+  if (!webViewRef) return;
+  if (webViewRef.postJson) webViewRef.postJson(json);
+  else webViewRef.injectJavaScript(portalScriptOfText(json));
+};
 
 // Fire and forget; without a web view the message is dropped.
 export const injectToWeb = (
   message: PortalMessage,
   webViewRef: WebViewHandle | null | undefined,
-): void => {
-  if (webViewRef) webViewRef.injectJavaScript(portalScript(message));
-};
+): void => injectTextToWeb(JSON.stringify(message), webViewRef);
 
 // The sensor list, whose JSON text is written only when it goes out: at once, unless the handle
 // holds lists back. Its text must be the latest list whenever it is asked for.
@@ -47,14 +59,10 @@ export const injectSensorListToWeb = (
   webViewRef: WebViewHandle | null | undefined,
 ): void => {
   if (!webViewRef) return;
-  if (webViewRef.injectSensorList) webViewRef.injectSensorList(() => portalScriptOfText(json()));
-  else webViewRef.injectJavaScript(portalScriptOfText(json()));
-};
-
-// For a sender that keeps the message's JSON text (the sensor list, built from kept entries).
-export const injectTextToWeb = (
-  json: string,
-  webViewRef: WebViewHandle | null | undefined,
-): void => {
-  if (webViewRef) webViewRef.injectJavaScript(portalScriptOfText(json));
+  if (webViewRef.postJson) {
+    if (webViewRef.postSensorList) webViewRef.postSensorList(json);
+    else webViewRef.postJson(json());
+  } else if (webViewRef.injectSensorList) {
+    webViewRef.injectSensorList(() => portalScriptOfText(json()));
+  } else webViewRef.injectJavaScript(portalScriptOfText(json()));
 };

@@ -1,4 +1,4 @@
-import { isSensorListScript } from "./injectToWeb";
+import { isSensorListScript, SENSOR_LIST_HEAD } from "./injectToWeb";
 import type { WebViewHandle } from "../sensors/vocabulary";
 
 export interface PaceClock {
@@ -16,41 +16,54 @@ export const pacedSensorLists = (
   clock: PaceClock,
 ): WebViewHandle => {
   let sentAt = -Infinity;
-  // the latest list held back, written only if it goes out
-  let waiting: (() => string) | undefined;
+  // the latest list held back, as the step that writes and sends it
+  let waiting: (() => void) | undefined;
   let timerSet = false;
 
-  const send = (script: () => string) => {
+  const send = (delivery: () => void) => {
     sentAt = clock.now();
-    handle.injectJavaScript(script());
+    delivery();
   };
 
   const sendWaiting = () => {
     timerSet = false;
-    const script = waiting;
+    const delivery = waiting;
     waiting = undefined;
-    if (script !== undefined) send(script);
+    if (delivery !== undefined) send(delivery);
   };
 
-  const injectSensorList = (script: () => string) => {
+  const pace = (delivery: () => void) => {
     const wait = sentAt + periodMs - clock.now();
     if (wait <= 0 && !timerSet) {
-      send(script);
+      send(delivery);
       return;
     }
-    waiting = script;
+    waiting = delivery;
     if (!timerSet) {
       timerSet = true;
       clock.setTimeout(sendWaiting, wait);
     }
   };
 
-  return {
+  const injectSensorList = (script: () => string) => pace(() => handle.injectJavaScript(script()));
+
+  const paced: WebViewHandle = {
     injectJavaScript: (script) => {
       if (isSensorListScript(script)) injectSensorList(() => script);
       else handle.injectJavaScript(script);
     },
     injectSensorList,
     reload: () => handle.reload(),
+  };
+  const { postJson } = handle;
+  if (postJson === undefined) return paced;
+  // a view that takes messages as data: lists as text, in the same pace as scripts
+  return {
+    ...paced,
+    postJson: (json) => {
+      if (json.startsWith(SENSOR_LIST_HEAD)) pace(() => postJson.call(handle, json));
+      else postJson.call(handle, json);
+    },
+    postSensorList: (json) => pace(() => postJson.call(handle, json())),
   };
 };

@@ -8,7 +8,7 @@ export interface EnvVariables {
   readonly clientId: string;
   readonly posthogApiKey: string;
   readonly posthogApiUrl: string;
-  // at most one sensor list to the portal per this many ms; 0 sends every registration's
+  // at most one sensor list to the portal per this many ms; 0 sends every registration's, one a frame at most
   readonly portalPublishMs: number;
 }
 

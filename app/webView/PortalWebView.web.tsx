@@ -7,6 +7,7 @@ import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
+import { crossingMessage, postIntoFrame } from "./postIntoFrame";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
 
@@ -53,29 +54,45 @@ export const PortalWebView = ({
 
   useImperativeHandle(
     ref,
-    () => ({
-      injectJavaScript: (script: string) => {
+    () => {
+      // across origins only posted data reaches the page; our own origin's page is handed it
+      const toPortal = (
+        crossing: () => { message: unknown } | undefined,
+        own: (frame: HTMLIFrameElement) => void,
+      ) => {
         const { across: portalOrigin } = latest.current;
         if (portalOrigin !== undefined) {
-          const crossing = envelopeMessage(script);
-          if (crossing)
-            frameRef.current?.contentWindow?.postMessage(crossing.message, portalOrigin);
+          const posted = crossing();
+          if (posted) frameRef.current?.contentWindow?.postMessage(posted.message, portalOrigin);
           return;
         }
         const frame = portalFrameOf(frameRef.current, latest.current.base);
-        if (frame) injectIntoFrame(frame, script);
-      },
-      reload: () => {
-        const frame = frameRef.current;
-        if (!frame) return;
-        try {
-          frame.contentWindow?.location.reload();
-        } catch {
-          // another origin's page: start again from the address we gave
-          frame.src = frame.src;
-        }
-      },
-    }),
+        if (frame) own(frame);
+      };
+      return {
+        injectJavaScript: (script: string) =>
+          toPortal(
+            () => envelopeMessage(script),
+            (frame) => injectIntoFrame(frame, script),
+          ),
+        // the app's own messages, as data: no script written to be read back
+        postJson: (json: string) =>
+          toPortal(
+            () => crossingMessage(json),
+            (frame) => postIntoFrame(frame, json),
+          ),
+        reload: () => {
+          const frame = frameRef.current;
+          if (!frame) return;
+          try {
+            frame.contentWindow?.location.reload();
+          } catch {
+            // another origin's page: start again from the address we gave
+            frame.src = frame.src;
+          }
+        },
+      };
+    },
     // one object for the view's whole life: the state keeps it
     [latest],
   );

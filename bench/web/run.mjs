@@ -8,8 +8,13 @@
 //   --cpu-slowdown N   run the page on a CPU N times slower (chromium's throttling), nearer a phone
 //   --same-origin      the portal on the app's origin, in the app's process (the demo's set-up)
 //   --batched          a tick's advertisements handed over at once, every 100 ms
+//   --repeat N         rounds (5 unless told): each round runs the default build and the paced one
+//                      (PORTAL_PUBLISH_MS=100) in turn, so both meet the same load of the machine;
+//                      the figures are the median of the rounds with their spread
+//   --alone            only the build PORTAL_PUBLISH_MS names (0 unless set), no paced build
 // BENCH_WEB_SECONDS sets another window; PORTAL_PUBLISH_MS is passed to the build; E2E_SKIP_BUILD=1
 // reuses dist/ as it is (same origin only: the other-origin build names the server's port).
+// A profile or a trace runs once, alone.
 import { spawnSync } from "node:child_process";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
@@ -21,14 +26,13 @@ import { demoBuildEnv } from "../../demo/buildEnv.mjs";
 import { createDemoServer } from "../../demo/server.mjs";
 import { ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
 import { summariseProfile, summariseTrace } from "./profileSummary.mjs";
+import { roundsSummary } from "./roundsSummary.mjs";
 import { expectedPublishesPerSecond, stormScenario } from "./stormScenario.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..", "..");
 const sameOrigin = process.argv.includes("--same-origin");
 const batched = process.argv.includes("--batched");
-// the other-origin build names the portal's address with the server's port: a build of its own
-const distDir = path.join(root, sameOrigin ? "dist" : "dist-storm");
 const resultsFile = path.join(root, "bench", "web-results.json");
 
 const windowMs = 1000 * Number(process.env.BENCH_WEB_SECONDS ?? 20);
@@ -37,23 +41,40 @@ const withTrace = process.argv.includes("--trace");
 const slowdownAt = process.argv.indexOf("--cpu-slowdown");
 const cpuSlowdown = slowdownAt >= 0 ? Number(process.argv[slowdownAt + 1]) : 1;
 if (!(cpuSlowdown >= 1)) throw new Error("--cpu-slowdown takes a factor of 1 or more");
+const profiled = withProfile || withTrace;
+const repeatAt = process.argv.indexOf("--repeat");
+const rounds = profiled ? 1 : repeatAt >= 0 ? Number(process.argv[repeatAt + 1]) : 5;
+if (!(Number.isInteger(rounds) && rounds >= 1)) throw new Error("--repeat takes a whole number");
+const PACED_MS = 100;
+const chosenMs = Number(process.env.PORTAL_PUBLISH_MS ?? 0);
+const publishSettings =
+  profiled || process.argv.includes("--alone")
+    ? [chosenMs]
+    : [chosenMs === PACED_MS ? 0 : chosenMs, PACED_MS];
+// the other-origin build names the portal's address with the server's port: a build of its own,
+// as is each paced build
+const distDirFor = (publishMs) =>
+  sameOrigin && publishMs === 0
+    ? path.join(root, "dist")
+    : path.join(root, "dist-storm", `${sameOrigin ? "same" : "other"}-origin-${publishMs}`);
 const TAP_EVERY_MS = 1500;
 const TAP_TIMEOUT_MS = 5000;
 // the list fills within a second or two; measure once it is full
 const WARM_UP_MS = 3000;
 
-const targets = { longTaskShare: 0.5, frameP95Ms: 50, tapP95Ms: 100, listGapMaxMs: 250 };
-const runLabel = [
-  `cpu ${cpuSlowdown}x`,
-  batched ? "batched" : "each advertisement apart",
-  sameOrigin ? "portal same origin" : "portal other origin",
-  ...(process.env.PORTAL_PUBLISH_MS ? [`PORTAL_PUBLISH_MS=${process.env.PORTAL_PUBLISH_MS}`] : []),
-].join(", ");
+const targets = { longTaskShare: 0.25, frameP95Ms: 50, tapP95Ms: 100, listGapMaxMs: 250 };
+const runLabelFor = (publishMs) =>
+  [
+    `cpu ${cpuSlowdown}x`,
+    batched ? "batched" : "each advertisement apart",
+    sameOrigin ? "portal same origin" : "portal other origin",
+    ...(publishMs > 0 ? [`PORTAL_PUBLISH_MS=${publishMs}`] : []),
+  ].join(", ");
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const buildFor = (portalBaseUrl) => {
-  if (sameOrigin) {
+const buildFor = (distDir, portalBaseUrl, publishMs) => {
+  if (sameOrigin && publishMs === 0) {
     ensureBuild();
     return;
   }
@@ -63,13 +84,19 @@ const buildFor = (portalBaseUrl) => {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, ...demoBuildEnv, PORTAL_BASE_URL: portalBaseUrl, CI: "1" },
+      env: {
+        ...process.env,
+        ...demoBuildEnv,
+        ...(sameOrigin ? {} : { PORTAL_BASE_URL: portalBaseUrl }),
+        PORTAL_PUBLISH_MS: String(publishMs),
+        CI: "1",
+      },
     },
   );
   if (build.status !== 0) throw new Error("web export failed");
 };
 
-const startServer = async (scenariosDir) => {
+const startServer = async (distDir, scenariosDir) => {
   const server = createDemoServer({
     distDir,
     scenariosDir: path.join(distDir, "scenarios"),
@@ -144,7 +171,7 @@ const round = (value, digits = 1) => Number(value.toFixed(digits));
 
 const printTable = (figures) => {
   const rows = [
-    ["main thread in long tasks", `${round(figures.longTasks.share * 100)} %`, "< 50 %"],
+    ["main thread in long tasks", `${round(figures.longTasks.share * 100)} %`, "< 25 %"],
     ["frame p50", `${round(figures.frames.p50Ms)} ms`, ""],
     ["frame p95", `${round(figures.frames.p95Ms)} ms`, "< 50 ms"],
     ["frame max", `${round(figures.frames.maxMs)} ms`, ""],
@@ -176,12 +203,8 @@ const printTable = (figures) => {
   }
 };
 
-const main = async () => {
-  const scenario = stormScenario();
-  const scenariosDir = await mkdtemp(path.join(os.tmpdir(), "storm-"));
-  await writeFile(path.join(scenariosDir, "storm.json"), JSON.stringify(scenario));
-  const demo = await startServer(scenariosDir);
-  buildFor(demo.portalBaseUrl);
+// One window of the storm on one build, in a browser of its own.
+const runOnce = async (demo, scenario) => {
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -205,7 +228,7 @@ const main = async () => {
     );
     await sleep(WARM_UP_MS);
 
-    const cdp = withProfile || withTrace ? await page.context().newCDPSession(page) : undefined;
+    const cdp = profiled ? await page.context().newCDPSession(page) : undefined;
     if (withProfile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -237,64 +260,113 @@ const main = async () => {
       console.log("\nMain thread by event (bench/web/storm.trace.json):");
       console.log(summariseTrace(traceEvents, figures.windowMs));
     }
-
-    const results = {
-      measuredAt: new Date().toISOString(),
-      machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? "", node: process.version },
-      browser: `chromium ${browser.version()}`,
-      viewport: "412x915",
-      cpuSlowdown,
-      scenario: {
-        sensors: scenario.devices.length,
-        advertisementsPerSecond: scenario.devices.reduce((sum, d) => sum + 1000 / d.everyMs, 0),
-      },
-      delivery: batched ? "a tick's advertisements at once" : "each advertisement apart",
-      portalOrigin: sameOrigin ? "the app's" : "another",
-      portalPublishMs: Number(process.env.PORTAL_PUBLISH_MS ?? 0),
-      ...figures,
-      expectedPublishesPerSecond: expectedPublishesPerSecond(scenario),
-      targets,
-      met: {
-        longTaskShare: figures.longTasks.share < targets.longTaskShare,
-        frameP95Ms: figures.frames.p95Ms < targets.frameP95Ms,
-        tapP95Ms:
-          figures.taps.count > 0 &&
-          figures.taps.p95Ms < targets.tapP95Ms &&
-          figures.taps.timedOut + figures.taps.rowMovedAway === 0,
-        listGapMaxMs: figures.listRedraws.gapMaxMs < targets.listGapMaxMs,
-      },
-      // a profile or a trace slows the page: such runs are not figures of record
-      profiled: withProfile || withTrace,
-    };
-    // one entry per set-up; laid out as the repository's formatter wants it, so a fresh run leaves
-    // the checks clean
-    if (!results.profiled) {
-      const kept = await readFile(resultsFile, "utf8").then(JSON.parse, () => ({}));
-      const runs = { ...(kept.runs ?? {}), [runLabel]: results };
-      const resultsText = await prettier.format(JSON.stringify({ runs }), { parser: "json" });
-      await writeFile(resultsFile, resultsText);
-    }
-    console.log(
-      `\nBrowser storm: ${results.scenario.sensors} sensors, ` +
-        `${results.scenario.advertisementsPerSecond} adv/s, ${round(figures.windowMs / 1000)} s` +
-        `\n${runLabel}\n`,
-    );
-    printTable(results);
-    if (figures.taps.timedOut > 0) {
-      console.log(
-        `(${figures.taps.timedOut} taps never reached the card within ${TAP_TIMEOUT_MS} ms)`,
-      );
-    }
-    if (figures.taps.skipped > 0) {
-      console.log(`(${figures.taps.skipped} taps hit the row already shown, or no row)`);
-    }
-    if (figures.taps.rowMovedAway > 0) {
-      console.log(`(${figures.taps.rowMovedAway} taps lost: the row moved away under the pointer)`);
-    }
-    if (!results.profiled) console.log(`\nwritten to ${path.relative(root, resultsFile)}`);
+    return { figures, browserVersion: browser.version() };
   } finally {
     await browser.close();
-    await demo.close();
+  }
+};
+
+const printRun = (results) => {
+  printTable(results);
+  const { taps } = results;
+  if (taps.timedOut > 0) {
+    console.log(`(${taps.timedOut} taps never reached the card within ${TAP_TIMEOUT_MS} ms)`);
+  }
+  if (taps.skipped > 0) console.log(`(${taps.skipped} taps hit the row already shown, or no row)`);
+  if (taps.rowMovedAway > 0) {
+    console.log(`(${taps.rowMovedAway} taps lost: the row moved away under the pointer)`);
+  }
+};
+
+const loadAverage = () => os.loadavg().map((load) => round(load, 2));
+
+const main = async () => {
+  const scenario = stormScenario();
+  const scenariosDir = await mkdtemp(path.join(os.tmpdir(), "storm-"));
+  await writeFile(path.join(scenariosDir, "storm.json"), JSON.stringify(scenario));
+  const setups = [];
+  try {
+    for (const publishMs of publishSettings) {
+      const distDir = distDirFor(publishMs);
+      const demo = await startServer(distDir, scenariosDir);
+      setups.push({ publishMs, demo, runs: [] });
+      buildFor(distDir, demo.portalBaseUrl, publishMs);
+    }
+    let browserVersion = "";
+    for (let round = 0; round < rounds; round++) {
+      for (const setup of setups) {
+        const loadBefore = loadAverage();
+        const run = await runOnce(setup.demo, scenario);
+        browserVersion = run.browserVersion;
+        setup.runs.push({
+          ...run.figures,
+          loadAverage: { before: loadBefore, after: loadAverage() },
+        });
+        console.log(
+          `round ${round + 1}/${rounds}, ${runLabelFor(setup.publishMs)}: ` +
+            `load ${loadBefore.join(" ")}`,
+        );
+      }
+    }
+
+    const kept = profiled ? {} : await readFile(resultsFile, "utf8").then(JSON.parse, () => ({}));
+    const runs = { ...(kept.runs ?? {}) };
+    for (const { publishMs, runs: measured } of setups) {
+      const runLabel = runLabelFor(publishMs);
+      const summary = roundsSummary(measured);
+      const results = {
+        measuredAt: new Date().toISOString(),
+        machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model ?? "", node: process.version },
+        browser: `chromium ${browserVersion}`,
+        viewport: "412x915",
+        cpuSlowdown,
+        scenario: {
+          sensors: scenario.devices.length,
+          advertisementsPerSecond: scenario.devices.reduce((sum, d) => sum + 1000 / d.everyMs, 0),
+        },
+        delivery: batched ? "a tick's advertisements at once" : "each advertisement apart",
+        portalOrigin: sameOrigin ? "the app's" : "another",
+        portalPublishMs: publishMs,
+        rounds: measured.length,
+        // the median round's figures stand for the set-up; the spread is over all rounds
+        ...summary.median,
+        spread: summary.spread,
+        loadAverages: measured.map(({ loadAverage: load }) => load),
+        expectedPublishesPerSecond: expectedPublishesPerSecond(scenario),
+        targets,
+        met: {
+          longTaskShare: summary.median.longTasks.share < targets.longTaskShare,
+          frameP95Ms: summary.median.frames.p95Ms < targets.frameP95Ms,
+          tapP95Ms:
+            summary.median.taps.count > 0 &&
+            summary.median.taps.p95Ms < targets.tapP95Ms &&
+            measured.every(({ taps }) => taps.timedOut + taps.rowMovedAway === 0),
+          listGapMaxMs: summary.median.listRedraws.gapMaxMs < targets.listGapMaxMs,
+        },
+        // a profile or a trace slows the page: such runs are not figures of record
+        profiled,
+      };
+      runs[runLabel] = results;
+      console.log(
+        `\nBrowser storm: ${results.scenario.sensors} sensors, ` +
+          `${results.scenario.advertisementsPerSecond} adv/s, ${round(results.windowMs / 1000)} s, ` +
+          `${measured.length} round(s)\n${runLabel}\n`,
+      );
+      printRun(results);
+      if (measured.length > 1) {
+        console.log("\nmedian, min-max over the rounds:");
+        console.log(summary.table);
+      }
+    }
+    // one entry per set-up; laid out as the repository's formatter wants it, so a fresh run leaves
+    // the checks clean
+    if (!profiled) {
+      const resultsText = await prettier.format(JSON.stringify({ runs }), { parser: "json" });
+      await writeFile(resultsFile, resultsText);
+      console.log(`\nwritten to ${path.relative(root, resultsFile)}`);
+    }
+  } finally {
+    for (const { demo } of setups) await demo.close();
     await rm(scenariosDir, { recursive: true, force: true });
   }
 };

@@ -1,20 +1,21 @@
-import { useEffect } from "react";
+import { useEffect, useMemo } from "react";
 
 import { setSelectedSensor, type State } from "../../state";
 import { useAppDispatch, useAppSelector } from "../../provider";
-import { candidatesFor, nextSelection } from "./nextSelection";
-
-// The record the card should show, worked out from the store at each action; a record of the
-// list, so it keeps its identity and the card redraws only when the choice changes.
-const followedSelection = ({ ui: { activeMarker }, sensors: { selectedSensor, sensors } }: State) =>
-  nextSelection(selectedSensor, sensors, candidatesFor(sensors, activeMarker), activeMarker);
+import { createFollowedSelection } from "./followedSelection";
 
 // Keeps the selection on a listed sensor that has the shown kind: the same one while it is
-// listed, else the next choice.
+// listed, else the next choice. The choice is a record of the list, so it keeps its identity and
+// the card redraws only when the choice changes.
 export const useFollowedSelection = (): void => {
   const dispatch = useAppDispatch();
   const selectedSensor = useAppSelector(selectedOf);
-  const next = useAppSelector(followedSelection);
+  const follow = useMemo(() => {
+    const followed = createFollowedSelection();
+    return ({ ui: { activeMarker }, sensors: { selectedSensor: selected, sensors } }: State) =>
+      followed(selected, sensors, activeMarker);
+  }, []);
+  const next = useAppSelector(follow);
   useEffect(() => {
     if (next !== selectedSensor) dispatch(setSelectedSensor(next));
   }, [next, selectedSensor, dispatch]);

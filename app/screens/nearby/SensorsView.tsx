@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useAppSelectorAtRate, useAppStore } fro
 import { rowsInReach } from "./rowsInReach";
 import { SensorRow } from "./SensorRow";
 import { isTriggerBased } from "./seenText";
-import { sensorRows, type SensorRowData } from "./sensorRows";
+import { createSensorRows, type SensorRowData } from "./sensorRows";
 import { useTickWhile } from "./useTickWhile";
 
 const sensorsOf = (state: State) => state.sensors.sensors;
@@ -35,9 +35,11 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const dispatch = useAppDispatch();
   const { temperatureUnit, listOrder } = useSettings();
   const now = useTickWhile(shownSensors.some(isTriggerBased), SEEN_EVERY_MS);
+  // each record's row is kept while it shows the same: a row draws once per change of its record
+  const sensorRows = useMemo(() => createSensorRows(), []);
   const liveRows = useMemo(
     () => sensorRows(shownSensors, activeMarker, selectedId, temperatureUnit, listOrder, now),
-    [shownSensors, activeMarker, selectedId, temperatureUnit, listOrder, now],
+    [sensorRows, shownSensors, activeMarker, selectedId, temperatureUnit, listOrder, now],
   );
   // While a finger is down the rows hold still: a re-sort between press and release would slide
   // another row under the finger, and the release would land there (or, in a browser, on no row).

@@ -5,7 +5,7 @@ import { inertProps, Screen, useViewFocus } from "../../components";
 import {
   envVariables,
   handlePortalMessage,
-  pacedSensorLists,
+  framePacedView,
   type WebViewHandle,
 } from "../../portal";
 import { PortalWebView } from "../../webView";
@@ -36,19 +36,7 @@ export const WebScreen = ({ analytics }: WebScreenProps) => {
   useEffect(() => {
     const handle = ownRef.current;
     if (!handle) return;
-    const { portalPublishMs } = envVariables;
-    dispatch(
-      setWebViewRef(
-        portalPublishMs > 0
-          ? pacedSensorLists(handle, portalPublishMs, {
-              now: () => Date.now(),
-              setTimeout: (run, ms) => {
-                setTimeout(run, ms);
-              },
-            })
-          : handle,
-      ),
-    );
+    dispatch(setWebViewRef(framePacedView(handle, envVariables.portalPublishMs)));
   }, [dispatch]);
 
   // Before the reference is in the state this sends nothing; it goes out when the reference arrives.
