@@ -83,7 +83,7 @@ export function ReadingsChart({
     <View style={$frame}>
       <View style={$row}>
         {interactive && (
-          <View style={[$gutter, { height }]}>
+          <View style={[$gutter, { height }]} testID={testID ? `${testID}-values` : undefined}>
             {geometry.valueTicks.map((t) => (
               <Text
                 key={t.value}
@@ -159,7 +159,10 @@ export function ReadingsChart({
         </View>
       </View>
       {interactive && (
-        <View style={[$times, { marginLeft: GUTTER }]}>
+        <View
+          style={[$times, { marginLeft: GUTTER }]}
+          testID={testID ? `${testID}-times` : undefined}
+        >
           {geometry.timeTicks.map((t, i) => (
             <Text key={i} style={[$axisText, $timeTick, { left: t.x - 30 }]} text={t.label} />
           ))}

@@ -14,6 +14,7 @@ import { SeenLine } from "./SeenLine";
 import { isEncrypted, offersPortalPages } from "./btHomeNotes";
 import { CardMenu } from "./CardMenu";
 import { cardColors } from "./cardColors";
+import { derivedText } from "./derivedText";
 import { EncryptionKeyFields } from "./EncryptionKeyFields";
 import { NameFields } from "./NameFields";
 import { readingOf } from "./nextSelection";
@@ -42,6 +43,7 @@ export function SelectedSensor() {
 
   const reading = readingOf(selectedSensor, activeMarker);
   const shown = reading ? shownReading(reading, temperatureUnit) : undefined;
+  const derived = derivedText(selectedSensor, temperatureUnit);
   const displayName = selectedSensor?.nickName || selectedSensor?.name || "";
   const assessment = getSensorInfo(reading?.varName, reading?.value);
   const face: IconTypes = assessment.icon;
@@ -132,6 +134,7 @@ export function SelectedSensor() {
       )}
       {selectedSensor?.btHome && <BtHomeDetails record={selectedSensor} />}
       {selectedSensor && !selectedSensor.btHome && <SeenLine record={selectedSensor} />}
+      {derived && <Text testID="SelectedSensor-derived" style={$derived} text={derived} />}
       {keyForm.showKeyFields && selectedSensor ? (
         <EncryptionKeyFields
           record={selectedSensor}
@@ -191,6 +194,8 @@ const $face: ImageStyle = { width: FACE_SIZE, height: FACE_SIZE };
 const $faceContainer: ViewStyle = { alignItems: "center", marginVertical: spacing[3] };
 
 const $reading: TextStyle = { fontSize: textSize.h4, textAlign: "center" };
+
+const $derived: TextStyle = { fontSize: textSize.h6, textAlign: "center", color: color.dim };
 
 const $distance: TextStyle = { fontSize: textSize.h6, fontWeight: "normal", color: color.dim };
 
