@@ -37,6 +37,8 @@ export const selectedCard = (page) =>
     for (let element = faceBox?.nextElementSibling; element; element = element.nextElementSibling) {
       // the battery and age line is read on its own (seenLine)
       if (element.getAttribute("data-testid") === "SeenLine") continue;
+      // so is the dew point and absolute humidity line (derived)
+      if (element.getAttribute("data-testid") === "SelectedSensor-derived") continue;
       below.push(text(element));
     }
     const label = header?.getAttribute("aria-label") ?? "";
@@ -50,6 +52,7 @@ export const selectedCard = (page) =>
       reading: selected ? below[0] : undefined,
       hint: selected ? undefined : below[0],
       description: below[1],
+      derived: text(card.querySelector('[data-testid="SelectedSensor-derived"]')),
     };
   });
 
