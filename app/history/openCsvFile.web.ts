@@ -1,24 +1,20 @@
 import type { OpenCsvFile } from "./csvFile";
 
-// Parts gathered into a Blob now and then, so the text lives in the browser's blob store rather
-// than in the page's heap; a download through a link to it at the end.
-const PARTS_PER_FOLD = 64;
+const CSV_TYPE = "text/csv;charset=utf-8";
 
+// Each part becomes a Blob of its own as it comes, so its text leaves the page's heap for the
+// browser's blob store a few hundred kilobytes at a time. The file at the end is a Blob of those
+// Blobs, which the browser joins by reference: nothing is encoded again, so no single step of
+// the export has megabytes to convert. A download through a link to it at the end.
 export const openCsvFile = ((fileName) => {
-  let blob = new Blob([], { type: "text/csv;charset=utf-8" });
-  let parts: string[] = [];
-  const fold = () => {
-    blob = new Blob([blob, ...parts], { type: "text/csv;charset=utf-8" });
-    parts = [];
-  };
+  let parts: Blob[] = [];
   return {
     write: async (part) => {
-      parts.push(part);
-      if (parts.length >= PARTS_PER_FOLD) fold();
+      parts.push(new Blob([part], { type: CSV_TYPE }));
     },
     finish: async () => {
-      fold();
-      const url = URL.createObjectURL(blob);
+      const url = URL.createObjectURL(new Blob(parts, { type: CSV_TYPE }));
+      parts = [];
       const link = document.createElement("a");
       link.href = url;
       link.download = fileName;
@@ -31,7 +27,6 @@ export const openCsvFile = ((fileName) => {
     },
     abandon: () => {
       parts = [];
-      blob = new Blob([]);
     },
   };
 }) satisfies OpenCsvFile;
