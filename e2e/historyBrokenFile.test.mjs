@@ -14,7 +14,8 @@ before(() => ensureBuild());
 
 // expo-sqlite's browser storage is a pool of files under /expo-sqlite in the origin's private
 // file system, each with a 4096-byte header that starts with the database's path; the database's
-// own bytes follow it. Overwrites the first page of every database file, and returns their paths.
+// own bytes follow it. Overwrites the first page of every database file, empties their journals, and
+// returns the databases' paths.
 const overwriteFirstPages = (page) =>
   page.evaluate(async () => {
     const HEADER = 4096;
@@ -26,6 +27,13 @@ const overwriteFirstPages = (page) =>
       const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
       const end = head.indexOf(0);
       const name = new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end));
+      // a journal left by the last write would put the page back on open: emptied
+      if (/\.db-(journal|wal)$/.test(name) && file.size > HEADER) {
+        const journal = await handle.createWritable({ keepExistingData: true });
+        await journal.truncate(HEADER);
+        await journal.close();
+        continue;
+      }
       if (!/\.db$/.test(name) || file.size <= HEADER) continue;
       const writable = await handle.createWritable({ keepExistingData: true });
       await writable.write({
