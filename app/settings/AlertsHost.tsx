@@ -2,9 +2,7 @@ import { useEffect } from "react";
 
 import { useAppState } from "../provider";
 import type { AlertInputPoint } from "./alertCenter";
-import { alertCenter, knowSensors } from "./appAlerts";
-import { appSettings } from "./appSettings";
-import { notifier } from "./notifier";
+import { useSettingsWiring } from "./settingsContext";
 
 export interface AlertsHostProps {
   // the recorded points, batch by batch, as they are committed
@@ -16,12 +14,13 @@ export interface AlertsHostProps {
 // Reads the settings once at start and keeps the alerts fed while the app runs, in front or
 // behind; draws nothing.
 export function AlertsHost({ subscribePoints, onOpen }: AlertsHostProps) {
+  const { settings, alerts, notifier } = useSettingsWiring();
   const { sensors } = useAppState().sensors;
-  useEffect(() => knowSensors(sensors), [sensors]);
+  useEffect(() => alerts.knowSensors(sensors), [alerts, sensors]);
   useEffect(() => {
-    void appSettings.load();
-  }, []);
-  useEffect(() => subscribePoints((batch) => alertCenter.take(batch)), [subscribePoints]);
-  useEffect(() => notifier.onOpen(onOpen), [onOpen]);
+    void settings.load();
+  }, [settings]);
+  useEffect(() => subscribePoints((batch) => alerts.center.take(batch)), [alerts, subscribePoints]);
+  useEffect(() => notifier.onOpen(onOpen), [notifier, onOpen]);
   return null;
 }

@@ -1,6 +1,6 @@
 import type { RaisedAlert } from "./alertCenter";
 import { alertKindProperties } from "./alertKinds";
-import { messageOf } from "./appAlerts";
+import type { AlertMessage } from "./alertMessage";
 import { kindValueText } from "./kindText";
 import type { Settings } from "./settings";
 
@@ -18,8 +18,11 @@ export interface AlertLineText {
 export const alertTimeText = (timeMs: number): string =>
   new Date(timeMs).toLocaleTimeString(undefined, { hour: "2-digit", minute: "2-digit" });
 
-export const alertLineText = (alert: RaisedAlert, settings: Settings): AlertLineText => {
-  const { title, body } = messageOf(alert, settings);
+export const alertLineText = (
+  alert: RaisedAlert,
+  settings: Settings,
+  { title, body }: AlertMessage,
+): AlertLineText => {
   const time = alertTimeText(alert.timeMs);
   const reading = kindValueText(
     alertKindProperties[alert.kind].varName,

@@ -5,9 +5,15 @@ export { parseThreshold, thresholdText, thresholdUnit } from "./thresholdInput";
 export { AlertSensors } from "./settings";
 export type { AlertSetting, Settings } from "./settings";
 export type { AlertInputPoint, RaisedAlert } from "./alertCenter";
-export { appSettings, useSettings } from "./appSettings";
-export { alertCenter, messageOf, useShownAlerts } from "./appAlerts";
-export { notificationsAllowed, switchAlerts } from "./switchAlerts";
+export { createSettingsWiring } from "./settingsWiring";
+export type { SettingsWiring } from "./settingsWiring";
+export {
+  SettingsContext,
+  useAlertListOpen,
+  useSettings,
+  useSettingsWiring,
+  useShownAlerts,
+} from "./settingsContext";
 export { AlertsHost } from "./AlertsHost";
 export type { AlertsHostProps } from "./AlertsHost";
 export { ListOrder, isListOrder, listOrderLabel, listOrders } from "./listOrder";
@@ -16,3 +22,4 @@ export { localeSeparators } from "./localeSeparators";
 export type { NumberSeparators } from "./thresholdInput";
 export { alertLineText, alertTimeText } from "./alertLineText";
 export type { AlertLineText } from "./alertLineText";
+export type { AlertMessage } from "./alertMessage";

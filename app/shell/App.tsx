@@ -9,6 +9,7 @@ import { useState } from "react";
 import { AppProvider, createAppWiring, useLocalStorage } from "../provider";
 import { paperTheme } from "../nativeTheme";
 import { ForwardingContext } from "../forward";
+import { SettingsContext, createSettingsWiring } from "../settings";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
@@ -35,6 +36,7 @@ export function App() {
   const { getItem } = useLocalStorage();
   // made once for the run: discovery keeps its sensors over the error screen's reset
   const [wiring] = useState(() => createAppWiring(getItem));
+  const [settingsWiring] = useState(() => createSettingsWiring());
   useHistoryRecording(wiring.discovery);
   const forwarding = useForwardingSession(wiring.discovery);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
@@ -50,14 +52,16 @@ export function App() {
         <CentralProblemCheck />
         <DrawFailureSwitch />
         <AppProvider wiring={wiring}>
-          <PaperProvider theme={paperTheme}>
-            <ForwardingContext.Provider value={forwarding}>
-              <AppNavigator
-                initialState={initialNavigationState}
-                onStateChange={onNavigationStateChange}
-              />
-            </ForwardingContext.Provider>
-          </PaperProvider>
+          <SettingsContext.Provider value={settingsWiring}>
+            <PaperProvider theme={paperTheme}>
+              <ForwardingContext.Provider value={forwarding}>
+                <AppNavigator
+                  initialState={initialNavigationState}
+                  onStateChange={onNavigationStateChange}
+                />
+              </ForwardingContext.Provider>
+            </PaperProvider>
+          </SettingsContext.Provider>
         </AppProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from "@react-navigation/bottom-tabs";
 import { NavigationContainer, useIsFocused, type NavigationState } from "@react-navigation/native";
 import * as SplashScreen from "expo-splash-screen";
+import { useCallback } from "react";
 import { useColorScheme } from "react-native";
 
 import { subscribeRecordedPoints } from "../history";
 import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsRoute } from "../screens";
-import { AlertsHost, alertCenter } from "../settings";
+import { AlertsHost, useSettingsWiring, type SettingsWiring } from "../settings";
 import { navigationThemeFor } from "../nativeTheme";
 
 import { useAnalytics } from "./AnalyticsContext";
@@ -40,12 +41,12 @@ function AppStack() {
 
 // A tapped notification opens the readings of the sensor it is about; a summary of several
 // opens the full list of alerts at home.
-const openAlertedSensor = (sensorKey: string) => {
+const openAlertedSensor = ({ alerts }: SettingsWiring, sensorKey: string) => {
   if (sensorKey) {
     navigate(READINGS_ROUTE, { sensorKey });
     return;
   }
-  alertCenter.setListOpen(true);
+  alerts.center.setListOpen(true);
   navigate("home", undefined);
 };
 
@@ -72,6 +73,11 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps) {
   const scheme = useColorScheme();
+  const settingsWiring = useSettingsWiring();
+  const onOpenAlert = useCallback(
+    (sensorKey: string) => openAlertedSensor(settingsWiring, sensorKey),
+    [settingsWiring],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -87,7 +93,7 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
           <AppStack />
         </ContentColumn>
       </AnalyticsProvider>
-      <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={openAlertedSensor} />
+      <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={onOpenAlert} />
     </NavigationContainer>
   );
 }

@@ -19,6 +19,7 @@ import {
   useAppDispatch,
   useAppState,
 } from "../../provider";
+import { SettingsContext, createSettingsWiring } from "../../settings";
 
 import { shownStore } from "./shownStore";
 
@@ -28,24 +29,35 @@ export const stateOf = (ui: Partial<UIState> = {}, sensors: Partial<SensorsState
 });
 
 // A store that only shows the given state; what is dispatched lands in `dispatch`. `showState`
-// draws the same element from another state, as after a dispatch elsewhere.
+// draws the same element from another state, as after a dispatch elsewhere. Each render has
+// settings and alerts of its own (`settingsWiring`).
 export const renderWithState = async (element: ReactElement, state: State) => {
   const { store, dispatch, show } = shownStore(state);
   const wiring = createAppWiring(createLocalStorage(AsyncStorage).getItem);
+  const settingsWiring = createSettingsWiring();
   wiring.attach(store);
   const view = await render(
     <PaperProvider>
       <AppWiringContext.Provider value={wiring}>
-        <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
+        <SettingsContext.Provider value={settingsWiring}>
+          <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
+        </SettingsContext.Provider>
       </AppWiringContext.Provider>
     </PaperProvider>,
   );
-  return { ...view, dispatch, wiring, showState: (shown: State) => act(() => show(shown)) };
+  return {
+    ...view,
+    dispatch,
+    wiring,
+    settingsWiring,
+    showState: (shown: State) => act(() => show(shown)),
+  };
 };
 
 // The real store around the element, with a handle on its latest state and its dispatch.
 export const renderWithStore = async (element: ReactElement) => {
   const wiring = createAppWiring(createLocalStorage(AsyncStorage).getItem);
+  const settingsWiring = createSettingsWiring();
   const store: { state: State; dispatch: Dispatch } = {
     state: initialState,
     dispatch: () => undefined,
@@ -58,9 +70,11 @@ export const renderWithStore = async (element: ReactElement) => {
   const view = await render(
     <PaperProvider>
       <AppProvider wiring={wiring}>
-        <Probe>{element}</Probe>
+        <SettingsContext.Provider value={settingsWiring}>
+          <Probe>{element}</Probe>
+        </SettingsContext.Provider>
       </AppProvider>
     </PaperProvider>,
   );
-  return { ...view, store, wiring };
+  return { ...view, store, wiring, settingsWiring };
 };

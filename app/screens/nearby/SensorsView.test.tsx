@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from "react-native";
 
 import { Screen, type VectorIconProps } from "../../components";
 import { VarName, type SensorRecord } from "../../sensors";
-import { ListOrder, TemperatureUnit, appSettings } from "../../settings";
+import { ListOrder, TemperatureUnit } from "../../settings";
 import { ActionType, setSensors, type State } from "../../state";
 import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
@@ -93,19 +93,20 @@ describe("SensorsView rows", () => {
 });
 
 test("the rows' labels say temperatures in the chosen unit", async () => {
-  await renderWithState(
+  const { settingsWiring } = await renderWithState(
     <Screen preset="scroll">
       <SensorsView />
     </Screen>,
     stateOf({ activeMarker: VarName.temperatureC }, { sensors: list }),
   );
-  await act(async () => appSettings.setTemperatureUnit(TemperatureUnit.fahrenheit));
+  const { settings } = settingsWiring;
+  await act(async () => settings.setTemperatureUnit(TemperatureUnit.fahrenheit));
   // 21.5 × 1.8 + 32 = 70.7; 17 gives 62.6
   expect(rowLabels()).toEqual([
     "TR6 B, 70.7 °F, comfortable, 2.0 m",
     "KD7 C, 62.6 °F, cool, 12.3 m",
   ]);
-  await act(async () => appSettings.setTemperatureUnit(TemperatureUnit.celsius));
+  await act(async () => settings.setTemperatureUnit(TemperatureUnit.celsius));
   expect(rowLabels()).toEqual([
     "TR6 B, 21.5 °C, comfortable, 2.0 m",
     "KD7 C, 17.0 °C, cool, 12.3 m",
@@ -328,7 +329,6 @@ describe("SensorsView in a long list", () => {
 describe("SensorsView readings and order", () => {
   const shownReadings = () =>
     screen.queryAllByTestId("SensorRow-reading").map((t) => t.props.children);
-  afterEach(() => act(async () => appSettings.setListOrder(ListOrder.signal)));
 
   test("each row shows the active kind's reading with its unit as text", async () => {
     await show({});
@@ -342,8 +342,8 @@ describe("SensorsView readings and order", () => {
     // 1500 ppm is the worst, 600 the best
     [ListOrder.worstFirst, ["KD7 C", "TR6 D", "Kitchen"]],
   ])("ordered by %s as the settings say", async (order, names) => {
-    await show({});
-    await act(async () => appSettings.setListOrder(order));
+    const { settingsWiring } = await show({});
+    await act(async () => settingsWiring.settings.setListOrder(order));
     expect(rowLabels().map((label) => label.split(", ")[0])).toEqual(names);
   });
 });

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
-import { alertCenter, type AlertLineText } from "../../settings";
+import { useSettingsWiring, type AlertLineText } from "../../settings";
 import { spacing } from "../../theme";
 
 // One alert: its time, kind and sensor with the reading, and its own dismissal.
 export function AlertLine({ id, time, title, reading, label }: AlertLineText & { id: string }) {
+  const { center } = useSettingsWiring().alerts;
   return (
     <View style={styles.line} testID="AlertLine" accessibilityLabel={label}>
       <Text text={time} style={styles.time} />
@@ -13,7 +14,7 @@ export function AlertLine({ id, time, title, reading, label }: AlertLineText & {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Dismiss ${title}`}
-        onPress={() => alertCenter.dismiss(id)}
+        onPress={() => center.dismiss(id)}
         hitSlop={10}
       >
         <Text text={"\u2715"} />

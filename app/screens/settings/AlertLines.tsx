@@ -1,8 +1,13 @@
-import { useSyncExternalStore } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
-import { alertCenter, alertLineText, useSettings, useShownAlerts } from "../../settings";
+import {
+  alertLineText,
+  useAlertListOpen,
+  useSettings,
+  useSettingsWiring,
+  useShownAlerts,
+} from "../../settings";
 import { color, spacing } from "../../theme";
 import { AlertLine } from "./AlertLine";
 import { useAlertAnnouncement } from "./useAlertAnnouncement";
@@ -10,21 +15,23 @@ import { useAlertAnnouncement } from "./useAlertAnnouncement";
 // lines shown before "and N more"
 export const FIRST_LINES = 3;
 
-const useListOpen = () =>
-  useSyncExternalStore(alertCenter.subscribe, alertCenter.listOpen, alertCenter.listOpen);
-
 // The one alert area above the card: the newest few lines, the rest behind "and N more", all
 // dismissed at once if need be. Read out once, politely, as alerts come; the card stays in view.
 export function AlertLines() {
+  const { alerts: appAlerts } = useSettingsWiring();
   const shown = useShownAlerts();
   // drawn in the unit chosen now, not the one of the moment it was raised
   const settings = useSettings();
-  const open = useListOpen();
+  const open = useAlertListOpen();
   const alerts = shown.filter((alert) => !settings.mutedAlertKinds.includes(alert.kind));
   const newestFirst = [...alerts].reverse();
-  const announcement = useAlertAnnouncement(newestFirst, settings);
+  const announcement = useAlertAnnouncement(newestFirst, settings, appAlerts.messageOf);
   const lines = (open ? newestFirst : newestFirst.slice(0, FIRST_LINES)).map((alert) => (
-    <AlertLine key={alert.id} id={alert.id} {...alertLineText(alert, settings)} />
+    <AlertLine
+      key={alert.id}
+      id={alert.id}
+      {...alertLineText(alert, settings, appAlerts.messageOf(alert, settings))}
+    />
   ));
   const more = newestFirst.length - FIRST_LINES;
 
@@ -43,7 +50,7 @@ export function AlertLines() {
             />
             <Pressable
               accessibilityRole="button"
-              onPress={() => alertCenter.dismissAll()}
+              onPress={() => appAlerts.center.dismissAll()}
               hitSlop={8}
             >
               <Text text="Dismiss all" style={styles.link} />
@@ -54,7 +61,7 @@ export function AlertLines() {
             <Pressable
               accessibilityRole="button"
               aria-expanded={open}
-              onPress={() => alertCenter.setListOpen(!open)}
+              onPress={() => appAlerts.center.setListOpen(!open)}
               hitSlop={8}
             >
               <Text text={open ? "Show fewer" : `and ${more} more`} style={styles.link} />

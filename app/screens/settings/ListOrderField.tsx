@@ -1,13 +1,14 @@
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "../../components";
-import { appSettings, listOrderLabel, listOrders, useSettings } from "../../settings";
+import { listOrderLabel, listOrders, useSettings, useSettingsWiring } from "../../settings";
 import { RadioChoices } from "./RadioChoices";
 
 const choices = listOrders.map((order) => ({ value: order, label: listOrderLabel[order] }));
 
 // "Sort nearby sensors by": signal (the list's own order), name, or the worst reading first.
 export function ListOrderField() {
+  const { settings } = useSettingsWiring();
   const { listOrder } = useSettings();
   return (
     <View>
@@ -16,7 +17,7 @@ export function ListOrderField() {
         label="Sort nearby sensors by"
         choices={choices}
         value={listOrder}
-        onChoose={(order) => appSettings.setListOrder(order)}
+        onChoose={(order) => settings.setListOrder(order)}
       />
     </View>
   );

@@ -7,15 +7,10 @@ import { VarName } from "../../sensors";
 import {
   AlertKind,
   AlertSensors,
-  TemperatureUnit,
   AlertsHost,
   ListOrder,
-  alertCenter,
-  alertKindProperties,
-  alertKinds,
-  appSettings,
   type AlertInputPoint,
-  switchAlerts,
+  type SettingsWiring,
 } from "../../settings";
 import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, stateOf } from "../__fixtures__/renderWithStore";
@@ -38,7 +33,7 @@ const drawn = async () => {
     { activeMarker: VarName.temperatureC },
     { sensors: [climate], selectedSensor: climate },
   );
-  return renderWithState(
+  const view = await renderWithState(
     <View>
       <AlertsHost
         subscribePoints={(listener) => {
@@ -53,6 +48,8 @@ const drawn = async () => {
     </View>,
     state,
   );
+  wiring = view.settingsWiring;
+  return view;
 };
 
 const field = (kind: AlertKind) => screen.getByLabelText(`${kindLabel[kind]} threshold`);
@@ -69,21 +66,11 @@ const kindLabel: Record<AlertKind, string> = {
 const settle = () => act(async () => jest.advanceTimersByTime(500));
 
 let feed: (batch: readonly AlertInputPoint[]) => void = () => undefined;
+// the settings and alerts of the view drawn last
+let wiring: SettingsWiring;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  appSettings.setTemperatureUnit(TemperatureUnit.celsius);
-  appSettings.setListOrder(ListOrder.signal);
-  for (const kind of alertKinds) appSettings.setAlertKindOn(kind, true);
-  alertCenter.setListOpen(false);
-  for (const kind of alertKinds) {
-    appSettings.setAlert(kind, {
-      threshold: alertKindProperties[kind].defaultThreshold,
-      sensors: AlertSensors.all,
-    });
-  }
-  await switchAlerts(false);
-  alertCenter.reset();
   await AsyncStorage.clear();
 });
 
@@ -97,7 +84,7 @@ describe("the settings view", () => {
     await fireEvent.press(within(group).getByRole("radio", { name: "Reading (worst first)" }));
     expect(within(group).getByRole("radio", { name: "Reading (worst first)" })).toBeChecked();
     expect(within(group).getByRole("radio", { name: "Signal" })).not.toBeChecked();
-    expect(appSettings.get().listOrder).toBe(ListOrder.worstFirst);
+    expect(wiring.settings.get().listOrder).toBe(ListOrder.worstFirst);
     expect(await AsyncStorage.getItem("settings/listOrder")).toBe("worstFirst");
   });
 
@@ -125,7 +112,7 @@ describe("the settings view", () => {
     expect(screen.getByText(message)).toBeTruthy();
     await settle();
     expect(await AsyncStorage.getItem("settings/alerts")).toBeNull();
-    expect(appSettings.get().alerts[kind].threshold).not.toBe(Number(text));
+    expect(wiring.settings.get().alerts[kind].threshold).not.toBe(Number(text));
   });
 
   test("a threshold in °F is kept in °C; a correction clears the message", async () => {
@@ -138,7 +125,7 @@ describe("the settings view", () => {
     await fireEvent(field(AlertKind.temperatureLow), "blur");
     expect(screen.queryByText(/Out of range/)).toBeNull();
     // (59 - 32) / 1.8 = 15
-    expect(appSettings.get().alerts[AlertKind.temperatureLow].threshold).toBe(15);
+    expect(wiring.settings.get().alerts[AlertKind.temperatureLow].threshold).toBe(15);
     await settle();
     expect(JSON.parse((await AsyncStorage.getItem("settings/alerts")) ?? "{}")).toMatchObject({
       [AlertKind.temperatureLow]: { threshold: 15, sensors: AlertSensors.all },
@@ -149,7 +136,7 @@ describe("the settings view", () => {
     await drawn();
     const group = screen.getByTestId(`threshold-${AlertKind.co2High}`);
     await fireEvent.press(screen.getAllByRole("radio", { name: "With a nickname" })[0]!);
-    expect(appSettings.get().alerts[AlertKind.co2High].sensors).toBe(AlertSensors.nicknamed);
+    expect(wiring.settings.get().alerts[AlertKind.co2High].sensors).toBe(AlertSensors.nicknamed);
     expect(group).toBeTruthy();
   });
 
@@ -158,7 +145,7 @@ describe("the settings view", () => {
     expect(screen.queryByText(REFUSED_NOTE)).toBeNull();
     await fireEvent(screen.getByLabelText("Alerts"), "valueChange", true);
     await settle();
-    expect(appSettings.get().alertsOn).toBe(true);
+    expect(wiring.settings.get().alertsOn).toBe(true);
     expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
     expect(await AsyncStorage.getItem("settings/alertsOn")).toBe("true");
   });
@@ -169,7 +156,7 @@ test("alerts on from an earlier run: a refusal made since is said when the view 
     granted: false,
     canAskAgain: false,
   } as Notifications.NotificationPermissionsStatus);
-  appSettings.setAlertsOn(true);
+  await AsyncStorage.setItem("settings/alertsOn", "true");
   await drawn();
   await settle();
   expect(screen.getByText(REFUSED_NOTE)).toBeTruthy();
@@ -190,7 +177,7 @@ describe("alert lines", () => {
   test("an alert shows one line above the card, in the chosen unit, until dismissed", async () => {
     await drawn();
     await act(async () => {
-      await switchAlerts(true);
+      await wiring.switchAlerts(true);
       feed([
         ...co2([1500, 1500, 1520]),
         ...[16, 16, 16.5].map((value, i) => ({
@@ -241,7 +228,7 @@ describe("alert lines", () => {
   test("eight sensors past: three lines and 'and 5 more', which opens the rest; Dismiss all", async () => {
     await drawn();
     await act(async () => {
-      await switchAlerts(true);
+      await wiring.switchAlerts(true);
       feed(crowd(8));
     });
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(3);
@@ -258,7 +245,7 @@ describe("alert lines", () => {
   test("a kind switched off in the settings takes its lines away and raises no more", async () => {
     await drawn();
     await act(async () => {
-      await switchAlerts(true);
+      await wiring.switchAlerts(true);
       feed(crowd(2));
     });
     expect(screen.getAllByTestId("AlertLine")).toHaveLength(2);
@@ -266,6 +253,6 @@ describe("alert lines", () => {
     expect(screen.queryAllByTestId("AlertLine")).toHaveLength(0);
     expect(await AsyncStorage.getItem("settings/mutedAlertKinds")).toBe('["co2High"]');
     await fireEvent(screen.getByLabelText("CO2 high alerts"), "valueChange", true);
-    expect(appSettings.get().mutedAlertKinds).toEqual([]);
+    expect(wiring.settings.get().mutedAlertKinds).toEqual([]);
   });
 });

@@ -4,12 +4,10 @@ import { Pressable, StyleSheet, Switch, View } from "react-native";
 import { BackBtnIcon, Screen, Text } from "../../components";
 import {
   alertKinds,
-  appSettings,
-  notificationsAllowed,
-  switchAlerts,
   temperatureUnits,
   unitSymbol,
   useSettings,
+  useSettingsWiring,
 } from "../../settings";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { ForwardSection } from "./ForwardSection";
@@ -34,22 +32,24 @@ type Permission = "unasked" | "granted" | "refused";
 const unitChoices = temperatureUnits.map((unit) => ({ value: unit, label: unitSymbol[unit] }));
 
 export function SettingsScreen({ onBack }: SettingsScreenProps) {
+  const wiring = useSettingsWiring();
+  const settingsStore = wiring.settings;
   const settings = useSettings();
   const [permission, setPermission] = useState<Permission>("unasked");
 
   // alerts switched on in an earlier run: a refusal made since is said at once
   useEffect(() => {
     let live = true;
-    void notificationsAllowed().then((allowed) => {
+    void wiring.notificationsAllowed().then((allowed) => {
       if (live && allowed !== undefined) setPermission(allowed ? "granted" : "refused");
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [wiring]);
 
   const onSwitchAlerts = (on: boolean) => {
-    void switchAlerts(on).then((granted) => {
+    void wiring.switchAlerts(on).then((granted) => {
       if (granted !== undefined) setPermission(granted ? "granted" : "refused");
     });
   };
@@ -70,7 +70,7 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
             label="Temperature unit"
             choices={unitChoices}
             value={settings.temperatureUnit}
-            onChoose={(unit) => appSettings.setTemperatureUnit(unit)}
+            onChoose={(unit) => settingsStore.setTemperatureUnit(unit)}
           />
 
           <Text text="Nearby sensors" style={styles.section} role="heading" aria-level={2} />
@@ -99,9 +99,9 @@ export function SettingsScreen({ onBack }: SettingsScreenProps) {
               kind={kind}
               setting={settings.alerts[kind]}
               unit={settings.temperatureUnit}
-              onChange={(setting) => appSettings.setAlert(kind, setting)}
+              onChange={(setting) => settingsStore.setAlert(kind, setting)}
               kindOn={!settings.mutedAlertKinds.includes(kind)}
-              onSwitchKind={(on) => appSettings.setAlertKindOn(kind, on)}
+              onSwitchKind={(on) => settingsStore.setAlertKindOn(kind, on)}
             />
           ))}
           <ForwardSection />

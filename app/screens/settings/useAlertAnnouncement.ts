@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import { messageOf, type RaisedAlert, type Settings } from "../../settings";
+import type { AlertMessage, RaisedAlert, Settings } from "../../settings";
 
 // a sensor's alert raised again later is news again
 const raisedKey = (alert: RaisedAlert): string => `${alert.id}@${alert.timeMs}`;
@@ -10,6 +10,7 @@ const raisedKey = (alert: RaisedAlert): string => `${alert.id}@${alert.timeMs}`;
 export const useAlertAnnouncement = (
   newestFirst: readonly RaisedAlert[],
   settings: Settings,
+  messageOf: (alert: RaisedAlert, settings: Settings) => AlertMessage,
 ): string => {
   const told = useRef(new Set<string>());
   const [text, setText] = useState("");
@@ -23,6 +24,6 @@ export const useAlertAnnouncement = (
     } else {
       setText(`${fresh.length} new alerts`);
     }
-  }, [newestFirst, settings]);
+  }, [newestFirst, settings, messageOf]);
   return text;
 };
