@@ -1,4 +1,9 @@
-import { createPortalOutbox, pacedSensorLists, type WebViewHandle } from "../app/portal";
+import {
+  createPortalOutbox,
+  listPeriodMs,
+  pacedSensorLists,
+  type WebViewHandle,
+} from "../app/portal";
 import { decodeCredentialFrame, type PeripheralReport } from "../app/sensors";
 import { createDiscovery, type Discovery } from "../app/discovery";
 import type { Action, GetItem } from "../app/state";
@@ -93,7 +98,8 @@ export interface Room {
   sensors: number;
   // records more than two minutes unheard, besides the live ones: out of the list, still kept
   stale: number;
-  // PORTAL_PUBLISH_MS: at most one list to the portal per this many ms (0: every registration)
+  // PORTAL_PUBLISH_MS: at most one list to the portal per this many ms, and never more than one a
+  // frame (0, the default: one a frame)
   paceMs: number;
 }
 
@@ -112,6 +118,7 @@ const STALE_AGE_MS = 121_000;
 
 export interface DiscoveryOptions {
   stale?: number;
+  // the app's web view handle with PORTAL_PUBLISH_MS at this; without, every list is written
   paceMs?: number;
   seed?: number;
   // where the actions go besides the count (a real store), and the portal's web view
@@ -119,11 +126,34 @@ export interface DiscoveryOptions {
   webView?: WebViewHandle;
 }
 
+// The app's event loop as far as the paced web view needs one: a timer whose time has come runs
+// between two advertisements, each of which is an event of its own on a phone. The Hermes command
+// line would run every timer at once, whatever its delay, and the passes never yield to Node's.
+const eventLoop = () => {
+  const timers: { at: number; run: () => void }[] = [];
+  return {
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (run: () => void, ms: number) => {
+        timers.push({ at: Date.now() + ms, run });
+      },
+    },
+    runDue: () => {
+      if (timers.length === 0) return;
+      const now = Date.now();
+      for (let i = 0; i < timers.length;) {
+        if (timers[i].at > now) i++;
+        else timers.splice(i, 1)[0].run();
+      }
+    },
+  };
+};
+
 export const discoveryBench = (
   sensors: number,
   advertisements: number,
   settle: () => Promise<void>,
-  { stale = 0, paceMs = 0, seed = 7, dispatch: store, webView: portal }: DiscoveryOptions = {},
+  { stale = 0, paceMs, seed = 7, dispatch: store, webView: portal }: DiscoveryOptions = {},
 ): DiscoveryBench => {
   const random = seededRandom(seed);
   const room = sensorsOfRoom(random, sensors);
@@ -157,16 +187,10 @@ export const discoveryBench = (
     },
     reload: () => undefined,
   };
-  // as the app's web view handle is with PORTAL_PUBLISH_MS set
+  // as the app's web view handle is (framePacedView), on the bench's event loop
+  const loop = eventLoop();
   const webView =
-    paceMs > 0
-      ? pacedSensorLists(page, paceMs, {
-          now: () => Date.now(),
-          setTimeout: (run, ms) => {
-            setTimeout(run, ms);
-          },
-        })
-      : page;
+    paceMs === undefined ? page : pacedSensorLists(page, listPeriodMs(paceMs), loop.clock);
 
   // A credential beacon is in range too. Its credential is already the store's, so its frames
   // start no exchange (that would leave the machine).
@@ -199,7 +223,10 @@ export const discoveryBench = (
     now: () => Date.now() - setBack,
   });
   const { registry } = discovery;
-  const handle = (report: PeripheralReport) => discovery.hear(report, tempCred);
+  const handle = (report: PeripheralReport) => {
+    discovery.hear(report, tempCred);
+    loop.runDue();
+  };
   let next = 0;
 
   return {

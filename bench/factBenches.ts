@@ -14,6 +14,8 @@ export interface FactBench {
 
 const COPIES = 1000;
 const ROOM = 1000;
+// rooms of ROOM records end to end
+const LONG_LIST = 10;
 
 const hex = (bytes: readonly number[]): string =>
   bytes.map((byte) => byte.toString(16).padStart(2, "0").toUpperCase()).join("");
@@ -58,6 +60,10 @@ export const factBenches = (): FactBench[] => {
   const kept = sortedRegistry(registry);
   if (!kept) throw new Error("the bench room has a signal that is not a number");
 
+  // the state's copy of a long list, as each registration in a crowded room makes it
+  const longList = Array.from({ length: LONG_LIST }, () => kept.records).flat();
+  const noRecords: readonly SensorRecord[] = [];
+
   return [
     {
       name: "copy of a report, fields added",
@@ -77,6 +83,16 @@ export const factBenches = (): FactBench[] => {
       },
       plain: () => {
         sink = kept.texts.join(",");
+      },
+    },
+    {
+      name: `list of ${longList.length} records copied`,
+      items: longList.length,
+      chosen: () => {
+        sink = noRecords.concat(longList);
+      },
+      plain: () => {
+        sink = longList.slice();
       },
     },
   ];

@@ -21,8 +21,11 @@ const clock = () => Date.now();
 // the command line runs timers after the promise jobs, so one timer turn settles every step
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+// `npm run bench -- --only discovery` sets this before the bundle runs
+const discoveryOnly = (globalThis as { benchOnly?: string }).benchOnly === "discovery";
+
 const main = async () => {
-  const decoders = decoderBenches().map((bench) => {
+  const decoders = (discoveryOnly ? [] : decoderBenches()).map((bench) => {
     // medians of interleaved batches: the VM runs alone, so a pass and its floor share the noise
     const [decodeMs, floorMs] = timePasses([bench.decode, bench.floor], clock);
     return { name: bench.name, payloads: bench.payloads, decodeMs, floorMs };
@@ -53,7 +56,7 @@ const main = async () => {
     JSON.stringify({
       decoders,
       discovery,
-      soak: await runSoak(settle, () => realNow(), heap),
+      soak: discoveryOnly ? undefined : await runSoak(settle, () => realNow(), heap),
       sink: readSink(),
     }),
   );

@@ -1,7 +1,9 @@
 // `npm run bench`: the decoder and discovery benches on Node (tinybench) and on the Hermes VM of
 // hermes-engine-cli, each on a bundle built with the project's Babel transform, and the
 // whole-pipeline bench in jest (bench/pipeline). Prints tables and writes bench/results.json.
-// `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out.
+// `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out; `--only discovery` runs
+// the discovery rooms alone and prints them (`--out FILE` writes their figures as JSON), with
+// no other bench and no results.json.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
@@ -16,7 +18,14 @@ import { nodeSoak, soakRow, soakTargets } from "./soak.mjs";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const withHermes = !process.argv.includes("--no-hermes") && hermesAvailable;
-const withPipeline = !process.argv.includes("--no-pipeline");
+const argValue = (name) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? undefined : process.argv[at + 1];
+};
+const only = argValue("--only");
+if (only !== undefined && only !== "discovery") throw new Error(`--only ${only}: only discovery`);
+const discoveryOnly = only === "discovery";
+const withPipeline = !process.argv.includes("--no-pipeline") && !discoveryOnly;
 if (!withHermes && !process.argv.includes("--no-hermes")) {
   console.log(`No Hermes binary for ${process.platform}: Node only.`);
 }
@@ -66,7 +75,7 @@ const nodeFigures = async () => {
   const benches = vm.runInThisContext(code, { filename: "bench-bundle.js" });
 
   const decoders = [];
-  for (const decoder of benches.decoderBenches()) {
+  for (const decoder of discoveryOnly ? [] : benches.decoderBenches()) {
     // the decoder and its floor side by side in each round
     const [decode, floor] = await spread(() =>
       medianMs(
@@ -110,13 +119,15 @@ const nodeFigures = async () => {
       ...room.scripts(),
     });
   }
-  return { decoders, discovery, soak: await nodeSoak(benches, settle) };
+  return { decoders, discovery, soak: discoveryOnly ? undefined : await nodeSoak(benches, settle) };
 };
 
 // The npm VM is a Hermes before V1: it needs the preset's hermes-v0 profile (async functions and
 // classes lowered); everything else is the same transform.
-const hermesFigures = () =>
-  runOnHermes(bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs }).code);
+const hermesFigures = () => {
+  const { code } = bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs });
+  return runOnHermes(discoveryOnly ? `globalThis.benchOnly = "discovery";\n${code}` : code);
+};
 
 const round = (value, digits) => Number(value.toFixed(digits));
 
@@ -161,6 +172,8 @@ const discoveryRows = (figures, engineTargets) => {
   };
 };
 
+const mark = (met) => (met === undefined ? "" : met ? " ok" : " MISSED");
+
 const printTable = (header, rows) => {
   const widths = header.map((title, i) =>
     Math.max(title.length, ...rows.map((row) => String(row[i]).length)),
@@ -192,6 +205,38 @@ const pipelineFigures = () => {
   }
 };
 
+const printDiscovery = (discovery) => {
+  console.log(
+    `\nDiscovery: µs per advertisement, and how many times ${RADIO_RATE} adv/s one core keeps up with`,
+  );
+  console.log(`(median of ${ROUNDS} rounds on Node, of 5 batches on Hermes; worst beside it)`);
+  printTable(
+    ["sensors", "node µs", "worst", "node ×", "hermes µs", "worst", "hermes ×"],
+    discovery.node.rows.map((n, i) => {
+      const h = discovery.hermes?.rows[i];
+      return [
+        n.room,
+        n.usPerAdvertisement,
+        n.worstUsPerAdvertisement,
+        n.radioRateMultiple + mark(n.met),
+        h?.usPerAdvertisement ?? "-",
+        h?.worstUsPerAdvertisement ?? "-",
+        h ? h.radioRateMultiple + mark(h.met) : "-",
+      ];
+    }),
+  );
+  const growthText = (rows, key, metKey) => `${rows[key]}x${mark(rows[metKey])}`;
+  for (const [label, key, metKey] of [
+    ["100 -> 1000", "growth100to1000", "growthMet"],
+    ["1000 -> 10000", "growth1000to10000", "growthTo10000Met"],
+  ]) {
+    console.log(
+      `growth ${label} sensors: node ${growthText(discovery.node, key, metKey)}` +
+        (discovery.hermes ? `, hermes ${growthText(discovery.hermes, key, metKey)}` : ""),
+    );
+  }
+};
+
 const node = await nodeFigures();
 const hermes = withHermes ? hermesFigures() : undefined;
 const pipeline = withPipeline ? pipelineFigures() : undefined;
@@ -215,6 +260,12 @@ const discovery = {
   node: discoveryRows(node.discovery, targets.node),
   hermes: hermes && discoveryRows(hermes.discovery, targets.hermes),
 };
+if (discoveryOnly) {
+  const out = argValue("--out");
+  if (out) writeFileSync(out, JSON.stringify({ discovery }, null, 2) + "\n");
+  printDiscovery(discovery);
+  process.exit(0);
+}
 
 const results = {
   machine: {
@@ -246,8 +297,6 @@ const results = {
 };
 writeFileSync(path.join(benchDir, "results.json"), JSON.stringify(results, null, 2) + "\n");
 
-const mark = (met) => (met === undefined ? "" : met ? " ok" : " MISSED");
-
 console.log(`\nDecoders: ns per payload, and the ratio to a bare loop reading the same bytes`);
 printTable(
   ["decoder", "node ns", "floor", "ratio", "hermes ns", "floor", "ratio"],
@@ -262,35 +311,7 @@ printTable(
   ]),
 );
 
-console.log(
-  `\nDiscovery: µs per advertisement, and how many times ${RADIO_RATE} adv/s one core keeps up with`,
-);
-console.log(`(median of ${ROUNDS} rounds on Node, of 5 batches on Hermes; worst beside it)`);
-printTable(
-  ["sensors", "node µs", "worst", "node ×", "hermes µs", "worst", "hermes ×"],
-  discovery.node.rows.map((n, i) => {
-    const h = discovery.hermes?.rows[i];
-    return [
-      n.room,
-      n.usPerAdvertisement,
-      n.worstUsPerAdvertisement,
-      n.radioRateMultiple + mark(n.met),
-      h?.usPerAdvertisement ?? "-",
-      h?.worstUsPerAdvertisement ?? "-",
-      h ? h.radioRateMultiple + mark(h.met) : "-",
-    ];
-  }),
-);
-const growthText = (rows, key, metKey) => `${rows[key]}x${mark(rows[metKey])}`;
-for (const [label, key, metKey] of [
-  ["100 -> 1000", "growth100to1000", "growthMet"],
-  ["1000 -> 10000", "growth1000to10000", "growthTo10000Met"],
-]) {
-  console.log(
-    `growth ${label} sensors: node ${growthText(discovery.node, key, metKey)}` +
-      (discovery.hermes ? `, hermes ${growthText(discovery.hermes, key, metKey)}` : ""),
-  );
-}
+printDiscovery(discovery);
 
 if (results.pipeline) {
   console.log(

@@ -30,6 +30,8 @@ interface Cache extends SortedRegistry {
   lastSeen: number[];
   texts: string[];
   indices: number[];
+  // by registry index: the place in publish order, -1 (or none) for a record taken out as stale
+  position: number[];
   oldest: number;
   // how many records were last seen at `oldest`
   atOldest: number;
@@ -102,6 +104,10 @@ const sortAll = (cache: Cache): void => {
   const { rssi, current } = cache;
   const indices = rssi.map((_, index) => index).sort((a, b) => rssi[b] - rssi[a] || a - b);
   cache.indices = indices;
+  cache.position = [];
+  indices.forEach((index, at) => {
+    cache.position[index] = at;
+  });
   cache.records = indices.map((index) => current[index]);
   cache.lastSeen = cache.records.map(staleClock);
   cache.texts = cache.records.map(entryText);
@@ -113,7 +119,7 @@ const sortAll = (cache: Cache): void => {
 // Moves the record at `from` to its place, past the neighbours it now goes before or after: its
 // signal changed by a few dBm at most, so that is a short walk in an otherwise ordered list.
 const settle = (cache: Cache, from: number): void => {
-  const { indices, records, lastSeen, texts, rssi } = cache;
+  const { indices, records, lastSeen, texts, rssi, position } = cache;
   const index = indices[from];
   const record = records[from];
   const time = lastSeen[from];
@@ -124,6 +130,7 @@ const settle = (cache: Cache, from: number): void => {
   let other = to > 0 ? indices[to - 1] : -1;
   while (to > 0 && (signal > rssi[other] || (signal === rssi[other] && index < other))) {
     indices[to] = indices[to - 1];
+    position[indices[to]] = to;
     records[to] = records[to - 1];
     lastSeen[to] = lastSeen[to - 1];
     texts[to] = texts[to - 1];
@@ -136,6 +143,7 @@ const settle = (cache: Cache, from: number): void => {
     !(signal > rssi[other] || (signal === rssi[other] && index < other))
   ) {
     indices[to] = indices[to + 1];
+    position[indices[to]] = to;
     records[to] = records[to + 1];
     lastSeen[to] = lastSeen[to + 1];
     texts[to] = texts[to + 1];
@@ -143,6 +151,7 @@ const settle = (cache: Cache, from: number): void => {
     other = to < indices.length - 1 ? indices[to + 1] : -1;
   }
   indices[to] = index;
+  position[index] = to;
   records[to] = record;
   lastSeen[to] = time;
   texts[to] = text;
@@ -174,6 +183,7 @@ const rebuild = (kept: Kept, registry: ReadonlyMap<string, SensorRecord>): Cache
     lastSeen: [],
     texts: [],
     indices: [],
+    position: [],
     oldest: Infinity,
     atOldest: 0,
     oddTimes: 0,
@@ -195,7 +205,7 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
   const { indices, records, lastSeen, texts } = cache;
   const text = entryText(record);
   // a record taken out of the order when it went stale comes back as a new one does
-  let from = isNew ? -1 : indices.indexOf(at);
+  let from = isNew ? -1 : (cache.position[at] ?? -1);
   if (from === -1) {
     from = indices.length;
     indices.push(at);
@@ -223,12 +233,16 @@ const move = (cache: Cache, at: number, record: SensorRecord, isNew: boolean): v
 // comes back through `move`, in its old place among equal signals. Until then it cannot become
 // fresh again, unless the clock goes back, which sorts afresh.
 const dropStale = (cache: Cache, now: number, isFresh: (lastSeen: number) => boolean): void => {
-  const { records, lastSeen, texts, indices } = cache;
+  const { records, lastSeen, texts, indices, position } = cache;
   if (cache.oddTimes === 0 && (records.length === 0 || isFresh(cache.oldest))) return;
   let kept = 0;
   let withoutEntry = 0;
   for (let i = 0; i < records.length; i++) {
-    if (!isFresh(lastSeen[i])) continue;
+    if (!isFresh(lastSeen[i])) {
+      position[indices[i]] = -1;
+      continue;
+    }
+    position[indices[i]] = kept;
     records[kept] = records[i];
     lastSeen[kept] = lastSeen[i];
     texts[kept] = texts[i];

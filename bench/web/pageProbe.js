@@ -235,12 +235,16 @@
       }, 0);
       const sortedFrames = [...frameDeltas].sort((a, b) => a - b);
       const measured = taps.filter((tap) => tap.ms !== undefined);
+      const windowTasks = longTasks.filter(
+        (t) => t.start + t.duration > windowStart && t.start < windowEnd,
+      );
       return {
         windowMs: span,
         longTasks: {
-          count: longTasks.filter((t) => t.start + t.duration > windowStart && t.start < windowEnd)
-            .length,
+          count: windowTasks.length,
           share: inLongTasks / span,
+          longestMs: Math.max(0, ...windowTasks.map((t) => t.duration)),
+          over200Ms: windowTasks.filter((t) => t.duration > 200).length,
         },
         frames: {
           count: sortedFrames.length,

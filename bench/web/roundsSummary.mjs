@@ -22,6 +22,8 @@ const medianOf = (values) => {
 
 export const keyFigures = {
   "main thread in long tasks, %": (run) => run.longTasks.share * 100,
+  "longest task, ms": (run) => run.longTasks.longestMs,
+  "tasks over 200 ms": (run) => run.longTasks.over200Ms,
   "frame p95, ms": (run) => run.frames.p95Ms,
   "tap to card p95, ms": (run) => run.taps.p95Ms,
   "list redraw gap max, ms": (run) => run.listRedraws.gapMaxMs,

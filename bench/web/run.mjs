@@ -11,6 +11,7 @@
 //   --repeat N         rounds (5 unless told): each round runs the default build and the paced one
 //                      (PORTAL_PUBLISH_MS=100) in turn, so both meet the same load of the machine;
 //                      the figures are the median of the rounds with their spread
+//   --sensors N        a room of N sensors, still 1,000 advertisements a second (200 unless told)
 //   --alone            only the build PORTAL_PUBLISH_MS names (0 unless set), no paced build
 // BENCH_WEB_SECONDS sets another window; PORTAL_PUBLISH_MS is passed to the build; E2E_SKIP_BUILD=1
 // reuses dist/ as it is (same origin only: the other-origin build names the server's port).
@@ -45,6 +46,11 @@ const profiled = withProfile || withTrace;
 const repeatAt = process.argv.indexOf("--repeat");
 const rounds = profiled ? 1 : repeatAt >= 0 ? Number(process.argv[repeatAt + 1]) : 5;
 if (!(Number.isInteger(rounds) && rounds >= 1)) throw new Error("--repeat takes a whole number");
+const sensorsAt = process.argv.indexOf("--sensors");
+const sensorCount = sensorsAt >= 0 ? Number(process.argv[sensorsAt + 1]) : 200;
+if (!(Number.isInteger(sensorCount) && sensorCount >= 1 && sensorCount <= 65535)) {
+  throw new Error("--sensors takes a whole number of sensors, 1 to 65535");
+}
 const PACED_MS = 100;
 const chosenMs = Number(process.env.PORTAL_PUBLISH_MS ?? 0);
 const publishSettings =
@@ -66,6 +72,7 @@ const targets = { longTaskShare: 0.25, frameP95Ms: 50, tapP95Ms: 100, listGapMax
 const runLabelFor = (publishMs) =>
   [
     `cpu ${cpuSlowdown}x`,
+    ...(sensorCount === 200 ? [] : [`${sensorCount} sensors`]),
     batched ? "batched" : "each advertisement apart",
     sameOrigin ? "portal same origin" : "portal other origin",
     ...(publishMs > 0 ? [`PORTAL_PUBLISH_MS=${publishMs}`] : []),
@@ -172,6 +179,8 @@ const round = (value, digits = 1) => Number(value.toFixed(digits));
 const printTable = (figures) => {
   const rows = [
     ["main thread in long tasks", `${round(figures.longTasks.share * 100)} %`, "< 25 %"],
+    ["longest task", `${round(figures.longTasks.longestMs)} ms`, ""],
+    ["tasks over 200 ms", `${figures.longTasks.over200Ms}`, ""],
     ["frame p50", `${round(figures.frames.p50Ms)} ms`, ""],
     ["frame p95", `${round(figures.frames.p95Ms)} ms`, "< 50 ms"],
     ["frame max", `${round(figures.frames.maxMs)} ms`, ""],
@@ -281,7 +290,7 @@ const printRun = (results) => {
 const loadAverage = () => os.loadavg().map((load) => round(load, 2));
 
 const main = async () => {
-  const scenario = stormScenario();
+  const scenario = stormScenario(sensorCount);
   const scenariosDir = await mkdtemp(path.join(os.tmpdir(), "storm-"));
   await writeFile(path.join(scenariosDir, "storm.json"), JSON.stringify(scenario));
   const setups = [];
