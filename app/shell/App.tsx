@@ -16,6 +16,7 @@ import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
 import { useForwardingSession } from "./useForwardingSession";
 import { useHistoryRecording } from "./useHistoryRecording";
+import { usePreloadedViews } from "./usePreloadedViews";
 import {
   NAVIGATION_PERSISTENCE_KEY,
   canExit,
@@ -36,6 +37,7 @@ export function App() {
   // made once for the run: discovery keeps its sensors over the error screen's reset
   const [wiring] = useState(() => createAppWiring(getItem));
   useHistoryRecording(wiring.discovery);
+  usePreloadedViews(wiring.discovery);
   const forwarding = useForwardingSession(wiring.discovery);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
