@@ -3,12 +3,16 @@
 // first nearby row from the navigation's start, with the scripts the build is made of.
 //   --cpu-slowdown N   the CPU factor (4 unless given)
 //   --runs N           how many starts (7 unless given)
+//   --dist DIR         a web export made elsewhere (another commit's, with the demo's settings),
+//                      used as it is, instead of building dist/
+//   --out FILE         where the figures go (bench/web-start-results.json unless given)
 // E2E_SKIP_BUILD=1 reuses dist/ as it is.
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import * as prettier from "prettier";
 
 import { demoBuildEnv } from "../../demo/buildEnv.mjs";
 import { createDemoServer } from "../../demo/server.mjs";
@@ -16,9 +20,15 @@ import { PHONE, ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, "..", "..");
-const distDir = path.join(root, "dist");
+const distAt = process.argv.indexOf("--dist");
+const givenDist = distAt >= 0 ? path.resolve(process.argv[distAt + 1]) : undefined;
+const distDir = givenDist ?? path.join(root, "dist");
 const scriptsDir = path.join(distDir, "_expo", "static", "js", "web");
-const resultsFile = path.join(root, "bench", "web-start-results.json");
+const outAt = process.argv.indexOf("--out");
+const resultsFile =
+  outAt >= 0
+    ? path.resolve(process.argv[outAt + 1])
+    : path.join(root, "bench", "web-start-results.json");
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -134,7 +144,7 @@ const range = ({ median: mid, min, max }, format) =>
   `${format(mid)} (${format(min)}-${format(max)})`;
 
 const main = async () => {
-  ensureBuild();
+  if (!givenDist) ensureBuild();
   const scripts = await buildScripts();
   const server = createDemoServer({
     distDir,
@@ -199,25 +209,21 @@ const main = async () => {
   for (const [name, figure, target] of rows)
     console.log(`${name.padEnd(widths[0])}  ${figure.padEnd(widths[1])}  ${target}`.trimEnd());
 
-  await writeFile(
-    resultsFile,
-    `${JSON.stringify(
-      {
-        measuredAt: new Date().toISOString(),
-        cpuSlowdown,
-        runs,
-        cpus: os.cpus().length,
-        scripts,
-        firstRowMs: firstRow,
-        firstPaintMs: firstPaint,
-        longestTaskBeforeRowMs: longest,
-        loadAverage: { min: Math.min(...loads), max: Math.max(...loads) },
-        results,
-      },
-      null,
-      2,
-    )}\n`,
-  );
+  // formatted as the repository's files are
+  const record = {
+    measuredAt: new Date().toISOString(),
+    build: givenDist ?? "dist",
+    cpuSlowdown,
+    runs,
+    cpus: os.cpus().length,
+    scripts,
+    firstRowMs: firstRow,
+    firstPaintMs: firstPaint,
+    longestTaskBeforeRowMs: longest,
+    loadAverage: { min: Math.min(...loads), max: Math.max(...loads) },
+    results,
+  };
+  await writeFile(resultsFile, await prettier.format(JSON.stringify(record), { parser: "json" }));
 };
 
 await main();
