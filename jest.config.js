@@ -1,8 +1,22 @@
-const { transformIgnorePatterns } = require("jest-expo/jest-preset");
+const { transform, transformIgnorePatterns } = require("jest-expo/jest-preset");
+
+// the preset's Babel transform, with dynamic imports made requires (jest.dynamicImport.cjs)
+const SOURCES = "\\.[jt]sx?$";
+const [babelJest, babelOptions] = transform[SOURCES];
 
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["<rootDir>/jest.setup.ts"],
+  transform: {
+    ...transform,
+    [SOURCES]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve("./jest.dynamicImport.cjs")],
+      },
+    ],
+  },
   // d3 ships ES modules only; jest takes their bundled builds
   moduleNameMapper: {
     "^d3-(array|color|format|interpolate|path|scale|shape|time|time-format)$":

@@ -1,4 +1,4 @@
-import { connect as mqttConnect, type IClientOptions, type MqttClient } from "mqtt";
+import type { IClientOptions, MqttClient } from "mqtt";
 
 import { isFinalRefusal, refusalText, type LinkStatus } from "./linkStatus";
 
@@ -22,8 +22,14 @@ export interface LinkDeps {
   readonly onStatus: (status: LinkStatus) => void;
   readonly log: (line: string) => void;
   readonly nowMs: () => number;
-  readonly connect?: (url: string, options: IClientOptions) => MqttClient;
+  readonly connect?: Connect;
 }
+
+type Connect = (url: string, options: IClientOptions) => MqttClient;
+
+// MQTT.js is a seventh of the app's script: it is loaded with the first connection, and not at
+// all while nothing is forwarded.
+const loadConnect = (): Promise<Connect> => import("mqtt").then((module) => module.connect);
 
 export interface Link {
   publish(message: LinkMessage, done: (error?: Error) => void): void;
@@ -53,7 +59,7 @@ const messageOf = (error: unknown): string =>
 // One connection at a time, MQTT 5 first and 3.1.1 when the broker knows only that; retried
 // by its own timer (MQTT.js's fixed period is off).
 export const createMqttLink = (deps: LinkDeps): Link => {
-  const connect = deps.connect ?? mqttConnect;
+  let connect = deps.connect;
   let protocol: 4 | 5 = 5;
   let attempt = 0;
   let client: MqttClient | undefined;
@@ -61,9 +67,33 @@ export const createMqttLink = (deps: LinkDeps): Link => {
   let ended = false;
   let isUp = false;
 
+  const retryLater = (reason: string): void => {
+    const delay = retryDelayMs(attempt);
+    attempt += 1;
+    deps.log(`[forward] ${reason}, retrying in ${delay / 1000} s`);
+    deps.onStatus({ state: "retrying", atMs: deps.nowMs() + delay, reason });
+    retryTimer = setTimeout(start, delay);
+  };
+
   const start = (): void => {
     if (ended) return;
     deps.onStatus({ state: "connecting" });
+    if (connect === undefined) {
+      loadConnect().then(
+        (loaded) => {
+          connect = loaded;
+          if (!ended) open(loaded);
+        },
+        (error: unknown) => {
+          if (!ended) retryLater(`MQTT could not be loaded (${messageOf(error)})`);
+        },
+      );
+      return;
+    }
+    open(connect);
+  };
+
+  const open = (connectWith: Connect): void => {
     let refused = false;
     let fallBack = false;
     const willRetain = {
@@ -72,7 +102,7 @@ export const createMqttLink = (deps: LinkDeps): Link => {
       qos: 1 as const,
       retain: true,
     };
-    const current = connect(deps.url, {
+    const current = connectWith(deps.url, {
       protocolVersion: protocol,
       clientId: deps.clientId,
       username: deps.username === "" ? undefined : deps.username,
@@ -123,12 +153,7 @@ export const createMqttLink = (deps: LinkDeps): Link => {
         start();
         return;
       }
-      const delay = retryDelayMs(attempt);
-      attempt += 1;
-      const reason = wasUp ? "connection lost" : "no answer";
-      deps.log(`[forward] ${reason}, retrying in ${delay / 1000} s`);
-      deps.onStatus({ state: "retrying", atMs: deps.nowMs() + delay, reason });
-      retryTimer = setTimeout(start, delay);
+      retryLater(wasUp ? "connection lost" : "no answer");
     });
     // a stray error after close must not throw from the emitter
     current.on("error", () => undefined);

@@ -17,6 +17,7 @@ import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
 import { useForwardingSession } from "./useForwardingSession";
 import { useHistoryRecording } from "./useHistoryRecording";
+import { usePreloadedViews } from "./usePreloadedViews";
 import {
   NAVIGATION_PERSISTENCE_KEY,
   canExit,
@@ -38,6 +39,7 @@ export function App() {
   const [wiring] = useState(() => createAppWiring(getItem));
   const [settingsWiring] = useState(() => createSettingsWiring());
   useHistoryRecording(wiring.discovery);
+  usePreloadedViews(wiring.discovery);
   const forwarding = useForwardingSession(wiring.discovery);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,

@@ -97,7 +97,3 @@ export const valueTicks = (min: number, max: number, count = 4): number[] => {
   if (!(max - min >= 1e-9)) return [(min + max) / 2];
   return scaleLinear().domain([min, max]).ticks(count);
 };
-
-// The day a recording started, for "Recorded since <date>".
-export const recordedSinceText = (timeMs: number, locale?: string): string =>
-  `Recorded since ${new Intl.DateTimeFormat(locale, { day: "numeric", month: "short", year: "numeric" }).format(timeMs)}`;

@@ -1,19 +1,29 @@
-import { I18n, type TranslateOptions } from "i18n-js";
-
 import { en } from "./en";
 
-const i18n = new I18n({ en });
-i18n.defaultLocale = "en";
-i18n.locale = "en";
-i18n.enableFallback = true;
-// A key without a text gives "", so Text falls back to its literal text or its children
-// instead of showing a "missing translation" message to the user.
-i18n.missingTranslation.register("empty", () => "");
-i18n.missingBehavior = "empty";
+// Values for a text's %{name} placeholders.
+export type TranslateOptions = Readonly<Record<string, string | number>>;
 
-export type { TranslateOptions };
+export type Texts = { readonly [key: string]: string | Texts };
+
+const own = (texts: Texts, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(texts, key);
+
+// The text at a dotted key ("errorScreen.title"), its placeholders filled. A key without a text
+// gives "", so Text falls back to its literal text or its children instead of showing a "missing
+// translation" message to the user. The app speaks English only: a table, no i18n library (which,
+// with its plural rules and number library, was 107 KB of the first script).
+export const textAt = (texts: Texts, key: string, options?: TranslateOptions): string => {
+  let found: string | Texts | undefined = texts;
+  for (const part of key.split(".")) {
+    found = typeof found === "object" && own(found, part) ? found[part] : undefined;
+  }
+  if (typeof found !== "string") return "";
+  if (!options) return found;
+  return found.replace(/%\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : placeholder,
+  );
+};
 
 export function translate(key: string, options?: TranslateOptions): string {
-  const found: unknown = i18n.t(key, options);
-  return typeof found === "string" ? found : "";
+  return textAt(en, key, options);
 }

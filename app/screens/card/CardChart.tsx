@@ -40,7 +40,7 @@ export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChart
       style={$chart}
     >
       <Text style={$note} text="Last 24 h" />
-      {result.state === "ready" && (
+      {result.state === "ready" ? (
         <ReadingsChart
           name={`${getVarNameProperties(kind)?.label ?? kind}, last 24 h`}
           testID="CardChart-plot"
@@ -51,6 +51,10 @@ export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChart
           bands={chartBands(kind)}
           height={CHART_HEIGHT}
         />
+      ) : (
+        // the plot's room is kept while the history opens, after the first screen: the list
+        // below does not move under a finger when it comes
+        <View style={$plotRoom} />
       )}
       <View style={$span}>
         <Text
@@ -73,5 +77,6 @@ export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChart
 }
 
 const $chart: ViewStyle = { marginTop: spacing[3] };
+const $plotRoom: ViewStyle = { height: CHART_HEIGHT };
 const $span: ViewStyle = { flexDirection: "row", justifyContent: "space-between" };
 const $note: TextStyle = { fontSize: 13 };

@@ -1,9 +1,15 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from "@react-navigation/native";
-import { useCallback } from "react";
+import { Suspense, useCallback } from "react";
 
-import { FocusView } from "../../components";
-import { ReadingsScreen } from "./ReadingsScreen";
+import { FocusView, ViewLoading, lazyView } from "../../components";
 import type { ReadingsParams } from "./readingsRoute";
+
+// The view, its charts' sections and the export are loaded when it is first opened (or ahead,
+// when the app has time), not before the first screen.
+const screen = lazyView(() => import("./ReadingsScreen").then((module) => module.ReadingsScreen));
+
+export const loadReadingsScreen = screen.preload;
+const ReadingsScreen = screen.View;
 
 // The navigator's screen: the route gives the sensor, back returns home. Drawn only while in
 // front: the navigator keeps a visited screen built, and its back handlers must not outlive that.
@@ -16,9 +22,12 @@ export function ReadingsRoute() {
   const focused = useIsFocused();
   if (!focused) return null;
   return (
-    // opened, it takes the keyboard's focus: its title or Back
-    <FocusView shown focusOnMount style={{ flex: 1 }}>
-      <ReadingsScreen sensorKey={route.params.sensorKey} onBack={onBack} />
-    </FocusView>
+    // the focus view mounts with the screen, once it has come: its focus finds the heading
+    <Suspense fallback={<ViewLoading />}>
+      {/* opened, it takes the keyboard's focus: its title or Back */}
+      <FocusView shown focusOnMount style={{ flex: 1 }}>
+        <ReadingsScreen sensorKey={route.params.sensorKey} onBack={onBack} />
+      </FocusView>
+    </Suspense>
   );
 }

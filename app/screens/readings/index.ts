@@ -1,4 +1,4 @@
-export { ReadingsRoute } from "./ReadingsRoute";
+export { ReadingsRoute, loadReadingsScreen } from "./ReadingsRoute";
 export { READINGS_ROUTE } from "./readingsRoute";
 export type { ReadingsParams } from "./readingsRoute";
 export { chartBands } from "./chartBands";

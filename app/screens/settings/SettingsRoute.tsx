@@ -1,8 +1,14 @@
 import { useIsFocused } from "@react-navigation/native";
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 
-import { FocusView, backPresses } from "../../components";
-import { SettingsScreen } from "./SettingsScreen";
+import { FocusView, ViewLoading, backPresses, lazyView } from "../../components";
+
+// The view and the forwarding form are loaded when it is first opened (or ahead, when the app has
+// time), not before the first screen.
+const screen = lazyView(() => import("./SettingsScreen").then((module) => module.SettingsScreen));
+
+export const loadSettingsScreen = screen.preload;
+const SettingsScreen = screen.View;
 
 // The navigator's screen. Drawn only while in front, so that the hidden view takes no Tab stop
 // and its back handler does not outlive it; the browser's Back, like the view's own, goes home.
@@ -19,8 +25,11 @@ export function SettingsRoute({ onBack }: { onBack: () => void }) {
   }, [focused, onBack]);
   if (!focused) return null;
   return (
-    <FocusView shown focusOnMount style={{ flex: 1 }}>
-      <SettingsScreen onBack={onBack} />
-    </FocusView>
+    // the focus view mounts with the screen, once it has come: its focus finds the heading
+    <Suspense fallback={<ViewLoading />}>
+      <FocusView shown focusOnMount style={{ flex: 1 }}>
+        <SettingsScreen onBack={onBack} />
+      </FocusView>
+    </Suspense>
   );
 }

@@ -1,3 +1,2 @@
-export { SettingsScreen } from "./SettingsScreen";
 export { AlertLines } from "./AlertLines";
-export { SettingsRoute } from "./SettingsRoute";
+export { SettingsRoute, loadSettingsScreen } from "./SettingsRoute";
