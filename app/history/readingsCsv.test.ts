@@ -1,5 +1,5 @@
 import { parse } from "csv-parse/sync";
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { csvRows, localIsoTime, readingsCsv } from "./readingsCsv";
 
