@@ -8,7 +8,7 @@ const PART_CHARS = 256 * 1024;
 
 // Time for text in one turn of the app's thread: the page's read and copy come on top, and the
 // whole stays under the 50 ms a tap can wait, on a slow phone too.
-const TURN_BUDGET_MS = 20;
+const TURN_BUDGET_MS = 15;
 
 export interface ExportCsvDeps {
   pages: AsyncIterable<readonly ExportRow[]>;
@@ -56,12 +56,16 @@ export const exportCsv = async ({
         budget.done(take);
         at += take;
         rows += take;
-        if (text.length >= PART_CHARS) {
+        // a part's write (its text encoded, in the browser) gets a turn of its own
+        const writing = text.length >= PART_CHARS;
+        if (writing || budget.spent()) {
+          onProgress?.(rows);
+          await pause();
+          budget.startTurn();
+        }
+        if (writing) {
           await file.write(text);
           text = "";
-        }
-        if (budget.spent()) {
-          onProgress?.(rows);
           await pause();
           budget.startTurn();
         }
