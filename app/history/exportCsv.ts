@@ -14,7 +14,7 @@ export interface ExportCsvDeps {
   pages: AsyncIterable<readonly ExportRow[]>;
   nameOf: (sensorKey: string) => string;
   file: CsvFile;
-  // rows written so far, after each page
+  // rows written so far, after each page and each pause
   onProgress?: (rows: number) => void;
   isCancelled?: () => boolean;
   // lets the app's thread draw and take taps between slices of work
