@@ -73,6 +73,64 @@ describe("export in pages", () => {
     },
   );
 
+  it("a page longer than a turn's time is written in slices with pauses between, to the same text", async () => {
+    const { history, deps } = await fill();
+    const query = { fromMs: 0, toMs: now };
+    const whole = readingsCsv(await history.readExportRows(query), () => "Hall");
+    const db = await deps.openDatabase("history.db");
+    const { file, parts } = memoryFile();
+    // every look at the clock finds 4 ms gone: a turn holds a few slices
+    let t = 0;
+    let pages = 0;
+    let pauses = 0;
+    const seen: number[] = [];
+    const counted = async function* () {
+      for await (const page of readExportPages(db, query, 500)) {
+        pages += 1;
+        yield page;
+      }
+    };
+    await exportCsv({
+      pages: counted(),
+      nameOf: () => "Hall",
+      file,
+      onProgress: (rows) => seen.push(rows),
+      pause: async () => {
+        pauses += 1;
+      },
+      now: () => (t += 4),
+    });
+    await db.closeAsync();
+    expect(parts.join("")).toBe(whole);
+    expect(pauses).toBeGreaterThan(pages * 2);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    await history.close();
+  });
+
+  it("a cancel in the middle of a page abandons the file", async () => {
+    const { history } = await fill();
+    const { file, events } = memoryFile();
+    let cancelled = false;
+    let t = 0;
+    // one page of all the rows: the first pause comes after its first slice
+    const all = await history.readExportRows({ fromMs: 0, toMs: now });
+    const outcome = await exportCsv({
+      pages: (async function* () {
+        yield all;
+      })(),
+      nameOf: () => "",
+      file,
+      isCancelled: () => cancelled,
+      pause: async () => {
+        cancelled = true;
+      },
+      now: () => (t += 30),
+    });
+    expect(outcome).toEqual({ state: "cancelled" });
+    expect(events).toEqual(["abandon"]);
+    await history.close();
+  });
+
   it("a cancel between pages abandons the file and hands nothing over", async () => {
     const { history } = await fill();
     const { file, events } = memoryFile();

@@ -1,19 +1,26 @@
 import type { CsvFile } from "./csvFile";
 import type { ExportRow } from "./readExportRows";
 import { csvHeader, csvRows } from "./readingsCsv";
+import { createSliceBudget } from "./sliceBudget";
 
 // Text gathered before a part is written: a few hundred kilobytes.
 const PART_CHARS = 256 * 1024;
+
+// Time for text in one turn of the app's thread: the page's read and copy come on top, and the
+// whole stays under the 50 ms a tap can wait, on a slow phone too.
+const TURN_BUDGET_MS = 15;
 
 export interface ExportCsvDeps {
   pages: AsyncIterable<readonly ExportRow[]>;
   nameOf: (sensorKey: string) => string;
   file: CsvFile;
-  // rows written so far, after each page
+  // rows written so far, after each page and each pause
   onProgress?: (rows: number) => void;
   isCancelled?: () => boolean;
-  // lets the app's thread draw and take taps between pages
+  // lets the app's thread draw and take taps between slices of work
   pause?: () => Promise<void>;
+  // a clock in milliseconds for the time budget of a turn
+  now?: () => number;
 }
 
 export type ExportOutcome =
@@ -30,23 +37,40 @@ export const exportCsv = async ({
   onProgress,
   isCancelled = () => false,
   pause = nextTurn,
+  now = () => performance.now(),
 }: ExportCsvDeps): Promise<ExportOutcome> => {
   let rows = 0;
   let text = csvHeader();
+  const budget = createSliceBudget({ budgetMs: TURN_BUDGET_MS, now });
   try {
     for await (const page of pages) {
-      if (isCancelled()) {
-        file.abandon();
-        return { state: "cancelled" };
-      }
-      text += csvRows(page, nameOf);
-      rows += page.length;
-      if (text.length >= PART_CHARS) {
-        await file.write(text);
-        text = "";
+      // the read of a page ends a turn
+      budget.startTurn();
+      for (let at = 0; at < page.length;) {
+        if (isCancelled()) {
+          file.abandon();
+          return { state: "cancelled" };
+        }
+        const take = budget.take(page.length - at);
+        text += csvRows(page.slice(at, at + take), nameOf);
+        budget.done(take);
+        at += take;
+        rows += take;
+        // a part's write (its text encoded, in the browser) gets a turn of its own
+        const writing = text.length >= PART_CHARS;
+        if (writing || budget.spent()) {
+          onProgress?.(rows);
+          await pause();
+          budget.startTurn();
+        }
+        if (writing) {
+          await file.write(text);
+          text = "";
+          await pause();
+          budget.startTurn();
+        }
       }
       onProgress?.(rows);
-      await pause();
     }
     if (isCancelled()) {
       file.abandon();

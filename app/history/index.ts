@@ -26,5 +26,6 @@ export { exportCsv } from "./exportCsv";
 export type { ExportCsvDeps, ExportOutcome } from "./exportCsv";
 export { useCsvExport } from "./useCsvExport";
 export type { CsvExportState } from "./useCsvExport";
+export type { History } from "./createHistory";
 export { HOURLY_FROM_MS } from "./readSeries";
 export type { ChartPoint } from "./readSeries";

@@ -1,6 +1,9 @@
 import type { OpenCsvFile } from "./csvFile";
 
 const CSV_TYPE = "text/csv;charset=utf-8";
+// Every so many parts are joined into one Blob (by reference, a few milliseconds): a Blob of a few
+// hundred Blobs at the end took longer than a tap can wait on a slow CPU.
+const PARTS_JOINED = 16;
 
 // Each part becomes a Blob of its own as it comes, so its text leaves the page's heap for the
 // browser's blob store a few hundred kilobytes at a time. The file at the end is a Blob of those
@@ -11,6 +14,8 @@ export const openCsvFile = ((fileName) => {
   return {
     write: async (part) => {
       parts.push(new Blob([part], { type: CSV_TYPE }));
+      if (parts.length % PARTS_JOINED === 0)
+        parts.push(new Blob(parts.splice(-PARTS_JOINED), { type: CSV_TYPE }));
     },
     finish: async () => {
       const url = URL.createObjectURL(new Blob(parts, { type: CSV_TYPE }));

@@ -1,6 +1,7 @@
 import { parse } from "csv-parse/sync";
+import * as fc from "fast-check";
 
-import { localIsoTime, readingsCsv } from "./readingsCsv";
+import { csvRows, localIsoTime, readingsCsv } from "./readingsCsv";
 
 const parsedRows = (csv: string): Record<string, string>[] =>
   parse(csv, { columns: true, bom: true });
@@ -51,5 +52,39 @@ describe("a CSV a spreadsheet opens", () => {
   ])("with a zone offset of %d minutes, the local time reads %s", (offset, text) => {
     expect(localIsoTime(row.timeMs, offset)).toBe(text);
     expect(Date.parse(text)).toBe(row.timeMs);
+  });
+});
+
+describe("rows of several sensors and kinds in one call", () => {
+  const rowOf = fc.record({
+    timeMs: fc.integer({ min: 0, max: Date.UTC(2100, 0, 1) }),
+    sensorKey: fc.constantFrom("VX4-A", "=VX4-B", "KD7,C"),
+    kind: fc.constantFrom("CO2ppm", "temperatureC", "-odd"),
+    value: fc.double({ noNaN: true }),
+    min: fc.option(fc.double(), { nil: undefined }),
+    max: fc.option(fc.double(), { nil: undefined }),
+  });
+  const names: Record<string, string> = {
+    "VX4-A": "Hall",
+    "=VX4-B": "+Lab",
+    "KD7,C": 'Big "room"',
+  };
+
+  it("give the same text as each row on its own, the name and unit of each row's own sensor", () => {
+    fc.assert(
+      fc.property(fc.array(rowOf, { maxLength: 40 }), (rows) => {
+        const nameOf = (key: string) => names[key];
+        const text = csvRows(rows, nameOf);
+        expect(text).toBe(rows.map((r) => csvRows([r], nameOf)).join(""));
+        const parsed: Record<string, string>[] = parse(text, {
+          columns: [...Array(9).keys()].map(String),
+        });
+        expect(parsed.map((p) => p["2"])).toEqual(
+          rows.map((r) =>
+            /^[=+\-@]/.test(names[r.sensorKey]) ? `'${names[r.sensorKey]}` : names[r.sensorKey],
+          ),
+        );
+      }),
+    );
   });
 });

@@ -43,24 +43,29 @@ export const localIsoTime = (timeMs: number, offsetMinutes: number): string => {
 // The first line, with the byte order mark before it.
 export const csvHeader = (): string => `${BYTE_ORDER_MARK}${CSV_COLUMNS.join(",")}\r\n`;
 
-// Lines end in CRLF, as the CSV format has it.
+// Lines end in CRLF, as the CSV format has it. The fields of a sensor and kind are made once for
+// a run of its rows: a page is one series, and the export writes half a million rows.
 export const csvRows = (
   rows: readonly ExportRow[],
   nameOf: (sensorKey: string) => string,
 ): string => {
   let out = "";
+  let sensorKey: string | undefined;
+  let kind: string | undefined;
+  let who = "";
+  let unit = "";
   for (const row of rows) {
-    out += `${[
-      new Date(row.timeMs).toISOString(),
-      textField(row.sensorKey),
-      textField(nameOf(row.sensorKey)),
-      textField(row.kind),
-      numberField(row.value),
-      textField(getVarNameProperties(row.kind)?.extension ?? ""),
-      numberField(row.min),
-      numberField(row.max),
-      localIsoTime(row.timeMs, new Date(row.timeMs).getTimezoneOffset()),
-    ].join(",")}\r\n`;
+    if (row.sensorKey !== sensorKey || row.kind !== kind) {
+      sensorKey = row.sensorKey;
+      kind = row.kind;
+      who = `${textField(sensorKey)},${textField(nameOf(sensorKey))},${textField(kind)}`;
+      unit = textField(getVarNameProperties(kind)?.extension ?? "");
+    }
+    const time = new Date(row.timeMs);
+    out +=
+      `${time.toISOString()},${who},${numberField(row.value)},${unit},` +
+      `${numberField(row.min)},${numberField(row.max)},` +
+      `${localIsoTime(row.timeMs, time.getTimezoneOffset())}\r\n`;
   }
   return out;
 };

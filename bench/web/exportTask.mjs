@@ -4,12 +4,15 @@
 // run gives the longest task the page saw from the press to the download, and the export's time.
 //   --cpu-slowdown N   another factor (4 unless given)
 //   --runs N           how many exports (3 unless given)
+//   --trace FILE       a performance trace of each export to FILE-<run>.json (timeline and CPU
+//                      profile), and what the long tasks in it spent their time on
 // E2E_SKIP_BUILD=1 reuses dist/ as it is.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { summariseTrace } from "./traceSummary.mjs";
 import { demoBuildEnv } from "../../demo/buildEnv.mjs";
 import { createDemoServer } from "../../demo/server.mjs";
 import { ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
@@ -22,6 +25,18 @@ const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at >= 0 ? Number(process.argv[at + 1]) : fallback;
 };
+const traceFile = process.argv.includes("--trace")
+  ? process.argv[process.argv.indexOf("--trace") + 1]
+  : undefined;
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "v8",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "disabled-by-default-v8.gc",
+];
 const cpuSlowdown = option("--cpu-slowdown", 4);
 const runs = option("--runs", 3);
 if (!(cpuSlowdown >= 1) || !(runs >= 1))
@@ -109,8 +124,27 @@ const main = async () => {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const results = [];
     for (let run = 0; run < runs; run += 1) {
+      const tracing = traceFile && `${traceFile}-${run + 1}.json`;
+      if (tracing)
+        await browser.startTracing(page, { path: tracing, categories: TRACE_CATEGORIES });
       await page.evaluate(() => window.__exportProbe.start());
       const { rows, elapsedMs } = await exportAll(page);
+      if (tracing) {
+        const { traceEvents } = JSON.parse(await browser.stopTracing());
+        const summary = summariseTrace(traceEvents);
+        await writeFile(tracing.replace(/json$/, "summary.json"), JSON.stringify(summary, null, 2));
+        console.log(
+          `trace in ${tracing}, long tasks: ${summary.tasks.map((t) => t.ms).join(", ")} ms`,
+        );
+        const rowsOf = (list) =>
+          list
+            .slice(0, 8)
+            .map((r) => `    ${r.ms} ms  ${r.name}`)
+            .join("\n");
+        console.log(`  trace events in them:\n${rowsOf(summary.events)}`);
+        console.log(`  functions, self time:\n${rowsOf(summary.selfTime)}`);
+        console.log(`  functions, on the stack:\n${rowsOf(summary.onStack)}`);
+      }
       const tasks = await page.evaluate(() => window.__exportProbe.stop());
       results.push({ ...tasks, elapsedMs, rows, load: os.loadavg()[0] });
       console.log(

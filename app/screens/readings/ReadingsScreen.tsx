@@ -1,34 +1,17 @@
 import { useCallback, useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
-import {
-  Button,
-  ReadingsChart,
-  Text,
-  backPresses,
-  recordedSinceText,
-  useRovingChoice,
-} from "../../components";
-import {
-  HOURLY_FROM_MS,
-  readingsFileName,
-  useCsvExport,
-  useHistoryStatus,
-  useSensorReadings,
-} from "../../history";
+import { Button, Text, backPresses, recordedSinceText, useRovingChoice } from "../../components";
+import { useHistoryStatus, useSensorReadings } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
-import { chartBands } from "./chartBands";
-import { pointTimeText } from "./chartTimes";
-import { formatChartValue } from "./formatChartValue";
 import { CompareSection } from "./CompareSection";
-import { DerivedCharts } from "./DerivedCharts";
+import { ExportActions } from "./ExportActions";
+import { KindCharts } from "./KindCharts";
 import { readingRanges, type ReadingRange } from "./readingRanges";
-
-const CHART_HEIGHT = 140;
 
 export interface ReadingsScreenProps {
   sensorKey: string;
@@ -79,17 +62,6 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   }, [onBack]);
 
   const history = status.state === "ready" ? status.history : undefined;
-  const csvExport = useCsvExport();
-  const exportCsv = (all: boolean) => {
-    if (!history) return;
-    const toMs = Date.now();
-    void csvExport.start({
-      history,
-      query: all ? { fromMs: 0, toMs } : { sensorKey, fromMs: toMs - range.ms, toMs },
-      fileName: readingsFileName(all ? undefined : sensorKey, toMs),
-      nameOf,
-    });
-  };
   const run = (task: () => Promise<void>) => {
     setProblem("");
     task().catch(() => setProblem("That did not work; the readings are as they were."));
@@ -163,69 +135,22 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
           nameOf={nameOf}
         />
       )}
-      {readings.state === "ready" &&
-        compareKind === undefined &&
-        readings.kinds.map(({ kind, series }) => (
-          <View key={kind} style={$kind} testID={`ReadingsChart-${kind}`}>
-            <Text
-              preset="bold"
-              style={$kindTitle}
-              text={getVarNameProperties(kind)?.label ?? kind}
-            />
-            <ReadingsChart
-              testID={`ReadingsChart-${kind}-plot`}
-              formatValue={(value) => formatChartValue(kind, value, temperatureUnit)}
-              samples={series.points}
-              fromMs={readings.recordedFromMs ?? readings.fromMs}
-              toMs={readings.toMs}
-              bands={chartBands(kind)}
-              height={CHART_HEIGHT}
-              interactive
-              formatTime={pointTimeText}
-              withBand={range.ms >= HOURLY_FROM_MS}
-              name={`${getVarNameProperties(kind)?.label ?? kind}, ${range.label}`}
-            />
-            <Text
-              style={$note}
-              text={
-                series.summary
-                  ? `Min ${formatChartValue(kind, series.summary.min, temperatureUnit)} · Mean ${formatChartValue(kind, series.summary.mean, temperatureUnit)} · Max ${formatChartValue(kind, series.summary.max, temperatureUnit)}`
-                  : "Nothing recorded in this range."
-              }
-            />
-          </View>
-        ))}
       {readings.state === "ready" && compareKind === undefined && (
-        <DerivedCharts
-          kinds={readings.kinds}
-          fromMs={readings.recordedFromMs ?? readings.fromMs}
-          toMs={readings.toMs}
+        <KindCharts
+          readings={readings}
+          rangeMs={range.ms}
           rangeLabel={range.label}
+          temperatureUnit={temperatureUnit}
         />
       )}
       {history && (
         <View style={$actions}>
-          {csvExport.state.state === "running" ? (
-            <View style={$confirm}>
-              <Text
-                style={$note}
-                accessibilityLiveRegion="polite"
-                text={`Exporting… ${csvExport.state.rows.toLocaleString()} rows written`}
-              />
-              <Button preset="link" text="Cancel export" onPress={csvExport.cancel} />
-            </View>
-          ) : (
-            <>
-              <Button text="Export CSV" onPress={() => exportCsv(false)} />
-              <Button text="Export all sensors" onPress={() => exportCsv(true)} />
-            </>
-          )}
-          {csvExport.state.state === "failed" && (
-            <Text style={$note} text="The export did not work; nothing was saved." />
-          )}
-          {csvExport.state.state === "cancelled" && (
-            <Text style={$note} text="Export cancelled; nothing was saved." />
-          )}
+          <ExportActions
+            history={history}
+            sensorKey={sensorKey}
+            rangeMs={range.ms}
+            nameOf={nameOf}
+          />
           {confirmClear ? (
             <View style={$confirm}>
               <Text
@@ -250,8 +175,6 @@ const $content: ViewStyle = { padding: spacing[4], gap: spacing[3] };
 const $header: ViewStyle = { flexDirection: "row", alignItems: "center", gap: spacing[3] };
 const $title: TextStyle = { fontSize: textSize.h4, color: color.text, flexShrink: 1 };
 const $ranges: ViewStyle = { flexDirection: "row", flexWrap: "wrap", gap: spacing[2] };
-const $kind: ViewStyle = { gap: spacing[1] };
-const $kindTitle: TextStyle = { color: color.text };
 const $note: TextStyle = { fontSize: 13, color: color.text };
 const $actions: ViewStyle = { gap: spacing[2], marginTop: spacing[3] };
 const $confirm: ViewStyle = { gap: spacing[2] };
