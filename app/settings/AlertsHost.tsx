@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { useAppState } from "../provider";
+import { useAppStore } from "../provider";
 import type { AlertInputPoint } from "./alertCenter";
 import { alertCenter, knowSensors } from "./appAlerts";
 import { appSettings } from "./appSettings";
@@ -16,8 +16,14 @@ export interface AlertsHostProps {
 // Reads the settings once at start and keeps the alerts fed while the app runs, in front or
 // behind; draws nothing.
 export function AlertsHost({ subscribePoints, onOpen }: AlertsHostProps) {
-  const { sensors } = useAppState().sensors;
-  useEffect(() => knowSensors(sensors), [sensors]);
+  // Told of each list by the store itself: a crowded room gives a new one at every
+  // advertisement, and a drawing of this view for each would be a render of the app's tree.
+  const store = useAppStore();
+  useEffect(() => {
+    const tell = () => knowSensors(store.getState().sensors.sensors);
+    tell();
+    return store.subscribe(tell);
+  }, [store]);
   useEffect(() => {
     void appSettings.load();
   }, []);

@@ -17,7 +17,8 @@ jest.mock("../../components", () => {
     ...actual,
     DotIcon: (props: VectorIconProps) => {
       mockDotDrawn(props.color);
-      return actual.DotIcon(props);
+      const { DotIcon } = actual;
+      return <DotIcon {...props} />;
     },
   };
 });
