@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { Animated } from "react-native";
 
-import type { RefreshSpinProps } from "./RefreshSpin";
+import type { RefreshSpinProps } from "./refreshSpinProps";
 import { useRefreshSpin } from "./useRefreshSpin";
 
 // The refresh icon turning while a scan runs, on the native driver.

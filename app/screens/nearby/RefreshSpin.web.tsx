@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import type { RefreshSpinProps } from "./RefreshSpin";
+import type { RefreshSpinProps } from "./refreshSpinProps";
 
 // One turn per 500 ms, as on a phone.
 const TURN_MS = 500;
