@@ -22,10 +22,15 @@ const manualClock = () => {
         const next = timers[0];
         if (!next || next.at > until) break;
         timers.shift();
-        now = next.at;
+        // a timer due during a stall runs late, at the time it gets its turn
+        now = Math.max(now, next.at);
         next.run();
       }
       now = until;
+    },
+    // the thread busy: time passes and no timer runs
+    stall: (ms: number) => {
+      now += ms;
     },
   };
 };
@@ -94,7 +99,28 @@ describe("sensor lists paced for the portal", () => {
     fc.record({ kind: fc.constant("list" as const) }),
     fc.record({ kind: fc.constant("other" as const) }),
     fc.record({ kind: fc.constant("wait" as const), ms: fc.integer({ min: 0, max: 250 }) }),
+    fc.record({ kind: fc.constant("stall" as const), ms: fc.integer({ min: 0, max: 250 }) }),
   );
+
+  test("on a busy thread whose timer runs late, lists keep the period's pace, not the timer's", () => {
+    const { clock, sent, view } = pagedView(16);
+    injectTextToWeb(list(1), view);
+    injectTextToWeb(list(2), view);
+    // the timer for list 2 was due at 16 ms; the thread is busy until 40 ms
+    clock.stall(40);
+    injectTextToWeb(list(3), view);
+    expect(sent.map(({ at, script }) => [at - 1_000, script])).toEqual([
+      [0, listScript(1)],
+      [40, listScript(3)],
+    ]);
+    // the late timer then finds list 4 within list 3's period: it waits that period out
+    injectTextToWeb(list(4), view);
+    clock.advance(5);
+    expect(sent).toHaveLength(2);
+    clock.advance(11);
+    expect(sent.map(({ at }) => at - 1_000)).toEqual([0, 40, 56]);
+    expect(sent.at(-1)?.script).toBe(listScript(4));
+  });
 
   test("any sequence: lists a period apart, each the latest when sent, the last one always sent, others at once", () => {
     fc.assert(
@@ -114,6 +140,8 @@ describe("sensor lists paced for the portal", () => {
               for (const { script } of sent.slice(before)) {
                 if (script.includes("bleSensors")) expect(script).toBe(latest);
               }
+            } else if (op.kind === "stall") {
+              clock.stall(op.ms);
             } else if (op.kind === "list") {
               const script = listScript(given.length);
               given.push(script);

@@ -25,24 +25,37 @@ export const pacedSensorLists = (
     delivery();
   };
 
+  const later = (wait: number) => {
+    if (timerSet) return;
+    timerSet = true;
+    clock.setTimeout(sendWaiting, wait);
+  };
+
+  // A timer may run late, after a list sent in the meantime: it then waits out that one's period.
   const sendWaiting = () => {
     timerSet = false;
     const delivery = waiting;
+    if (delivery === undefined) return;
+    const wait = sentAt + periodMs - clock.now();
+    if (wait > 0) {
+      later(wait);
+      return;
+    }
     waiting = undefined;
-    if (delivery !== undefined) send(delivery);
+    send(delivery);
   };
 
+  // A list past the period goes at once, even with the timer still to run: on a busy thread the
+  // timer waits behind every task that came due before it, and the lists would slow to its pace.
   const pace = (delivery: () => void) => {
     const wait = sentAt + periodMs - clock.now();
-    if (wait <= 0 && !timerSet) {
+    if (wait <= 0) {
+      waiting = undefined;
       send(delivery);
       return;
     }
     waiting = delivery;
-    if (!timerSet) {
-      timerSet = true;
-      clock.setTimeout(sendWaiting, wait);
-    }
+    later(wait);
   };
 
   const injectSensorList = (script: () => string) => pace(() => handle.injectJavaScript(script()));

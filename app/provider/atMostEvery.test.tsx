@@ -45,6 +45,20 @@ describe("atMostEvery", () => {
     expect(told).toEqual(["b", "d", "e"]);
   });
 
+  test("on a busy thread whose timer runs late, a change past the interval is told at once", () => {
+    const store = newStore();
+    const { told } = toldStates(store, 100);
+    store.dispatch(setBtStatus("b"));
+    store.dispatch(setBtStatus("c"));
+    // the timer for "c" was due at 100 ms; the thread is busy until 150 ms
+    jest.setSystemTime(Date.now() + 150);
+    store.dispatch(setBtStatus("d"));
+    expect(told).toEqual(["b", "d"]);
+    // the late timer is spent: nothing more until the next change
+    jest.advanceTimersByTime(1000);
+    expect(told).toEqual(["b", "d"]);
+  });
+
   test("a change every few ms is still told once per interval", () => {
     const store = newStore();
     const { told } = toldStates(store, 100);

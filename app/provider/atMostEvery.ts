@@ -14,10 +14,13 @@ export const atMostEvery =
       listener();
     };
     const unsubscribe = subscribe(() => {
-      if (timer !== undefined) return;
       const wait = last + everyMs - now();
-      if (wait <= 0) tell();
-      else timer = setTimeout(tell, wait);
+      // A change past the interval is told at once, even with the timer still to run: on a busy
+      // thread the timer waits behind every task that came due before it.
+      if (wait <= 0) {
+        clearTimeout(timer);
+        tell();
+      } else timer ??= setTimeout(tell, wait);
     });
     return () => {
       clearTimeout(timer);

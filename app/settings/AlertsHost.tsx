@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { useAppState } from "../provider";
+import { useAppStore } from "../provider";
 import type { AlertInputPoint } from "./alertCenter";
 import { useSettingsWiring } from "./settingsContext";
 
@@ -15,8 +15,14 @@ export interface AlertsHostProps {
 // behind; draws nothing.
 export function AlertsHost({ subscribePoints, onOpen }: AlertsHostProps) {
   const { settings, alerts, notifier } = useSettingsWiring();
-  const { sensors } = useAppState().sensors;
-  useEffect(() => alerts.knowSensors(sensors), [alerts, sensors]);
+  // Told of each list by the store itself: a crowded room gives a new one at every
+  // advertisement, and a drawing of this view for each would be a render of the app's tree.
+  const store = useAppStore();
+  useEffect(() => {
+    const tell = () => alerts.knowSensors(store.getState().sensors.sensors);
+    tell();
+    return store.subscribe(tell);
+  }, [alerts, store]);
   useEffect(() => {
     void settings.load();
   }, [settings]);

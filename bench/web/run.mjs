@@ -87,7 +87,11 @@ const buildFor = (distDir, portalBaseUrl, publishMs) => {
   }
   const build = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", distDir, "--clear"],
+    [
+      ...["expo", "export", "--platform", "web", "--output-dir", distDir, "--clear"],
+      // BENCH_SOURCE_MAPS=1: maps beside the bundle, to read a profile by source
+      ...(process.env.BENCH_SOURCE_MAPS ? ["--source-maps"] : []),
+    ],
     {
       cwd: root,
       stdio: "inherit",

@@ -1,11 +1,12 @@
+import { memo } from "react";
 import { Circle, Path } from "react-native-svg";
 
 import { themeColor } from "../../theme";
 import { IconFrame } from "./IconFrame";
 import type { VectorIconProps } from "./VectorIconProps";
 
-// A map pin.
-export function LocationIcon(props: VectorIconProps) {
+// A map pin; drawn again only for a new colour (a list row redraws at each reading).
+export const LocationIcon = memo(function LocationIcon(props: VectorIconProps) {
   const stroke = props.color ?? themeColor.text;
   const line = { stroke, strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" } as const;
   return (
@@ -17,4 +18,4 @@ export function LocationIcon(props: VectorIconProps) {
       <Circle cx={11.9796} cy={8.97966} r={3.3249} {...line} />
     </IconFrame>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { NavigationContext } from "@react-navigation/native";
-import { useContext } from "react";
+import { memo, useContext } from "react";
 import { Pressable, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { ReadingsChart, Text } from "../../components";
@@ -19,8 +19,14 @@ export interface CardChartProps {
   temperatureUnit: TemperatureUnit;
 }
 
-// The card's last 24 hours of the active kind; a tap opens the readings view.
-export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChartProps) {
+// The card's last 24 hours of the active kind; a tap opens the readings view. The card draws at
+// each advertisement of its sensor; the chart only when its points or its inputs change.
+export const CardChart = memo(function CardChart({
+  sensorKey,
+  kind,
+  title,
+  temperatureUnit,
+}: CardChartProps) {
   // outside a navigator (a card drawn on its own) the chart only shows
   const navigation = useContext(NavigationContext);
   const result = useChartSeries(sensorKey, kind, DAY_MS);
@@ -74,7 +80,7 @@ export function CardChart({ sensorKey, kind, title, temperatureUnit }: CardChart
       </View>
     </Pressable>
   );
-}
+});
 
 const $chart: ViewStyle = { marginTop: spacing[3] };
 const $plotRoom: ViewStyle = { height: CHART_HEIGHT };

@@ -1,5 +1,4 @@
-import { useMemo } from "react";
-import { Animated, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanSchedule } from "../../bluetooth";
 import { Button, NearBySensorIcon, RefreshIcon, Text } from "../../components";
@@ -7,7 +6,7 @@ import { uiOf } from "../../state";
 import { useAppSelector } from "../../provider";
 import { color, spacing, themeColor } from "../../theme";
 import { SensorsView } from "./SensorsView";
-import { useRefreshSpin } from "./useRefreshSpin";
+import { RefreshSpin } from "./RefreshSpin";
 
 // The rows follow the list at most this often: a crowded room publishes every millisecond, and a
 // list redrawn ten times a second still moves as the room does.
@@ -22,11 +21,6 @@ export interface DetectedSensorsProps {
 export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps) {
   const { btStatus, hasPermissions, isScanning } = useAppSelector(uiOf);
   useScanSchedule(startScan, btStatus, hasPermissions);
-  const rotation = useRefreshSpin(isScanning);
-  const rotate = useMemo(
-    () => rotation.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] }),
-    [rotation],
-  );
 
   return (
     <View style={styles.frame}>
@@ -53,9 +47,9 @@ export function DetectedSensors({ startScan, hardRefresh }: DetectedSensorsProps
           hitSlop={10}
           onPress={() => startScan()}
         >
-          <Animated.View style={{ transform: [{ rotate }] }}>
+          <RefreshSpin isScanning={isScanning}>
             <RefreshIcon />
-          </Animated.View>
+          </RefreshSpin>
         </Pressable>
         <Button text="CLEAR" onPress={() => hardRefresh()} style={styles.clear} />
       </View>

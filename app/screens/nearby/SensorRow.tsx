@@ -46,26 +46,48 @@ export const SensorRow = memo(function SensorRow({
       onPress={() => onSelect(id)}
       style={[styles.row, { backgroundColor: rowBackground(tint, selected) }]}
     >
-      <View style={[styles.side, styles.name]}>
-        <DotIcon color={tint} />
-        <Text text={title} numberOfLines={1} style={styles.nameText} />
-      </View>
+      <RowName tint={tint} title={title} />
       {note !== "" ? (
-        <Text text={note} numberOfLines={1} style={styles.note} />
+        <RowText text={note} numberOfLines={1} style={styles.note} />
       ) : (
-        <Text
+        <RowText
           text={readingText}
           numberOfLines={1}
           style={styles.reading}
           testID="SensorRow-reading"
         />
       )}
-      {seen !== "" && <Text text={seen} numberOfLines={1} style={styles.note} />}
-      <View style={styles.side}>
-        <LocationIcon color={tint} />
-        <Text text={distanceText} />
-      </View>
+      {seen !== "" && <RowText text={seen} numberOfLines={1} style={styles.note} />}
+      <RowDistance tint={tint} distanceText={distanceText} />
     </Pressable>
+  );
+});
+
+// A row redraws at nearly every advertisement of its sensor, mostly for its distance: each part
+// draws again only when what it shows changed.
+const RowText = memo(Text);
+
+const RowName = memo(function RowName({ tint, title }: { tint: string; title: string }) {
+  return (
+    <View style={[styles.side, styles.name]}>
+      <DotIcon color={tint} />
+      <Text text={title} numberOfLines={1} style={styles.nameText} />
+    </View>
+  );
+});
+
+const RowDistance = memo(function RowDistance({
+  tint,
+  distanceText,
+}: {
+  tint: string;
+  distanceText: string;
+}) {
+  return (
+    <View style={styles.side}>
+      <LocationIcon color={tint} />
+      <Text text={distanceText} />
+    </View>
   );
 });
 

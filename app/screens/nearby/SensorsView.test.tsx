@@ -9,7 +9,18 @@ import { reading, sensor } from "../__fixtures__/listRecords";
 import { renderWithState, renderWithStore, stateOf } from "../__fixtures__/renderWithStore";
 import { SensorsView } from "./SensorsView";
 
-// Every drawing of a row draws its dot once, so the dots count the rows drawn.
+// Every drawing of a row works out its background once, so these calls count the rows drawn;
+// the dots count the drawings of a row's name part.
+const mockRowDrawn = jest.fn();
+jest.mock("./rowBackground", () => {
+  const actual = jest.requireActual<typeof import("./rowBackground")>("./rowBackground");
+  return {
+    rowBackground: (tint: string, selected: boolean) => {
+      mockRowDrawn(tint);
+      return actual.rowBackground(tint, selected);
+    },
+  };
+});
 const mockDotDrawn = jest.fn();
 jest.mock("../../components", () => {
   const actual = jest.requireActual<typeof import("../../components")>("../../components");
@@ -17,7 +28,8 @@ jest.mock("../../components", () => {
     ...actual,
     DotIcon: (props: VectorIconProps) => {
       mockDotDrawn(props.color);
-      return actual.DotIcon(props);
+      const { DotIcon } = actual;
+      return <DotIcon {...props} />;
     },
   };
 });
@@ -230,29 +242,35 @@ describe("SensorsView tap during a re-sort", () => {
 });
 
 describe("SensorsView redraws", () => {
-  beforeEach(() => mockDotDrawn.mockClear());
+  beforeEach(() => {
+    mockRowDrawn.mockClear();
+    mockDotDrawn.mockClear();
+  });
 
   test("a re-publish redraws only the rows whose display changed", async () => {
     const view = await show({});
-    expect(mockDotDrawn).toHaveBeenCalledTimes(3);
+    expect(mockRowDrawn).toHaveBeenCalledTimes(3);
 
     // the handler's new record for the kitchen sensor, others carried over or copied unchanged
+    mockRowDrawn.mockClear();
     mockDotDrawn.mockClear();
     const nearer = { ...kitchen, distance: 1.5, rssi: -55 };
     await view.showState(stateOf({}, { sensors: [nearer, thermometer, { ...hall }, office] }));
-    expect(mockDotDrawn).toHaveBeenCalledTimes(1);
+    expect(mockRowDrawn).toHaveBeenCalledTimes(1);
     expect(screen.getByText("1.5 m")).toBeTruthy();
+    // only its distance changed: its name and dot are not drawn again
+    expect(mockDotDrawn).not.toHaveBeenCalled();
 
     // a new selection redraws the row that lost it and the one that got it
-    mockDotDrawn.mockClear();
+    mockRowDrawn.mockClear();
     await view.showState(
       stateOf({}, { sensors: [nearer, thermometer, hall, office], selectedSensor: office }),
     );
-    expect(mockDotDrawn).toHaveBeenCalledTimes(1);
+    expect(mockRowDrawn).toHaveBeenCalledTimes(1);
     await view.showState(
       stateOf({}, { sensors: [nearer, thermometer, hall, office], selectedSensor: hall }),
     );
-    expect(mockDotDrawn).toHaveBeenCalledTimes(3);
+    expect(mockRowDrawn).toHaveBeenCalledTimes(3);
   });
 });
 
