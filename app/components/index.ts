@@ -23,6 +23,7 @@ export { recordedSinceText } from "./chart/recordedSince";
 export { ViewLoading } from "./lazy/ViewLoading";
 export { lazyView } from "./lazy/lazyView";
 export type { LazyView } from "./lazy/lazyView";
+export { Freeze } from "./freeze/Freeze";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";

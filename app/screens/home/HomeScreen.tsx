@@ -2,7 +2,15 @@ import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useScanController, useScannerSetUp } from "../../bluetooth";
-import { FocusView, inertProps, Screen, Text, VectorIcon, BackBtnIcon } from "../../components";
+import {
+  Freeze,
+  FocusView,
+  inertProps,
+  Screen,
+  Text,
+  VectorIcon,
+  BackBtnIcon,
+} from "../../components";
 import { getVarNameProperties } from "../../sensors";
 import { ScreenType, uiOf } from "../../state";
 import { useAppSelector, useDiscovery } from "../../provider";
@@ -78,7 +86,10 @@ export function HomeScreen({ analytics, openSettings, shown = true }: HomeScreen
               </Pressable>
               <AlertLines />
               <SelectedSensor />
-              <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
+              {/* under the readings view or the settings the list is not drawn again */}
+              <Freeze frozen={!shown}>
+                <DetectedSensors startScan={startScan} hardRefresh={handleHardRefreshPress} />
+              </Freeze>
             </FocusView>
           )}
         </Screen>
