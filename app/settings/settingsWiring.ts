@@ -1,19 +1,16 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { createLocalStorage, type KeyValueStore, type LocalStorage } from "../state";
-import { createAppAlerts, type AppAlerts } from "./appAlerts";
+import { createAppAlerts, type AppAlerts, type AppAlertsDeps } from "./appAlerts";
 import type { AlertNotifier } from "./alertNotifier";
 import { localeTemperatureUnit } from "./localeTemperatureUnit";
 import { createNotifier } from "./notifier";
 import { createSettingsStore, type SettingsStore } from "./settingsStore";
 import type { TemperatureUnit } from "./temperatureUnit";
 
-export interface SettingsWiringDeps {
+export interface SettingsWiringDeps extends Omit<AppAlertsDeps, "settings"> {
   readonly storage: LocalStorage;
-  readonly notifier: AlertNotifier;
   readonly localeUnit: TemperatureUnit;
-  readonly now: () => number;
-  readonly later: (run: () => void, ms: number) => () => void;
 }
 
 // The settings of a run and the alerts they steer; the shell makes one, tests one each.
