@@ -14,8 +14,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import * as prettier from "prettier";
 
-import { demoBuildEnv } from "../../demo/buildEnv.mjs";
-import { createDemoServer } from "../../demo/server.mjs";
+import { startDemoBuildServer } from "./demoBuildServer.mjs";
 import { PHONE, ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -146,13 +145,8 @@ const range = ({ median: mid, min, max }, format) =>
 const main = async () => {
   if (!givenDist) ensureBuild();
   const scripts = await buildScripts();
-  const server = createDemoServer({
-    distDir,
-    scenariosDir: path.join(distDir, "scenarios"),
-    clientId: demoBuildEnv.CLIENT_ID,
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+  const server = await startDemoBuildServer({ distDir });
+  const baseUrl = `${server.baseUrl}/`;
   const browser = await launchBrowser();
   const results = [];
   try {
@@ -167,7 +161,7 @@ const main = async () => {
     }
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
   }
 
   const firstRow = spreadOf(results.map((result) => result.firstRowMs));

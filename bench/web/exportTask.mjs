@@ -13,8 +13,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { summariseTrace } from "./traceSummary.mjs";
-import { demoBuildEnv } from "../../demo/buildEnv.mjs";
-import { createDemoServer } from "../../demo/server.mjs";
+import { startDemoBuildServer } from "./demoBuildServer.mjs";
 import { ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -83,14 +82,8 @@ const main = async () => {
     path.join(scenariosDir, "office-14days.json"),
     JSON.stringify({ ...office, pastHours: 336 }),
   );
-  const server = createDemoServer({
-    distDir,
-    scenariosDir: path.join(distDir, "scenarios"),
-    extraScenariosDir: scenariosDir,
-    clientId: demoBuildEnv.CLIENT_ID,
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  const server = await startDemoBuildServer({ distDir, extraScenariosDir: scenariosDir });
+  const { baseUrl } = server;
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({
@@ -161,7 +154,7 @@ const main = async () => {
     );
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    await server.close();
     await rm(scenariosDir, { recursive: true, force: true });
   }
 };

@@ -24,7 +24,7 @@ import { fileURLToPath } from "node:url";
 import * as prettier from "prettier";
 
 import { demoBuildEnv } from "../../demo/buildEnv.mjs";
-import { createDemoServer } from "../../demo/server.mjs";
+import { startDemoBuildServer } from "./demoBuildServer.mjs";
 import { ensureBuild, launchBrowser } from "../../e2e/harness.mjs";
 import { summariseProfile, summariseTrace } from "./profileSummary.mjs";
 import { roundsSummary } from "./roundsSummary.mjs";
@@ -108,19 +108,15 @@ const buildFor = (distDir, portalBaseUrl, publishMs) => {
 };
 
 const startServer = async (distDir, scenariosDir) => {
-  const server = createDemoServer({
+  const { port, baseUrl, close } = await startDemoBuildServer({
     distDir,
-    scenariosDir: path.join(distDir, "scenarios"),
     extraScenariosDir: scenariosDir,
-    clientId: demoBuildEnv.CLIENT_ID,
   });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address();
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
+    baseUrl,
     // another site for chromium, the same server
     portalBaseUrl: sameOrigin ? demoBuildEnv.PORTAL_BASE_URL : `http://localhost:${port}/portal`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close,
   };
 };
 

@@ -5,8 +5,8 @@ export type TranslateOptions = Readonly<Record<string, string | number>>;
 
 export type Texts = { readonly [key: string]: string | Texts };
 
-const own = (texts: Texts, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(texts, key);
+const own = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
 
 // The text at a dotted key ("errorScreen.title"), its placeholders filled. A key without a text
 // gives "", so Text falls back to its literal text or its children instead of showing a "missing
@@ -20,7 +20,7 @@ export const textAt = (texts: Texts, key: string, options?: TranslateOptions): s
   if (typeof found !== "string") return "";
   if (!options) return found;
   return found.replace(/%\{(\w+)\}/g, (placeholder, name: string) =>
-    Object.prototype.hasOwnProperty.call(options, name) ? String(options[name]) : placeholder,
+    own(options, name) ? String(options[name]) : placeholder,
   );
 };
 
