@@ -161,6 +161,47 @@ describe("simulated central", () => {
     expect(events.slice(0, 5)).toEqual(["A", "B", "A", "A", "B"]);
   });
 
+  test("with `later`, a late tick makes none of its reports: each is made by the task that hands it over", async () => {
+    const parsed = parseScenario(
+      { devices: [{ id: "A", rssi: [-70, -50], everyMs: 20, serviceData: { fcd2: "40" } }] },
+      "test.json",
+    );
+    if (!parsed.ok) throw parsed.error;
+    let draws = 0;
+    const field = createSimulatedField(parsed.scenario, () => {
+      draws += 1;
+      return 0.5;
+    });
+    let now = 0;
+    let tick = () => undefined as void;
+    const tasks: (() => void)[] = [];
+    const central = createSimulatedCentral(
+      () => Promise.resolve(field),
+      {
+        now: () => now,
+        setInterval: (run) => {
+          tick = run;
+          return 0;
+        },
+        clearInterval: () => undefined,
+      },
+      (run) => tasks.push(run),
+    );
+    const heard: number[] = [];
+    central.onDiscoverPeripheral(({ rssi }) => heard.push(rssi));
+    await central.scan(scanSettings);
+    // three seconds late: sent at 0, 20, ..., 3000
+    now = 3000;
+    tick();
+    expect(tasks).toHaveLength(151);
+    expect(draws).toBe(0);
+    tasks.slice(0, 3).forEach((run, i) => {
+      run();
+      expect(draws).toBe(i + 1);
+    });
+    expect(heard).toEqual([-60, -60, -60]);
+  });
+
   test("a broken scenario fails the start", async () => {
     const central = createSimulatedCentral(() => Promise.reject(new Error("test.json: bad")), {
       now: () => 0,

@@ -44,18 +44,26 @@ export const createSimulatedCentral = <Handle>(
   const stateUpdates = listeners<string>();
   let ticker: Handle | undefined;
 
-  const tick = (field: SimulatedField) => {
+  // Each report is made in the task that hands it over: a tick late by seconds holds thousands.
+  const handOverApart = (field: SimulatedField, run: Later): boolean => {
+    const step = field.heard(clock.now());
+    step.reports.forEach((report, index) => {
+      // one that is overdue (the page was busy) still comes as a task of its own, after those
+      // already due: a late tick handed over at once would be one long task
+      run(() => discovered.emit(report()), Math.max(0, TICK_MS - step.agesMs[index]));
+    });
+    return step.stopped;
+  };
+
+  const handOverAtOnce = (field: SimulatedField): boolean => {
     const step = field.advance(clock.now());
-    if (later) {
-      step.reports.forEach((report, index) => {
-        // one that is overdue (the page was busy) still comes as a task of its own, after those
-        // already due: a late tick handed over at once would be one long task
-        later(() => discovered.emit(report), Math.max(0, TICK_MS - step.agesMs[index]));
-      });
-    } else {
-      step.reports.forEach(discovered.emit);
-    }
-    if (step.stopped) {
+    step.reports.forEach(discovered.emit);
+    return step.stopped;
+  };
+
+  const tick = (field: SimulatedField) => {
+    const ended = later ? handOverApart(field, later) : handOverAtOnce(field);
+    if (ended) {
       if (ticker !== undefined) clock.clearInterval(ticker);
       ticker = undefined;
       // after the scan's last advertisement

@@ -6,6 +6,7 @@ import { btHomeSensorFrame } from "./encodeBtHomeSensor";
 import { encodeClimateFrame } from "./encodeClimateFrame";
 import { encodeCredentialFrame } from "./encodeCredentialFrame";
 import { encodeCo2Frame, encodePmFrame } from "./encodeKd7Frames";
+import { heldFrame } from "./heldFrame";
 import { shapeRange, valueAt, type ReadingShape, type ValueAt } from "./readingValue";
 import type { Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
 import { ScenarioError } from "./ScenarioError";
@@ -159,14 +160,16 @@ const btHomeReadings = (readings: Fields, field: string, family: string) =>
 
 const vx4Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
   const objects = btHomeReadings(readings, field, "VX4");
-  return (t) => [
-    {
+  const frame = heldFrame(
+    (t) => objects.map(([, at]) => at(t)),
+    (values) => ({
       fcd2: encodeBtHome(
         mac,
-        objects.map(([name, at]) => [name, at(t)]),
+        objects.map(([name], i) => [name, values[i]]),
       ),
-    },
-  ];
+    }),
+  );
+  return (t) => [frame(t)];
 };
 
 const kd7Advertisements = (mac: string, readings: Fields, field: string): FramesAt => {
@@ -175,11 +178,21 @@ const kd7Advertisements = (mac: string, readings: Fields, field: string): Frames
   // the CO2 frame first: a PM frame is only taken once the sensor is known
   if ("CO2ppm" in readings) {
     const co2 = readingValue(readings, "CO2ppm", field, 0, KD7_MAX);
-    frames.push((t) => ({ ff1f: encodeCo2Frame(mac, co2(t)) }));
+    frames.push(
+      heldFrame(
+        (t) => [co2(t)],
+        ([ppm]) => ({ ff1f: encodeCo2Frame(mac, ppm) }),
+      ),
+    );
   }
   if ("particulateMatter" in readings) {
     const pm = readingValue(readings, "particulateMatter", field, 0, KD7_MAX);
-    frames.push((t) => ({ ff1f: encodePmFrame(pm(t)) }));
+    frames.push(
+      heldFrame(
+        (t) => [pm(t)],
+        ([ugm3]) => ({ ff1f: encodePmFrame(ugm3) }),
+      ),
+    );
   }
   return frames.length > 0
     ? (t) => frames.map((frame) => frame(t))
@@ -196,7 +209,11 @@ const tr6Advertisements = (mac: string, readings: Fields, field: string): Frames
     TR6_MAX_TEMPERATURE,
   );
   const humidity = readingValue(readings, "relativeHumidity", field, 0, TR6_MAX_HUMIDITY);
-  return (t) => [{ ffe1: encodeClimateFrame(mac, temperature(t), humidity(t)) }];
+  const frame = heldFrame(
+    (t) => [temperature(t), humidity(t)],
+    ([celsius, percent]) => ({ ffe1: encodeClimateFrame(mac, celsius, percent) }),
+  );
+  return (t) => [frame(t)];
 };
 
 const familyAdvertisements: Record<ScenarioFamily, typeof vx4Advertisements> = {

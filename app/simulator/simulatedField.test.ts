@@ -141,6 +141,50 @@ describe("simulated field", () => {
     expect(field.advance(T0 + 3000).reports.map(({ rssi }) => rssi)).toEqual([-85, -80, -75, -83]);
   });
 
+  test("heard gives advance's reports, each made when asked for, in order", () => {
+    const varying = scenarioOf({
+      devices: [
+        {
+          id: "V",
+          rssi: [-90, -50],
+          everyMs: 300,
+          family: "VX4",
+          mac: "0123456789AB",
+          readings: { CO2ppm: { base: 800, amplitude: 300, periodMinutes: 0.05 } },
+        },
+        { id: "R", rssi: [-80, -60], everyMs: 700, fromMs: 50, serviceData: { fcd2: "40 02" } },
+      ],
+    });
+    const draws = () => {
+      let n = 0;
+      return () => ((n += 0.37) % 1) as number;
+    };
+    const eager = createSimulatedField(varying, draws());
+    const lazy = createSimulatedField(varying, draws());
+    eager.startScan(T0, 10);
+    lazy.startScan(T0, 10);
+    for (const at of [0, 2000, 2000, 9000, 12000]) {
+      const step = eager.advance(T0 + at);
+      const heard = lazy.heard(T0 + at);
+      expect({ ...heard, reports: heard.reports.map((made) => made()) }).toEqual(step);
+    }
+  });
+
+  test("each report has its own bytes: one changed leaves the next of the same frame as sent", () => {
+    const field = createSimulatedField(office, () => 0);
+    field.startScan(T0, 10);
+    const [first, second] = field
+      .advance(T0 + 1000)
+      .reports.filter(({ id }) => id === "A")
+      .map(({ advertising }) => advertising.serviceData.fcd2);
+    const sent = [...first.bytes];
+    first.bytes[7] = 0xff;
+    expect(second.bytes).toEqual(sent);
+    expect(second.data).toBe("QquJZ0UjARIgAw==");
+    const third = field.advance(T0 + 2000).reports.find(({ id }) => id === "A");
+    expect(third?.advertising.serviceData.fcd2.bytes).toEqual(sent);
+  });
+
   test("while the adapter is off a scan is refused, until it is switched on", () => {
     const field = createSimulatedField(scenarioOf({ adapterState: "off", devices: [] }));
     expect(field.adapterState()).toBe("off");

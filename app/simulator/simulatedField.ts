@@ -23,6 +23,15 @@ export interface FieldStep {
   stopped: boolean;
 }
 
+// A step whose reports are made only as each is handed over: a late step may hold thousands, and
+// making them all at once would be one long task. Taken in order, they are the reports `advance`
+// would have given.
+export interface HeardStep {
+  reports: (() => SimulatedReport)[];
+  agesMs: number[];
+  stopped: boolean;
+}
+
 // The sensors of a scenario as the radio hears them. Time is given by the caller (ms); devices
 // count their advertisements from the first scan, and are only heard while a scan runs.
 export interface SimulatedField {
@@ -33,23 +42,49 @@ export interface SimulatedField {
   // a scan asked while one runs replaces it, as Android does; throws while the adapter is off
   startScan(nowMs: number, seconds: number): void;
   advance(nowMs: number): FieldStep;
+  // as advance, each report made when it is asked for
+  heard(nowMs: number): HeardStep;
 }
 
 const base64 = (bytes: readonly number[]): string => btoa(String.fromCharCode(...bytes));
 
-const advertisingData = (serviceData: ServiceDataBytes): Record<string, AdvertisingData> =>
-  Object.fromEntries(
-    Object.entries(serviceData).map(([uuid, bytes]) => [
-      uuid,
-      { CDVType: "ArrayBuffer", bytes: [...bytes], data: base64(bytes) },
-    ]),
-  );
+type Base64Of = (serviceData: ServiceDataBytes) => readonly (readonly [string, string])[];
 
-const report = (device: SimulatedDevice, index: number, random: () => number): SimulatedReport => {
+// A device sends the same frame again and again while its readings hold: its base64 is written
+// once per frame. Each report still gets arrays of its own.
+const base64Memo = (): Base64Of => {
+  const known = new WeakMap<ServiceDataBytes, readonly (readonly [string, string])[]>();
+  return (serviceData) => {
+    let texts = known.get(serviceData);
+    if (texts === undefined) {
+      texts = Object.keys(serviceData).map((uuid) => [uuid, base64(serviceData[uuid])] as const);
+      known.set(serviceData, texts);
+    }
+    return texts;
+  };
+};
+
+const advertisingData = (
+  serviceData: ServiceDataBytes,
+  base64Of: Base64Of,
+): Record<string, AdvertisingData> => {
+  const out: Record<string, AdvertisingData> = {};
+  for (const [uuid, data] of base64Of(serviceData)) {
+    out[uuid] = { CDVType: "ArrayBuffer", bytes: serviceData[uuid].slice(), data };
+  }
+  return out;
+};
+
+const report = (
+  device: SimulatedDevice,
+  index: number,
+  random: () => number,
+  base64Of: Base64Of,
+): SimulatedReport => {
   const { min, max } = device.rssi;
-  const frames = device.framesAt(sentAt(device, index));
   const serviceData = advertisingData(
-    device.advertisementAt?.(index) ?? frames[index % frames.length],
+    device.advertisementAt?.(index) ?? frameAt(device, index),
+    base64Of,
   );
   return {
     id: device.id,
@@ -65,6 +100,11 @@ const report = (device: SimulatedDevice, index: number, random: () => number): S
 const sentAt = (device: SimulatedDevice, index: number): number =>
   device.fromMs + index * device.everyMs;
 
+const frameAt = (device: SimulatedDevice, index: number): ServiceDataBytes => {
+  const frames = device.framesAt(sentAt(device, index));
+  return frames[index % frames.length];
+};
+
 // The first advertisement at or after a moment.
 const firstIndexFrom = (device: SimulatedDevice, atMs: number): number =>
   Math.max(0, Math.ceil((atMs - device.fromMs) / device.everyMs));
@@ -78,6 +118,37 @@ export const createSimulatedField = (
   // end of the running scan, counted from the first scan
   let scanEnd: number | undefined;
   const nextIndex = scenario.devices.map(() => 0);
+  const base64Of = base64Memo();
+
+  const heard = (nowMs: number): HeardStep => {
+    if (scanEnd === undefined || firstScanAt === undefined)
+      return { reports: [], agesMs: [], stopped: false };
+    const since = nowMs - firstScanAt;
+    const end = scanEnd;
+    const due: { at: number; device: number; index: number }[] = [];
+    scenario.devices.forEach((device, deviceIndex) => {
+      for (;;) {
+        const index = nextIndex[deviceIndex];
+        const at = sentAt(device, index);
+        if (at > since || at >= end || at >= device.untilMs) break;
+        due.push({ at, device: deviceIndex, index });
+        nextIndex[deviceIndex] = index + 1;
+      }
+    });
+    // stable: devices sending at the same moment go in scenario order
+    due.sort((a, b) => a.at - b.at);
+    const stopped = since >= end;
+    if (stopped) scanEnd = undefined;
+    return {
+      reports: due.map(
+        ({ device, index }) =>
+          () =>
+            report(scenario.devices[device], index, random, base64Of),
+      ),
+      agesMs: due.map(({ at }) => since - at),
+      stopped,
+    };
+  };
 
   return {
     adapterState: () => adapter,
@@ -98,29 +169,9 @@ export const createSimulatedField = (
       });
     },
     advance: (nowMs) => {
-      if (scanEnd === undefined || firstScanAt === undefined)
-        return { reports: [], agesMs: [], stopped: false };
-      const since = nowMs - firstScanAt;
-      const end = scanEnd;
-      const due: { at: number; device: number; index: number }[] = [];
-      scenario.devices.forEach((device, deviceIndex) => {
-        for (;;) {
-          const index = nextIndex[deviceIndex];
-          const at = sentAt(device, index);
-          if (at > since || at >= end || at >= device.untilMs) break;
-          due.push({ at, device: deviceIndex, index });
-          nextIndex[deviceIndex] = index + 1;
-        }
-      });
-      // stable: devices sending at the same moment go in scenario order
-      due.sort((a, b) => a.at - b.at);
-      const stopped = since >= end;
-      if (stopped) scanEnd = undefined;
-      return {
-        reports: due.map(({ device, index }) => report(scenario.devices[device], index, random)),
-        agesMs: due.map(({ at }) => since - at),
-        stopped,
-      };
+      const step = heard(nowMs);
+      return { ...step, reports: step.reports.map((made) => made()) };
     },
+    heard,
   };
 };

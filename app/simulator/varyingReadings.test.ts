@@ -122,6 +122,73 @@ describe("readings that vary", () => {
   });
 });
 
+describe("frames kept while the readings hold", () => {
+  const varying = {
+    devices: [
+      {
+        id: "V",
+        rssi: -60,
+        everyMs: 1000,
+        family: "VX4",
+        mac: "A4C1380A1B2C",
+        readings: {
+          CO2ppm: [
+            [0, 400],
+            [2, 400],
+            [3, 900],
+          ],
+          temperatureC: { base: 21, amplitude: 2, periodMinutes: 4 },
+        },
+      },
+      {
+        id: "K",
+        rssi: -60,
+        everyMs: 1000,
+        family: "KD7",
+        mac: "D0F01A2B3C01",
+        readings: {
+          CO2ppm: 600,
+          particulateMatter: [
+            [0, 5],
+            [1, 5],
+            [2, 40],
+          ],
+        },
+      },
+      {
+        id: "T",
+        rssi: -60,
+        everyMs: 1000,
+        family: "TR6",
+        mac: "E8D0FC000101",
+        readings: {
+          temperatureC: [
+            [0, 20],
+            [3, 20],
+            [4, 23],
+          ],
+          relativeHumidity: 50,
+        },
+      },
+    ],
+  };
+
+  test("a device asked at moments in any order sends what a fresh one sends at each", () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -10, max: 10 }), { maxLength: 30 }), (quarters) => {
+        const kept = parsed(varying).devices;
+        for (const quarter of quarters) {
+          const sinceMs = (quarter * MINUTE) / 4;
+          const fresh = parsed(varying).devices;
+          kept.forEach((device, i) => {
+            expect(device.framesAt(sinceMs)).toEqual(fresh[i].framesAt(sinceMs));
+          });
+        }
+      }),
+    );
+  });
+});
+
 describe("pastHours", () => {
   const scenario = parsed({
     pastHours: 2,
