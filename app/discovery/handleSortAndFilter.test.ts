@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import type { Action } from "../state";
 import { recordingWebView } from "./__fixtures__/recordingWebView";
-import { bleSensorEntry, entryText } from "../portal";
+import { bleSensorEntry, bleSensorsData, bleSensorsText, entryText } from "../portal";
 import { handleSortAndFilter } from "./handleSortAndFilter";
 import { SensorCode } from "../sensors/vocabulary";
 import type { SensorRecord } from "../sensors/vocabulary";
@@ -243,6 +243,31 @@ test("an entry's text is JSON.stringify's", () => {
         const r = { ...record("x", 0, 0, macAddress), sensorCode, rssi, lastSeen } as SensorRecord;
         const entry = bleSensorEntry(r);
         expect(entryText(r)).toBe(entry ? JSON.stringify(entry) : "");
+      },
+    ),
+    { numRuns: 2000 },
+  );
+});
+
+test("an entry's data is what parsing its text gives", () => {
+  const anything = fc.oneof(fc.double(), fc.integer(), fc.string(), fc.constant(undefined));
+  fc.assert(
+    fc.property(
+      fc.string(),
+      fc.constantFrom(SensorCode.VX4, "" as SensorCode),
+      fc.oneof(fc.double(), fc.constantFrom(-0, NaN, Infinity, -60), anything),
+      fc.oneof(fc.double(), fc.constantFrom(NOW, -0), anything),
+      (macAddress, sensorCode, rssi, lastSeen) => {
+        const r = { ...record("x", 0, 0, macAddress), sensorCode, rssi, lastSeen } as SensorRecord;
+        const other = record("y", -70, 5);
+        const records = [r, other, r];
+        const text = bleSensorsText(
+          records
+            .map(entryText)
+            .filter((t) => t !== "")
+            .join(","),
+        );
+        expect(bleSensorsData(records)).toStrictEqual(JSON.parse(text));
       },
     ),
     { numRuns: 2000 },

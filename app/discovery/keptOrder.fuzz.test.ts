@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { createPortalOutbox, type WebViewHandle } from "../portal";
+import { createPortalOutbox, portalScriptOfText, type WebViewHandle } from "../portal";
 import type { Action } from "../state";
 import { settle } from "./__fixtures__/discoveryHarness";
 import { withDiscoveryClock } from "./__fixtures__/discoveryClock";
@@ -65,15 +65,28 @@ const operation = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: "forget" as const }) },
 );
 
-describe("the publish order kept between registrations", () => {
+// What the page was handed, as the script a phone's web view runs.
+const views: Record<string, (scripts: string[]) => WebViewHandle> = {
+  "a phone's web view": (scripts) => ({
+    injectJavaScript: (script) => scripts.push(script),
+    reload: () => undefined,
+  }),
+  "a frame posted data": (scripts) => ({
+    injectJavaScript: () => {
+      throw new Error("a script was built");
+    },
+    postJson: (json) => scripts.push(portalScriptOfText(json)),
+    postSensorList: (list) => scripts.push(portalScriptOfText(JSON.stringify(list.data()))),
+    reload: () => undefined,
+  }),
+};
+
+describe.each(Object.keys(views))("the publish order kept between registrations, %s", (name) => {
   test("every list and message is what sorting the registry afresh gives", async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(operation, { maxLength: 60 }), async (operations) => {
         const scripts: string[] = [];
-        const webView: WebViewHandle = {
-          injectJavaScript: (script) => scripts.push(script),
-          reload: () => undefined,
-        };
+        const webView = views[name](scripts);
         let publishes = 0;
         const mismatches: string[] = [];
         const discovery = createDiscovery({

@@ -1,4 +1,4 @@
-import { bleSensorsText, entryText, type PortalOutbox } from "../portal";
+import { bleSensorsData, bleSensorsText, entryText, type PortalOutbox } from "../portal";
 import { setSensors, type Dispatch } from "../state";
 import type { SensorRecord } from "../sensors/vocabulary";
 import { createRepublishTimer, type RepublishTimer } from "./republishTimer";
@@ -70,7 +70,10 @@ export const createPublisher = (
     onlyIfChanged: boolean,
   ): void => {
     if (!(onlyIfChanged && sameList(list, last))) {
-      outlet.portal.sendSensorList(() => bleSensorsText(entries()));
+      outlet.portal.sendSensorList({
+        json: () => bleSensorsText(entries()),
+        data: () => bleSensorsData(list),
+      });
       outlet.dispatch(setSensors(list));
       last = list;
     }

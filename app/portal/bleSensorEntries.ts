@@ -40,3 +40,24 @@ export const entryText = (record: SensorRecord): string => {
 // the text JSON.stringify gives for { bleSensors: entries }, from the entries' texts joined with commas
 export const bleSensorsText = (joinedEntries: string): string =>
   '{"bleSensors":[' + joinedEntries + "]}";
+
+// JSON has no -0, NaN or infinities: the entry as the parse of its text gives it back.
+const parsedEntry = (entry: BleSensorEntry): BleSensorEntry => {
+  const { id, rssi, lastSeen } = entry;
+  return typeof id === "string" && Number.isFinite(rssi) && Number.isFinite(lastSeen)
+    ? { id, rssi: rssi === 0 ? 0 : rssi, lastSeen: lastSeen === 0 ? 0 : lastSeen }
+    : (JSON.parse(JSON.stringify(entry)) as BleSensorEntry);
+};
+
+// The message JSON.parse gives of the records' list text, made without the text: a frame that is
+// posted data gets it as it stands.
+export const bleSensorsData = (
+  records: readonly SensorRecord[],
+): { bleSensors: BleSensorEntry[] } => {
+  const bleSensors: BleSensorEntry[] = [];
+  for (const record of records) {
+    const entry = bleSensorEntry(record);
+    if (entry) bleSensors.push(parsedEntry(entry));
+  }
+  return { bleSensors };
+};

@@ -18,10 +18,16 @@ const portalPage = (portalPublishMs: number) => {
   const written: number[] = [];
   const view = framePacedView(page, portalPublishMs);
   const publish = (n: number) =>
-    injectSensorListToWeb(() => {
-      written.push(n);
-      return list(n);
-    }, view);
+    injectSensorListToWeb(
+      {
+        json: () => {
+          written.push(n);
+          return list(n);
+        },
+        data: () => JSON.parse(list(n)) as unknown,
+      },
+      view,
+    );
   return { sent, written, view, publish };
 };
 

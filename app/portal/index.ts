@@ -1,4 +1,4 @@
-export type { WebViewHandle } from "../sensors/vocabulary";
+export type { OutgoingSensorList, WebViewHandle } from "../sensors/vocabulary";
 export {
   injectToWeb,
   portalScript,
@@ -6,7 +6,7 @@ export {
   portalScriptJson,
   portalScriptOfText,
 } from "./injectToWeb";
-export { bleSensorEntry, bleSensorsText, entryText } from "./bleSensorEntries";
+export { bleSensorEntry, bleSensorsData, bleSensorsText, entryText } from "./bleSensorEntries";
 export { createPortalOutbox } from "./portalOutbox";
 export type { PortalOutbox } from "./portalOutbox";
 export type { PortalMessage } from "./portalMessage";

@@ -1,5 +1,5 @@
 import type { PortalMessage } from "./portalMessage";
-import type { WebViewHandle } from "../sensors/vocabulary";
+import type { OutgoingSensorList, WebViewHandle } from "../sensors/vocabulary";
 
 const SCRIPT_HEAD = "(function() {\n    window.postMessage(";
 const SCRIPT_TAIL = ");\n})();";
@@ -52,17 +52,16 @@ export const injectToWeb = (
   webViewRef: WebViewHandle | null | undefined,
 ): void => injectTextToWeb(JSON.stringify(message), webViewRef);
 
-// The sensor list, whose JSON text is written only when it goes out: at once, unless the handle
-// holds lists back. Its text must be the latest list whenever it is asked for.
+// The sensor list, written only when it goes out: at once, unless the handle holds lists back.
+// It must be the latest list whenever it is asked for. A frame posted data is handed the data.
 export const injectSensorListToWeb = (
-  json: () => string,
+  list: OutgoingSensorList,
   webViewRef: WebViewHandle | null | undefined,
 ): void => {
   if (!webViewRef) return;
-  if (webViewRef.postJson) {
-    if (webViewRef.postSensorList) webViewRef.postSensorList(json);
-    else webViewRef.postJson(json());
-  } else if (webViewRef.injectSensorList) {
-    webViewRef.injectSensorList(() => portalScriptOfText(json()));
-  } else webViewRef.injectJavaScript(portalScriptOfText(json()));
+  if (webViewRef.postSensorList) webViewRef.postSensorList(list);
+  else if (webViewRef.postJson) webViewRef.postJson(list.json());
+  else if (webViewRef.injectSensorList) {
+    webViewRef.injectSensorList(() => portalScriptOfText(list.json()));
+  } else webViewRef.injectJavaScript(portalScriptOfText(list.json()));
 };

@@ -2,7 +2,7 @@ import * as fc from "fast-check";
 
 import { VarName } from "../sensors";
 
-import { injectTextToWeb, injectToWeb } from "./injectToWeb";
+import { injectSensorListToWeb, injectTextToWeb, injectToWeb } from "./injectToWeb";
 import { pacedSensorLists } from "./pacedSensorLists";
 import type { WebViewHandle } from "../sensors/vocabulary";
 
@@ -93,6 +93,43 @@ describe("sensor lists paced for the portal", () => {
     clock.advance(1000);
     expect(written).toEqual([1, 3]);
     expect(sent.map(({ script }) => script)).toEqual([listScript(1), listScript(3)]);
+  });
+
+  test("a view posted data gets lists as data in the same pace; one replaced is never made", () => {
+    const clock = manualClock();
+    const posted: { at: number; message: unknown }[] = [];
+    const page: WebViewHandle = {
+      injectJavaScript: () => {
+        throw new Error("a script was run");
+      },
+      postJson: (json) => posted.push({ at: clock.now(), message: json }),
+      postSensorList: (list) => posted.push({ at: clock.now(), message: list.data() }),
+      reload: () => undefined,
+    };
+    const view = pacedSensorLists(page, 100, clock);
+    const made: string[] = [];
+    const list = (n: number) => ({
+      json: () => {
+        made.push(`text ${n}`);
+        return JSON.stringify({ bleSensors: [n] });
+      },
+      data: () => {
+        made.push(`data ${n}`);
+        return { bleSensors: [n] };
+      },
+    });
+    injectSensorListToWeb(list(1), view);
+    clock.advance(30);
+    injectSensorListToWeb(list(2), view);
+    injectToWeb({ deviceId: "d" }, view);
+    injectSensorListToWeb(list(3), view);
+    clock.advance(100);
+    expect(posted).toEqual([
+      { at: 1000, message: { bleSensors: [1] } },
+      { at: 1030, message: '{"deviceId":"d"}' },
+      { at: 1100, message: { bleSensors: [3] } },
+    ]);
+    expect(made).toEqual(["data 1", "data 3"]);
   });
 
   const operation = fc.oneof(

@@ -68,15 +68,18 @@ export const pacedSensorLists = (
     injectSensorList,
     reload: () => handle.reload(),
   };
-  const { postJson } = handle;
+  const { postJson, postSensorList } = handle;
   if (postJson === undefined) return paced;
-  // a view that takes messages as data: lists as text, in the same pace as scripts
+  // a view that takes messages as data: lists as text or data, in the same pace as scripts
   return {
     ...paced,
     postJson: (json) => {
       if (json.startsWith(SENSOR_LIST_HEAD)) pace(() => postJson.call(handle, json));
       else postJson.call(handle, json);
     },
-    postSensorList: (json) => pace(() => postJson.call(handle, json())),
+    postSensorList: (list) =>
+      pace(() =>
+        postSensorList ? postSensorList.call(handle, list) : postJson.call(handle, list.json()),
+      ),
   };
 };

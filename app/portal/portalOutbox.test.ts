@@ -18,7 +18,7 @@ describe("the portal outbox", () => {
     const second = page();
     shown = second;
     outbox.send({ deviceId: "d1" });
-    outbox.sendSensorList(() => '{"bleSensors":[]}');
+    outbox.sendSensorList({ json: () => '{"bleSensors":[]}', data: () => ({ bleSensors: [] }) });
     outbox.reload();
 
     expect(first.injectJavaScript.mock.calls).toEqual([
@@ -36,8 +36,21 @@ describe("the portal outbox", () => {
     const injectSensorList = jest.fn();
     const outbox = createPortalOutbox(() => ({ ...page(), injectSensorList }));
     const json = jest.fn(() => '{"bleSensors":[]}');
-    outbox.sendSensorList(json);
+    const data = jest.fn(() => ({ bleSensors: [] }));
+    outbox.sendSensorList({ json, data });
     expect(json).not.toHaveBeenCalled();
     expect(injectSensorList.mock.calls[0][0]()).toContain('{"bleSensors":[]}');
+    expect(data).not.toHaveBeenCalled();
+  });
+
+  test("a frame posted data is handed the list itself: no text is written for it", () => {
+    const postSensorList = jest.fn();
+    const postJson = jest.fn();
+    const outbox = createPortalOutbox(() => ({ ...page(), postJson, postSensorList }));
+    const list = { json: jest.fn(() => '{"bleSensors":[]}'), data: () => ({ bleSensors: [] }) };
+    outbox.sendSensorList(list);
+    expect(postSensorList).toHaveBeenCalledWith(list);
+    expect(list.json).not.toHaveBeenCalled();
+    expect(postJson).not.toHaveBeenCalled();
   });
 });

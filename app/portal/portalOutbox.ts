@@ -1,6 +1,6 @@
 import { injectSensorListToWeb, injectToWeb } from "./injectToWeb";
 import type { PortalMessage } from "./portalMessage";
-import type { WebViewHandle } from "../sensors/vocabulary";
+import type { OutgoingSensorList, WebViewHandle } from "../sensors/vocabulary";
 
 // The one way out to the portal page: each message goes to the page shown when it is sent, and
 // is dropped while none is.
@@ -8,8 +8,8 @@ export interface PortalOutbox {
   // whether a page is there to hear
   isOpen(): boolean;
   send(message: PortalMessage): void;
-  // the sensor list, whose JSON text is written only when it goes out
-  sendSensorList(json: () => string): void;
+  // the sensor list, written only when it goes out
+  sendSensorList(list: OutgoingSensorList): void;
   reload(): void;
 }
 
@@ -19,6 +19,6 @@ export const createPortalOutbox = (
 ): PortalOutbox => ({
   isOpen: () => Boolean(handle()),
   send: (message) => injectToWeb(message, handle()),
-  sendSensorList: (json) => injectSensorListToWeb(json, handle()),
+  sendSensorList: (list) => injectSensorListToWeb(list, handle()),
   reload: () => handle()?.reload(),
 });

@@ -2,12 +2,13 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } 
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { useLatest } from "../hooks";
+import type { OutgoingSensorList } from "../portal";
 import { envelopeMessage } from "./envelopeMessage";
 import { frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
-import { crossingMessage, postIntoFrame } from "./postIntoFrame";
+import { crossingMessage, postIntoFrame, postListIntoFrame } from "./postIntoFrame";
 import type { PortalWebViewProps } from "./portalWebViewProps";
 import { resolveAddress } from "./resolveAddress";
 
@@ -80,6 +81,12 @@ export const PortalWebView = ({
           toPortal(
             () => crossingMessage(json),
             (frame) => postIntoFrame(frame, json),
+          ),
+        // the sensor list as data made from the records: no text written to be parsed back
+        postSensorList: (list: OutgoingSensorList) =>
+          toPortal(
+            () => ({ message: list.data() }),
+            (frame) => postListIntoFrame(frame, list),
           ),
         reload: () => {
           const frame = frameRef.current;

@@ -13,32 +13,47 @@ export const runInFrame = (frame: HTMLIFrameElement, script: string): void => {
   element.remove();
 };
 
-type Poster = (json: string) => boolean;
+interface Posters {
+  // parses the JSON text in the page; false when it is not JSON
+  json(json: string): boolean;
+  // posts a message given as data
+  data(message: unknown): void;
+}
 
 interface FrameRealm {
   Function: FunctionConstructor;
 }
 
-// One poster for each page the frame loads; the window object outlives its pages, so it is kept
-// by document.
-const posters = new WeakMap<Document, Poster>();
+// One pair of posters for each page the frame loads; the window object outlives its pages, so
+// they are kept by document.
+const posters = new WeakMap<Document, Posters>();
 
-const posterFor = (document: Document, view: Window): Poster | undefined => {
+const postersFor = (document: Document, view: Window): Posters | undefined => {
   const known = posters.get(document);
   if (known) return known;
   try {
     const realm = view as unknown as FrameRealm;
-    const post = new realm.Function(
-      "json",
-      "var message; try { message = JSON.parse(json); } catch (e) { return false; }" +
-        " window.postMessage(message); return true;",
-    ) as Poster;
-    posters.set(document, post);
-    return post;
+    const made: Posters = {
+      json: new realm.Function(
+        "json",
+        "var message; try { message = JSON.parse(json); } catch (e) { return false; }" +
+          " window.postMessage(message); return true;",
+      ) as Posters["json"],
+      data: new realm.Function("message", "window.postMessage(message);") as Posters["data"],
+    };
+    posters.set(document, made);
+    return made;
   } catch {
     // a page whose policy forbids making functions from text
     return undefined;
   }
+};
+
+// as for a script: a page that has only begun to load has nobody to hear it yet
+const framePosters = (frame: HTMLIFrameElement): Posters | undefined => {
+  const document = frame.contentDocument;
+  const view = frame.contentWindow;
+  return document?.documentElement && view ? postersFor(document, view) : undefined;
 };
 
 // Posts a JSON message as a script of the page would: parsed into the page's own objects and
@@ -46,17 +61,27 @@ const posterFor = (document: Document, view: Window): Poster | undefined => {
 // script, which the browser compiles anew each time. False when nothing was posted: no page to
 // post in, a page that allows no such function, or a text that is not JSON.
 export const postInFrame = (frame: HTMLIFrameElement, json: string): boolean => {
-  const document = frame.contentDocument;
-  const view = frame.contentWindow;
-  // as for a script: a page that has only begun to load has nobody to hear it yet
-  const post = document?.documentElement && view ? posterFor(document, view) : undefined;
+  const post = framePosters(frame);
   if (!post) return false;
   try {
-    return post(json);
+    return post.json(json);
   } catch {
     // the page's own postMessage failed: as with a script, that stays the page's affair
     return true;
   }
+};
+
+// As postInFrame, for a message already made as data: the page's window posts it, and the page
+// gets its own copy, as of any posted message. False when nothing was posted.
+export const postDataInFrame = (frame: HTMLIFrameElement, message: unknown): boolean => {
+  const post = framePosters(frame);
+  if (!post) return false;
+  try {
+    post.data(message);
+  } catch {
+    // the page's own postMessage failed, or the message cannot be copied: the page's affair
+  }
+  return true;
 };
 
 export const frameAddress = (frame: HTMLIFrameElement): string | undefined => {

@@ -1,17 +1,20 @@
 /**
  * @jest-environment jsdom
  */
-import { VarName } from "../sensors";
+import { SensorCode, VarName, type SensorRecord } from "../sensors";
 import {
+  bleSensorsData,
   bleSensorsText,
   createPortalOutbox,
+  entryText,
   framePacedView,
   injectToWeb,
+  type OutgoingSensorList,
   type PortalMessage,
   type WebViewHandle,
 } from "../portal";
 import { runInFrame } from "./frameAccess";
-import { crossingMessage, postIntoFrame } from "./postIntoFrame";
+import { crossingMessage, postIntoFrame, postListIntoFrame } from "./postIntoFrame";
 
 const pageFrame = () => {
   const frame = document.createElement("iframe");
@@ -43,6 +46,7 @@ const paths: Record<string, Path> = {
     send({
       injectJavaScript: noScripts,
       postJson: (json) => postIntoFrame(frame, json),
+      postSensorList: (list) => postListIntoFrame(frame, list),
       reload: noScripts,
     });
     return posted;
@@ -53,16 +57,44 @@ const paths: Record<string, Path> = {
       injectJavaScript: noScripts,
       // the browser's copy of posted data
       postJson: (json) => posted.push(structuredClone(crossingMessage(json)?.message)),
+      postSensorList: (list) => posted.push(structuredClone(list.data())),
       reload: noScripts,
     });
     return posted;
   },
 };
 
-const entries = [
-  '{"id":"KD7-A4C138000001","rssi":-61,"lastSeen":1700000000000}',
-  '{"id":"VX4-\\"quoted\\" \\u2028 ⊙","rssi":-90,"lastSeen":1700000000123}',
+const record = (sensorCode: SensorCode, macAddress: string, rssi: number, lastSeen: number) =>
+  ({ id: macAddress, rssi, lastSeen, macAddress, sensorCode }) as SensorRecord;
+
+// JSON's text has no -0 or NaN, nor a generic BTHome sensor's entry
+const records = [
+  record(SensorCode.KD7, "A4C138000001", -61, 1700000000000),
+  record(SensorCode.VX4, '"quoted" \u2028 ⊙', -0, 1700000000123),
+  record(SensorCode.TR6, "A4C138000003", NaN, -0),
+  record(SensorCode.BTH, "A4C138000004", -50, 1700000000456),
 ];
+
+// as a publish writes a list: the text from each record's entry text, the data from the records
+const sensorList = (listed: readonly SensorRecord[]): OutgoingSensorList => ({
+  json: () =>
+    bleSensorsText(
+      listed
+        .map(entryText)
+        .filter((text) => text !== "")
+        .join(","),
+    ),
+  data: () => bleSensorsData(listed),
+});
+
+const neverMade: OutgoingSensorList = {
+  json: () => {
+    throw new Error("a list replaced was written");
+  },
+  data: () => {
+    throw new Error("a list replaced was made");
+  },
+};
 
 const messages: [string, PortalMessage][] = [
   ["the kind", { activeMarker: VarName.co2ppm }],
@@ -90,20 +122,24 @@ describe.each(Object.keys(paths))("the portal's messages, %s", (name) => {
       const send = (view: WebViewHandle) => {
         const pacedView = framePacedView(view, 0);
         const paced = createPortalOutbox(() => pacedView);
-        paced.sendSensorList(() => bleSensorsText(entries[0]));
+        paced.sendSensorList(sensorList(records.slice(0, 1)));
         // within the frame: held back, and replaced by the next
-        paced.sendSensorList(() => {
-          throw new Error("a list replaced was written");
-        });
-        paced.sendSensorList(() => bleSensorsText(entries.join(",")));
+        paced.sendSensorList(neverMade);
+        paced.sendSensorList(sensorList(records));
         jest.advanceTimersByTime(16);
-        createPortalOutbox(() => view).sendSensorList(() => bleSensorsText(""));
+        createPortalOutbox(() => view).sendSensorList(sensorList([]));
       };
       const received = path(send);
       expect(received).toEqual(onPhone(send));
       expect(received).toEqual([
-        { bleSensors: [JSON.parse(entries[0])] },
-        { bleSensors: entries.map((entry) => JSON.parse(entry)) },
+        { bleSensors: [{ id: "KD7-A4C138000001", rssi: -61, lastSeen: 1700000000000 }] },
+        {
+          bleSensors: [
+            { id: "KD7-A4C138000001", rssi: -61, lastSeen: 1700000000000 },
+            { id: 'VX4-"quoted" \u2028 ⊙', rssi: 0, lastSeen: 1700000000123 },
+            { id: "TR6-A4C138000003", rssi: null, lastSeen: 0 },
+          ],
+        },
         { bleSensors: [] },
       ]);
     } finally {

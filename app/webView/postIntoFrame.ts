@@ -1,5 +1,5 @@
-import { portalScriptOfText } from "../portal";
-import { postInFrame, runInFrame } from "./frameAccess";
+import { portalScriptOfText, type OutgoingSensorList } from "../portal";
+import { postDataInFrame, postInFrame, runInFrame } from "./frameAccess";
 
 // Hands one of the app's messages, as its JSON text, to a portal page of the app's own origin:
 // parsed once in the page and posted there, with no script to build and compile; a page that
@@ -8,6 +8,16 @@ import { postInFrame, runInFrame } from "./frameAccess";
 export const postIntoFrame = (frame: HTMLIFrameElement, json: string): void => {
   try {
     if (!postInFrame(frame, json)) runInFrame(frame, portalScriptOfText(json));
+  } catch {
+    console.log("error");
+  }
+};
+
+// The sensor list for a portal page of the app's own origin: its data posted from the page, with
+// no text to parse; a page that allows no such post gets the script.
+export const postListIntoFrame = (frame: HTMLIFrameElement, list: OutgoingSensorList): void => {
+  try {
+    if (!postDataInFrame(frame, list.data())) runInFrame(frame, portalScriptOfText(list.json()));
   } catch {
     console.log("error");
   }

@@ -13,4 +13,4 @@ export type {
   ServiceDataEntry,
   VarNameValue,
 } from "./sensorRecord";
-export type { WebViewHandle } from "./webViewHandle";
+export type { OutgoingSensorList, WebViewHandle } from "./webViewHandle";

@@ -10,6 +10,14 @@ export interface WebViewHandle {
   // A web view that can hand the page a message as data (the browser's frame) takes the
   // message's JSON text here, in place of a script that would post it.
   postJson?(json: string): void;
-  // the sensor list's JSON text as a function of the moment it goes out, as for injectSensorList
-  postSensorList?(json: () => string): void;
+  // The sensor list, written only when it goes out, as for injectSensorList: a frame posted data
+  // takes its data, made without text to parse back.
+  postSensorList?(list: OutgoingSensorList): void;
+}
+
+// A sensor list on its way to the portal, made only when it is sent: its JSON text, or the
+// message JSON.parse would give of that text.
+export interface OutgoingSensorList {
+  json(): string;
+  data(): unknown;
 }
