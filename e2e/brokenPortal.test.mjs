@@ -17,7 +17,8 @@ test("a portal page that broke its DOM methods does not stop the sensor list", a
     assert.equal(await portal(page).getByTestId("portal-sensor-count").innerText(), "1"),
   );
 
-  // the app's envelope then falls back to a script, and making its element throws
+  // a list posted as data then throws in the page's postMessage; a text falls back to a script,
+  // and making its element throws
   const frame = await (await portalFrame(page).elementHandle()).contentFrame();
   await frame.evaluate(() => {
     const broken = () => {
@@ -25,6 +26,7 @@ test("a portal page that broke its DOM methods does not stop the sensor list", a
     };
     JSON.parse = broken;
     Document.prototype.createElement = broken;
+    window.postMessage = broken;
   });
 
   await eventually(async () => assert.deepEqual(await rowNames(page), ["0A:01", "0C:03"]), {

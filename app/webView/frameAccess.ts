@@ -72,15 +72,12 @@ export const postInFrame = (frame: HTMLIFrameElement, json: string): boolean => 
 };
 
 // As postInFrame, for a message already made as data: the page's window posts it, and the page
-// gets its own copy, as of any posted message. False when nothing was posted.
+// gets its own copy, as of any posted message. False when nothing was posted; throws what the
+// page's own postMessage throws.
 export const postDataInFrame = (frame: HTMLIFrameElement, message: unknown): boolean => {
   const post = framePosters(frame);
   if (!post) return false;
-  try {
-    post.data(message);
-  } catch {
-    // the page's own postMessage failed, or the message cannot be copied: the page's affair
-  }
+  post.data(message);
   return true;
 };
 

@@ -6,6 +6,7 @@ import * as fc from "fast-check";
 import { VarName } from "../sensors";
 import { portalScript } from "../portal";
 import { injectIntoFrame } from "./injectIntoFrame";
+import { postListIntoFrame } from "./postIntoFrame";
 
 type Page = Window & {
   marked?: number;
@@ -112,4 +113,37 @@ describe("a portal page that broke its own DOM methods", () => {
       { numRuns: 60 },
     );
   });
+});
+
+describe("a sensor list for a portal page of the app's own origin", () => {
+  const entries = [{ id: "VX4-0123456789AB", rssi: -61, lastSeen: 1700000000000 }];
+  const list = () => ({
+    json: jest.fn(() => JSON.stringify({ bleSensors: entries })),
+    data: () => ({ bleSensors: entries }),
+  });
+
+  test("is posted as its data by the page's window, with no text written", () => {
+    const { frame, posted, pageErrors } = attachedFrame();
+    const sent = list();
+    postListIntoFrame(frame, sent);
+    expect(posted).toEqual([{ bleSensors: entries }]);
+    expect(sent.json).not.toHaveBeenCalled();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.each(Object.keys(breakages))(
+    "with the page's postMessage and %s broken, delivery throws nothing and logs error",
+    (name) => {
+      const { frame, page, posted } = attachedFrame();
+      const own = page.postMessage;
+      page.postMessage = broken as Window["postMessage"];
+      const mend = breakages[name](page);
+      expect(() => postListIntoFrame(frame, list())).not.toThrow();
+      expect(log.mock.calls).toEqual([["error"]]);
+      mend();
+      page.postMessage = own;
+      postListIntoFrame(frame, list());
+      expect(posted).toEqual([{ bleSensors: entries }]);
+    },
+  );
 });
