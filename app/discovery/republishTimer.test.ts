@@ -83,6 +83,28 @@ describe("the publish when the oldest record goes stale", () => {
     expect(log).toEqual([{ portal: [] }, []]);
   });
 
+  test("a crowded room moving the moment on at every registration sets no timer anew", () => {
+    const { log, hear, republishMoment } = room();
+    hear("AA", -60);
+    hear("BB", -70);
+    const setTimer = jest.spyOn(global, "setTimeout");
+    const clearTimer = jest.spyOn(global, "clearTimeout");
+    // each heard in turn, the oldest each time
+    for (let second = 1; second <= 100; second += 1) {
+      jest.advanceTimersByTime(1_000);
+      hear(second % 2 === 1 ? "AA" : "BB", -60);
+    }
+    expect(clearTimer).not.toHaveBeenCalled();
+    expect(setTimer).not.toHaveBeenCalled();
+    // BB was heard last at 100 s, AA at 99 s: AA goes stale first, at 219 s, to the millisecond
+    expect(republishMoment()).toBe(T0 + 99_000 + STALE_MS);
+    log.length = 0;
+    jest.advanceTimersByTime(STALE_MS - 1_000 - 1);
+    expect(log).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(log).toEqual([{ portal: ["KD7-BB0000000000"] }, ["BB"]]);
+  });
+
   test("a timer that finds the list unchanged sends nothing and waits again", () => {
     const { log, hear } = room();
     hear("AA", -60);

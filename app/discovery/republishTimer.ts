@@ -1,6 +1,7 @@
 // The timer for the publish that drops the list's oldest record once it goes stale: without it a
-// room that falls silent keeps being listed, distances and all. Only a change of the moment
-// re-arms it; a publish that keeps the moment just hands over its fresher publish step.
+// room that falls silent keeps being listed, distances and all. Only an earlier moment re-arms it;
+// a later one is waited out when the timer runs (a crowded room moves it at nearly every
+// registration), and a publish hands over its fresher publish step.
 export interface RepublishTimer {
   at(moment: number | undefined, publish: () => void): void;
   stop(): void;
@@ -16,29 +17,33 @@ interface Pending {
 
 export const createRepublishTimer = (now: () => number = () => Date.now()): RepublishTimer => {
   let pending: Pending | undefined;
+  const arm = (entry: Omit<Pending, "handle">): void => {
+    const armed: Pending = {
+      ...entry,
+      handle: setTimeout(() => due(armed), Math.max(0, entry.at - now())),
+    };
+    pending = armed;
+  };
+  const due = (entry: Pending): void => {
+    if (pending !== entry) return;
+    // the moment moved on since the timer was set, or the clock went back
+    if (entry.at > now()) {
+      arm(entry);
+      return;
+    }
+    pending = undefined;
+    entry.publish();
+  };
   const at = (moment: number | undefined, publish: () => void): void => {
     const current = pending;
-    if (current !== undefined && current.at === moment) {
+    if (current !== undefined && moment !== undefined && moment >= current.at) {
+      current.at = moment;
       current.publish = publish;
       return;
     }
     if (current !== undefined) clearTimeout(current.handle);
-    if (moment === undefined) {
-      pending = undefined;
-      return;
-    }
-    const entry: Pending = {
-      at: moment,
-      publish,
-      handle: setTimeout(
-        () => {
-          if (pending === entry) pending = undefined;
-          entry.publish();
-        },
-        Math.max(0, moment - now()),
-      ),
-    };
-    pending = entry;
+    pending = undefined;
+    if (moment !== undefined) arm({ at: moment, publish });
   };
   return {
     at,
