@@ -22,12 +22,15 @@ export const summariseProfile = (profile, count = 25) => {
 };
 
 // Total duration of the main thread's work by event name, from trace events, as shares of the
-// window (nested events are counted in their parents as well).
+// window (nested events are counted in their parents as well). A portal of another origin has a
+// renderer of its own: the app's is the busier one.
 export const summariseTrace = (events, windowMs, count = 20) => {
-  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
-  const onMain = events.filter(
-    (e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === "X" && e.dur,
-  );
+  const work = (thread) =>
+    events.filter((e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === "X" && e.dur);
+  const onMain = events
+    .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+    .map(work)
+    .reduce((busiest, thread) => (thread.length > busiest.length ? thread : busiest), []);
   const totals = new Map();
   for (const event of onMain) {
     totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur / 1000);
