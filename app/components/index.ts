@@ -1,7 +1,7 @@
 export { Text, presets as textPresets } from "./text/Text";
 export { Button, viewPresets, textPresets as buttonTextPresets } from "./button/Button";
 export { Screen, isNonScrolling, presets as screenPresets, offsets } from "./screen/Screen";
-export { useScrollWindow } from "./screen/scrollWindow";
+export { useScrollWindow, useScrollWindowSource } from "./screen/scrollWindow";
 export type { ScrollWindow } from "./screen/scrollWindow";
 export { AutoImage } from "./auto-image/AutoImage";
 export { Icon } from "./icon/Icon";

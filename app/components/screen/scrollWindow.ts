@@ -32,6 +32,10 @@ export const createScrollWindowSource = (): ScrollWindowSource => {
 
 export const ScrollWindowContext = createContext<ScrollWindowSource | undefined>(undefined);
 
+// The source itself, for a handler that reads the window as it is when it runs.
+export const useScrollWindowSource = (): ScrollWindowSource | undefined =>
+  useContext(ScrollWindowContext);
+
 const noSubscription = () => () => undefined;
 
 // A value worked out from the window of the scroll view around the caller (undefined outside

@@ -318,6 +318,41 @@ describe("SensorsView in a long list", () => {
     expect(restHeight()).toBe(65 * 44);
   });
 
+  test("draws from where the list starts: the rows below a card, scrolled or not", async () => {
+    // the host views' own measure, as the test renderer has it: the list 300 points down the
+    // scroll content, which is scrolled `offset` points
+    const { measureInWindow } = jest.requireActual<{
+      default: { measureInWindow: jest.Mock };
+    }>("@react-native/jest-preset/jest/MockNativeMethods").default;
+    let offset = 0;
+    measureInWindow.mockImplementation((callback: (x: number, y: number) => void) =>
+      callback(0, 300 - offset),
+    );
+    try {
+      await inScreen();
+      // a 440-point window: (0 + 660 - 300) / 44 = 8.2, 9 rows
+      expect(drawnRows()).toHaveLength(9);
+      expect(restHeight()).toBe(91 * 44);
+
+      // scrolled 880 points down, measured again there: (880 + 660 - 300) / 44 = 28.2
+      offset = 880;
+      await fireEvent.scroll(screen.getByTestId("screen-scroll"), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 880 },
+          layoutMeasurement: { width: 400, height: 440 },
+          contentSize: { width: 400, height: 5000 },
+        },
+      });
+      await fireEvent(screen.getByTestId("SensorsView-rows"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 29 * 44 } },
+      });
+      expect(drawnRows()).toHaveLength(29);
+      expect(drawnRows()[28]).toBe("S28, 600 ppm, good, 1.0 m");
+    } finally {
+      measureInWindow.mockReset();
+    }
+  });
+
   test("takes the row pitch from the rows as laid out", async () => {
     await inScreen();
     // 15 rows laid out 750 points high: 50 a row, so (0 + 660) / 50 = 13.2, 14 rows

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 
-import { selectableListRole, useScrollWindow } from "../../components";
+import { selectableListRole, useScrollWindow, useScrollWindowSource } from "../../components";
 import { useLatest } from "../../hooks";
 import { useSettings } from "../../settings";
 import { setSelectedSensor, type State } from "../../state";
@@ -21,6 +21,9 @@ const ROW_PITCH_GUESS = 44;
 
 // how often a row's "seen 5 s ago" moves on while nothing is heard
 const SEEN_EVERY_MS = 1000;
+
+// how often, at most, the list's place in the scroll content is measured again
+const LIST_TOP_EVERY_MS = 1000;
 
 // The rows of the nearby-sensors panel: sensors with a reading of the active kind, strongest first.
 // A crowded room lists a few hundred, each redrawn at every advertisement: only the rows that can
@@ -60,15 +63,37 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
 
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
   const { height: windowHeight } = useWindowDimensions();
+  // Where the rows start in the scroll content: below the card, a phone's window shows only a few
+  // of them. Measured again at a redraw now and then, as the views above may have grown or shrunk
+  // (a measure costs the browser a layout; half a window of rows below the edge covers the change
+  // meanwhile). The scroll view's own top in the window counts as part of it, which draws a little
+  // less of that half window.
+  const rowsView = useRef<View>(null);
+  const scrollWindow = useScrollWindowSource();
+  const [listTop, setListTop] = useState(0);
+  const measuredAt = useRef(-Infinity);
+  const measureTop = useCallback(() => {
+    measuredAt.current = Date.now();
+    rowsView.current?.measureInWindow?.((_x, y) => {
+      const top = Math.round(y + (scrollWindow?.current()?.offsetY ?? 0));
+      if (Number.isFinite(top)) setListTop(top);
+    });
+  }, [scrollWindow]);
+  useLayoutEffect(() => {
+    if (Date.now() - measuredAt.current >= LIST_TOP_EVERY_MS) measureTop();
+  }, [rows, measureTop]);
   // Before the scroll view is laid out, and while the portal hides it at no height, the device's
   // window stands in, so the rows are there at once when the home view shows again.
   const drawn = useScrollWindow((window) =>
-    rowsInReach(rows.length, rowPitch, {
-      offsetY: window?.offsetY ?? 0,
-      height: window?.height || windowHeight,
-    }),
+    rowsInReach(
+      rows.length,
+      rowPitch,
+      { offsetY: window?.offsetY ?? 0, height: window?.height || windowHeight },
+      listTop,
+    ),
   );
   const onRowsLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    measureTop();
     if (drawn === 0) return;
     const measured = nativeEvent.layout.height / drawn;
     if (measured > 0 && Math.abs(measured - rowPitch) > 0.5) setRowPitch(measured);
@@ -89,6 +114,7 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
     // inside the home screen's own scroll view
     <ScrollView nestedScrollEnabled>
       <View
+        ref={rowsView}
         testID="SensorsView-rows"
         role={selectableListRole}
         aria-label="Nearby sensors"
