@@ -37,6 +37,7 @@ export const useCsvExport = (open: OpenCsvFile = openCsvFile) => {
       };
       setState({ state: "running", rows: 0 });
       let shownAt = 0;
+      const releaseCharts = history.refreshes.hold();
       try {
         const outcome = await exportCsv({
           pages: history.readExportPages(query),
@@ -55,6 +56,7 @@ export const useCsvExport = (open: OpenCsvFile = openCsvFile) => {
         setState({ state: "failed" });
       } finally {
         cancelRef.current = undefined;
+        releaseCharts();
       }
     },
     [open],

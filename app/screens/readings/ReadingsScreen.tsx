@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { Button, Text, backPresses, recordedSinceText, useRovingChoice } from "../../components";
-import { useHistoryStatus, useSensorReadings } from "../../history";
+import { useHistoryStatus, useSensorReadings, type OpenCsvFile } from "../../history";
 import { getVarNameProperties, sensorKey as keyOf, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
 import { useAppState } from "../../provider";
@@ -16,6 +16,8 @@ import { readingRanges, type ReadingRange } from "./readingRanges";
 export interface ReadingsScreenProps {
   sensorKey: string;
   onBack: () => void;
+  // where an export goes: a download or the share sheet unless given
+  openFile?: OpenCsvFile;
 }
 
 // nickname, else portal name, else nothing
@@ -30,7 +32,7 @@ const useNameOf = (): ((key: string) => string) => {
   );
 };
 
-export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
+export function ReadingsScreen({ sensorKey, onBack, openFile }: ReadingsScreenProps) {
   const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
   const rangeProps = useRovingChoice({
     count: readingRanges.length,
@@ -150,6 +152,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             sensorKey={sensorKey}
             rangeMs={range.ms}
             nameOf={nameOf}
+            openFile={openFile}
           />
           {confirmClear ? (
             <View style={$confirm}>
