@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
-import type { ContextType } from "react";
+import { Profiler, type ContextType } from "react";
 
 import { installSqliteStandIn } from "../../history/__fixtures__/sqliteStandIn";
 import {
@@ -242,6 +242,29 @@ describe("the readings view", () => {
     expect(screen.queryByText(/^Exporting/)).toBeNull();
     expect(screen.getByText(/^Max 2,?000 ppm$/)).toBeTruthy();
     expect(screen.getByText(/^Min 600 ppm · Mean .+ · Max 2,?000 ppm$/)).toBeTruthy();
+  });
+
+  test("is drawn again when its sensor's name changes, not at each reading", async () => {
+    stop = await start();
+    let drawn = 0;
+    const { store } = await renderWithStore(
+      <Profiler id="readings" onRender={() => (drawn += 1)}>
+        <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
+      </Profiler>,
+    );
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    expect(screen.getByRole("header", { name: "VX4 01" })).toBeTruthy();
+    const before = drawn;
+    for (const value of [910, 920, 930]) {
+      await act(async () => store.dispatch(setSensors([record("01", [co2(value)])])));
+    }
+    await settle();
+    expect(drawn).toBe(before);
+    await act(async () =>
+      store.dispatch(setSensors([record("01", [co2(940)], { nickName: "Lab" })])),
+    );
+    expect(screen.getByRole("header", { name: "Lab" })).toBeTruthy();
   });
 
   test("says once that a broken history file was kept aside and a new one started", async () => {
