@@ -244,6 +244,33 @@ describe("the readings view", () => {
     expect(screen.getByText(/^Min 600 ppm · Mean .+ · Max 2,?000 ppm$/)).toBeTruthy();
   });
 
+  test("a second press before the progress line is drawn starts no second export", async () => {
+    stop = await start();
+    const opened: string[] = [];
+    const parts: string[] = [];
+    const openFile: OpenCsvFile = (name) => {
+      opened.push(name);
+      return {
+        write: async (part) => {
+          parts.push(part);
+        },
+        finish: async () => undefined,
+        abandon: () => undefined,
+      };
+    };
+    await renderWithStore(
+      <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />,
+    );
+    await settle();
+    const button = screen.getByRole("button", { name: "Export all sensors" });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await settle();
+    expect(opened).toHaveLength(1);
+    // the header and the six points, once
+    expect(parts.join("").split("\r\n")).toHaveLength(1 + 6 + 1);
+  });
+
   test("is drawn again when its sensor's name changes, not at each reading", async () => {
     stop = await start();
     let drawn = 0;
