@@ -16,6 +16,7 @@ import {
   type SeriesQuery,
 } from "./readSeries";
 import type { RecordedPoint } from "./recordedPoint";
+import { createRefreshHold, type RefreshHold } from "./refreshHold";
 import { serialQueue } from "./serialQueue";
 import { forgetSensor, writeMinutePoints, type SeriesIds } from "./writeMinutePoints";
 
@@ -37,6 +38,8 @@ export interface History {
   clearSensor(sensorKey: string): Promise<void>;
   // told after a sensor's readings were cleared, so that every chart of it empties at once
   subscribeClears(listener: (sensorKey: string) => void): () => void;
+  // the charts' reads after a batch, held while an export runs
+  refreshes: RefreshHold;
   close(): Promise<void>;
 }
 
@@ -46,6 +49,7 @@ export const createHistory = (db: SQLiteDatabase): History => {
   const serial = serialQueue();
   const clearListeners = new Set<(sensorKey: string) => void>();
   return {
+    refreshes: createRefreshHold(),
     write: (points) =>
       serial(() =>
         db

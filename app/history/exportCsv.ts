@@ -3,8 +3,9 @@ import type { ExportRow } from "./readExportRows";
 import { csvHeader, csvRows } from "./readingsCsv";
 import { createSliceBudget } from "./sliceBudget";
 
-// Text gathered before a part is written: a few hundred kilobytes.
-const PART_CHARS = 256 * 1024;
+// Text gathered before a part is written: in the browser a part's encoding is one step, and this
+// much takes a few milliseconds on a slow CPU; the text is let go before it grows old in the heap.
+const PART_CHARS = 64 * 1024;
 
 // Time for text in one turn of the app's thread: the page's read and copy come on top, and the
 // whole stays under the 50 ms a tap can wait, on a slow phone too.
@@ -52,11 +53,11 @@ export const exportCsv = async ({
           return { state: "cancelled" };
         }
         const take = budget.take(page.length - at);
-        text += csvRows(page.slice(at, at + take), nameOf);
+        text += csvRows(page, nameOf, at, at + take);
         budget.done(take);
         at += take;
         rows += take;
-        // a part's write (its text encoded, in the browser) gets a turn of its own
+        // a part's write (its text encoded, in the browser) begins a turn, within its budget
         const writing = text.length >= PART_CHARS;
         if (writing || budget.spent()) {
           onProgress?.(rows);
@@ -66,8 +67,6 @@ export const exportCsv = async ({
         if (writing) {
           await file.write(text);
           text = "";
-          await pause();
-          budget.startTurn();
         }
       }
       onProgress?.(rows);

@@ -25,13 +25,16 @@ export const EXPORT_PAGE_ROWS = 1_000;
 
 type SeriesRow = { id: number; sensor: string; kind: string };
 type PageRow = { t: number; value: number; min: number | null; max: number | null };
+type PageValues = [t: number, value: number, min: number | null, max: number | null];
 
 const HOURLY_PAGE = `SELECT hour AS t, mean AS value, min, max FROM hourly_points
   WHERE series = ? AND hour > ? AND hour < ? ORDER BY hour LIMIT ?`;
 const MINUTE_PAGE = `SELECT minute AS t, value, NULL AS min, NULL AS max FROM minute_points
   WHERE series = ? AND minute > ? AND minute < ? ORDER BY minute LIMIT ?`;
 
-// One series' rows in [from, to) of its time unit, a page at a time after the last one read.
+// One series' rows in [from, to) of its time unit, a page at a time after the last one read, by
+// one statement. Its rows come as lists of values and are made rows once, here: the export
+// reads half a million of them.
 async function* pagesAlong(
   db: SQLiteDatabase,
   sql: string,
@@ -39,12 +42,25 @@ async function* pagesAlong(
   from: number,
   to: number,
   pageRows: number,
-): AsyncGenerator<PageRow[]> {
-  for (let after = from - 1; ;) {
-    const rows = await db.getAllAsync<PageRow>(sql, [series, after, to, pageRows]);
-    if (rows.length > 0) yield rows;
-    if (rows.length < pageRows) return;
-    after = Number(rows[rows.length - 1].t);
+  rowOf: (values: PageValues) => ExportRow,
+): AsyncGenerator<ExportRow[]> {
+  const statement = await db.prepareAsync(sql);
+  try {
+    for (let after = from - 1; ;) {
+      const result = await statement.executeForRawResultAsync<PageRow>([
+        series,
+        after,
+        to,
+        pageRows,
+      ]);
+      const values = await result.getAllAsync();
+      // the columns of the query, in its order
+      if (values.length > 0) yield values.map((v) => rowOf(v as PageValues));
+      if (values.length < pageRows) return;
+      after = Number(values[values.length - 1][0]);
+    }
+  } finally {
+    await statement.finalizeAsync();
   }
 }
 
@@ -75,24 +91,28 @@ export async function* readExportPages(
     // hours before the first minute point kept
     const hoursBefore =
       first?.minute == null ? toHour : Math.min(toHour, Math.floor(Number(first.minute) / 60));
-    for await (const rows of pagesAlong(db, HOURLY_PAGE, id, fromHour, hoursBefore, pageRows)) {
-      yield rows.map((r) => ({
-        timeMs: Number(r.t) * HOUR_MS,
+    yield* pagesAlong(
+      db,
+      HOURLY_PAGE,
+      id,
+      fromHour,
+      hoursBefore,
+      pageRows,
+      ([t, value, min, max]) => ({
+        timeMs: Number(t) * HOUR_MS,
         sensorKey: sensor,
         kind,
-        value: r.value,
-        min: r.min ?? r.value,
-        max: r.max ?? r.value,
-      }));
-    }
-    for await (const rows of pagesAlong(db, MINUTE_PAGE, id, fromMinute, toMinute, pageRows)) {
-      yield rows.map((r) => ({
-        timeMs: Number(r.t) * MINUTE_MS,
-        sensorKey: sensor,
-        kind,
-        value: r.value,
-      }));
-    }
+        value,
+        min: min ?? value,
+        max: max ?? value,
+      }),
+    );
+    yield* pagesAlong(db, MINUTE_PAGE, id, fromMinute, toMinute, pageRows, ([t, value]) => ({
+      timeMs: Number(t) * MINUTE_MS,
+      sensorKey: sensor,
+      kind,
+      value,
+    }));
   }
 }
 

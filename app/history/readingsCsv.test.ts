@@ -87,4 +87,19 @@ describe("rows of several sensors and kinds in one call", () => {
       }),
     );
   });
+
+  it("from one row up to another give the text of just those rows", () => {
+    fc.assert(
+      fc.property(fc.array(rowOf, { maxLength: 40 }), fc.nat(), fc.nat(), (rows, a, b) => {
+        const nameOf = (key: string) => names[key];
+        const [from, to] = [a, b].map((n) => n % (rows.length + 1)).sort((x, y) => x - y);
+        expect(csvRows(rows, nameOf, from, to)).toBe(
+          rows
+            .slice(from, to)
+            .map((r) => csvRows([r], nameOf))
+            .join(""),
+        );
+      }),
+    );
+  });
 });

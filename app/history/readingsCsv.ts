@@ -44,17 +44,21 @@ export const localIsoTime = (timeMs: number, offsetMinutes: number): string => {
 export const csvHeader = (): string => `${BYTE_ORDER_MARK}${CSV_COLUMNS.join(",")}\r\n`;
 
 // Lines end in CRLF, as the CSV format has it. The fields of a sensor and kind are made once for
-// a run of its rows: a page is one series, and the export writes half a million rows.
+// a run of its rows: a page is one series, and the export writes half a million rows. Rows `from`
+// up to `to` only, so that a slice of a page is no copy of it.
 export const csvRows = (
   rows: readonly ExportRow[],
   nameOf: (sensorKey: string) => string,
+  from = 0,
+  to = rows.length,
 ): string => {
   let out = "";
   let sensorKey: string | undefined;
   let kind: string | undefined;
   let who = "";
   let unit = "";
-  for (const row of rows) {
+  for (let i = from; i < to; i++) {
+    const row = rows[i];
     if (row.sensorKey !== sensorKey || row.kind !== kind) {
       sensorKey = row.sensorKey;
       kind = row.kind;

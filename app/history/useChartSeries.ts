@@ -47,14 +47,16 @@ export const useChartSeries = (
       );
     };
     read();
+    const refresher = history.refreshes.refresher(read);
     const unsubscribe = subscribeRecordedPoints((batch) => {
-      if (batch.some((p) => p.sensorKey === sensorKey && p.kind === kind)) read();
+      if (batch.some((p) => p.sensorKey === sensorKey && p.kind === kind)) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears((cleared) => {
       if (cleared === sensorKey) read();
     });
     return () => {
       live = false;
+      refresher.stop();
       unsubscribe();
       unsubscribeClears();
     };

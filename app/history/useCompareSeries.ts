@@ -48,12 +48,14 @@ export const useCompareSeries = (
     };
     const readQuietly = () => void read().catch(() => undefined);
     readQuietly();
+    const refresher = history.refreshes.refresher(readQuietly);
     const unsubscribe = subscribeRecordedPoints((batch) => {
-      if (batch.some((p) => p.kind === kind && keys.includes(p.sensorKey))) readQuietly();
+      if (batch.some((p) => p.kind === kind && keys.includes(p.sensorKey))) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears(readQuietly);
     return () => {
       live = false;
+      refresher.stop();
       unsubscribe();
       unsubscribeClears();
     };

@@ -20,6 +20,8 @@ export interface CsvExportRequest {
   nameOf: (sensorKey: string) => string;
 }
 
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 // the progress line is drawn again at most this often
 const PROGRESS_EVERY_MS = 200;
 
@@ -35,9 +37,13 @@ export const useCsvExport = (open: OpenCsvFile = openCsvFile) => {
       cancelRef.current = () => {
         cancelled = true;
       };
-      setState({ state: "running", rows: 0 });
       let shownAt = 0;
+      const releaseCharts = history.refreshes.hold();
       try {
+        // the press is answered first; the progress line comes in a turn of its own
+        await nextTurn();
+        if (cancelled) return;
+        setState({ state: "running", rows: 0 });
         const outcome = await exportCsv({
           pages: history.readExportPages(query),
           nameOf,
@@ -55,6 +61,7 @@ export const useCsvExport = (open: OpenCsvFile = openCsvFile) => {
         setState({ state: "failed" });
       } finally {
         cancelRef.current = undefined;
+        releaseCharts();
       }
     },
     [open],

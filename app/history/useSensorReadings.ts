@@ -68,14 +68,16 @@ export const useSensorReadings = (
         }
       });
     void readOrFail();
+    const refresher = history.refreshes.refresher(readOrFail);
     const unsubscribe = subscribeRecordedPoints((batch) => {
-      if (batch.some((p) => p.sensorKey === sensorKey)) void readOrFail();
+      if (batch.some((p) => p.sensorKey === sensorKey)) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears((cleared) => {
       if (cleared === sensorKey) void readOrFail();
     });
     return () => {
       live = false;
+      refresher.stop();
       unsubscribe();
       unsubscribeClears();
     };

@@ -49,15 +49,39 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// long tasks of the page from start() on
+// long tasks of the page from start() on, up to the download: the app's click on a link to the
+// file (the file's saving, its read here and the trace's end come after it); those that began
+// after it are counted apart
 const probe = () => {
   const tasks = [];
+  let downloadAt = Infinity;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
+    for (const entry of list.getEntries()) tasks.push(entry);
   }).observe({ type: "longtask" });
+  document.addEventListener(
+    "click",
+    (event) => {
+      if (event.target instanceof HTMLAnchorElement && event.target.hasAttribute("download"))
+        downloadAt = performance.now();
+    },
+    true,
+  );
+  const longest = (list) => Math.max(0, ...list.map((t) => t.duration));
   window.__exportProbe = {
-    start: () => (tasks.length = 0),
-    stop: () => ({ longestMs: Math.max(0, ...tasks), count: tasks.length }),
+    start: () => {
+      tasks.length = 0;
+      downloadAt = Infinity;
+    },
+    stop: () => {
+      const before = tasks.filter((t) => t.startTime <= downloadAt);
+      const after = tasks.filter((t) => t.startTime > downloadAt);
+      return {
+        longestMs: longest(before),
+        count: before.length,
+        afterLongestMs: longest(after),
+        afterCount: after.length,
+      };
+    },
   };
 };
 
@@ -142,7 +166,8 @@ const main = async () => {
       results.push({ ...tasks, elapsedMs, rows, load: os.loadavg()[0] });
       console.log(
         `run ${run + 1}: longest task ${Math.round(tasks.longestMs)} ms (${tasks.count} over 50 ms), ` +
-          `export ${(elapsedMs / 1000).toFixed(1)} s, ${rows} rows, load ${os.loadavg()[0].toFixed(1)}`,
+          `export ${(elapsedMs / 1000).toFixed(1)} s, ${rows} rows, load ${os.loadavg()[0].toFixed(1)}; ` +
+          `after the download ${tasks.afterCount} over 50 ms (longest ${Math.round(tasks.afterLongestMs)} ms)`,
       );
     }
     const longest = results.map((r) => r.longestMs);

@@ -12,7 +12,7 @@ import {
   BackBtnIcon,
 } from "../../components";
 import { getVarNameProperties } from "../../sensors";
-import { ScreenType, uiOf } from "../../state";
+import { ScreenType, type State } from "../../state";
 import { useAppSelector, useDiscovery } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 import { SelectedSensor } from "../card";
@@ -36,10 +36,23 @@ export interface HomeScreenProps {
 // the focus mark of react-native-web's dataSet: where focus lands when the home view comes back
 const focusFirst = { dataSet: { focusFirst: "true" } } as object;
 
+const screenTypeOf = (state: State) => state.ui.screenType;
+const activeMarkerOf = (state: State) => state.ui.activeMarker;
+const hasPermissionsOf = (state: State) => state.ui.hasPermissions;
+
+// The names step on its own: it runs as each scan starts and ends, and the screen need not be
+// drawn again for that (under the readings view, in the middle of an export).
+function AppliedNames({ knownNames }: { knownNames: Map<string, string> }) {
+  useAppliedNames(knownNames);
+  return null;
+}
+
 export function HomeScreen({ analytics, openSettings, shown = true }: HomeScreenProps) {
   // Only what this screen draws: the card and the list read the sensors themselves, so a
   // registration does not redraw the whole screen.
-  const { screenType, activeMarker, hasPermissions } = useAppSelector(uiOf);
+  const screenType = useAppSelector(screenTypeOf);
+  const activeMarker = useAppSelector(activeMarkerOf);
+  const hasPermissions = useAppSelector(hasPermissionsOf);
   const [sourceMenuOpen, setSourceMenuOpen] = useState(false);
   // once the source menu has been open, a home view drawn again was opened by its Back
   const [sourceMenuWasOpen, setSourceMenuWasOpen] = useState(false);
@@ -53,7 +66,6 @@ export function HomeScreen({ analytics, openSettings, shown = true }: HomeScreen
   const { controller, startScan, handleHardRefreshPress } = useScanController();
   useScannerSetUp(controller, hasPermissions);
   useRestoredKind(activeMarker);
-  useAppliedNames(knownNames);
   useHomeBackButton(sourceMenuOpen, openSourceMenu);
 
   const kind = getVarNameProperties(activeMarker);
@@ -62,6 +74,7 @@ export function HomeScreen({ analytics, openSettings, shown = true }: HomeScreen
 
   return (
     <View style={styles.root} testID="HomeScreen">
+      <AppliedNames knownNames={knownNames} />
       <WebScreen analytics={analytics} />
       <View style={isHome ? styles.content : styles.contentHidden} {...inertProps(!homeShown)}>
         <Screen preset="scroll" startScan={startScan} backgroundColor={themeColor.main}>

@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
-import type { ContextType } from "react";
+import { Profiler, type ContextType } from "react";
 
 import { installSqliteStandIn } from "../../history/__fixtures__/sqliteStandIn";
 import {
@@ -11,7 +11,9 @@ import {
   historyStatus,
   startHistory,
   type HistoryServiceDeps,
+  type OpenCsvFile,
 } from "../../history";
+import { publishRecordedPoints } from "../../history/recordedPoints";
 import { VarName } from "../../sensors";
 import { setSelectedSensor, setSensors } from "../../state";
 import { renderWithStore } from "../__fixtures__/renderWithStore";
@@ -198,6 +200,98 @@ describe("the readings view", () => {
     expect(screen.getByText("No readings recorded for this sensor.")).toBeTruthy();
     expect(screen.queryByText("Min 600 ppm")).toBeNull();
     expect(screen.getByText("No readings yet")).toBeTruthy();
+  });
+
+  test("charts are not drawn again while an export runs, and catch up once it has ended", async () => {
+    stop = await start();
+    let download: () => void = () => undefined;
+    const openFile: OpenCsvFile = () => ({
+      write: async () => undefined,
+      finish: () => new Promise<void>((resolve) => (download = resolve)),
+      abandon: () => undefined,
+    });
+    const { store } = await renderWithStore(
+      <>
+        <SelectedSensor />
+        <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />
+      </>,
+    );
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    await fireEvent.press(screen.getByRole("button", { name: "Export all sensors" }));
+    await settle();
+    expect(screen.getByText(/^Exporting… \d+ rows written$/)).toBeTruthy();
+    // a batch with a new high is recorded meanwhile
+    const status = historyStatus();
+    if (status.state !== "ready") throw new Error("history closed");
+    const point = {
+      sensorKey: KEY,
+      kind: VarName.co2ppm,
+      timeMs: Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS,
+      value: 2000,
+    };
+    await act(async () => {
+      await status.history.write([point]);
+      publishRecordedPoints([point]);
+    });
+    await settle();
+    expect(screen.getByText("Max 1450 ppm")).toBeTruthy();
+    expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
+    await act(async () => download());
+    await settle();
+    expect(screen.queryByText(/^Exporting/)).toBeNull();
+    expect(screen.getByText(/^Max 2,?000 ppm$/)).toBeTruthy();
+    expect(screen.getByText(/^Min 600 ppm · Mean .+ · Max 2,?000 ppm$/)).toBeTruthy();
+  });
+
+  test("a second press before the progress line is drawn starts no second export", async () => {
+    stop = await start();
+    const opened: string[] = [];
+    const parts: string[] = [];
+    const openFile: OpenCsvFile = (name) => {
+      opened.push(name);
+      return {
+        write: async (part) => {
+          parts.push(part);
+        },
+        finish: async () => undefined,
+        abandon: () => undefined,
+      };
+    };
+    await renderWithStore(
+      <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />,
+    );
+    await settle();
+    const button = screen.getByRole("button", { name: "Export all sensors" });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await settle();
+    expect(opened).toHaveLength(1);
+    // the header and the six points, once
+    expect(parts.join("").split("\r\n")).toHaveLength(1 + 6 + 1);
+  });
+
+  test("is drawn again when its sensor's name changes, not at each reading", async () => {
+    stop = await start();
+    let drawn = 0;
+    const { store } = await renderWithStore(
+      <Profiler id="readings" onRender={() => (drawn += 1)}>
+        <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
+      </Profiler>,
+    );
+    await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
+    await settle();
+    expect(screen.getByRole("header", { name: "VX4 01" })).toBeTruthy();
+    const before = drawn;
+    for (const value of [910, 920, 930]) {
+      await act(async () => store.dispatch(setSensors([record("01", [co2(value)])])));
+    }
+    await settle();
+    expect(drawn).toBe(before);
+    await act(async () =>
+      store.dispatch(setSensors([record("01", [co2(940)], { nickName: "Lab" })])),
+    );
+    expect(screen.getByRole("header", { name: "Lab" })).toBeTruthy();
   });
 
   test("says once that a broken history file was kept aside and a new one started", async () => {

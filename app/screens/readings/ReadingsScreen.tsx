@@ -1,36 +1,26 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { ScrollView, View, type TextStyle, type ViewStyle } from "react-native";
 
 import { Button, Text, backPresses, recordedSinceText, useRovingChoice } from "../../components";
-import { useHistoryStatus, useSensorReadings } from "../../history";
-import { getVarNameProperties, sensorKey as keyOf, type VarName } from "../../sensors";
+import { useHistoryStatus, useSensorReadings, type OpenCsvFile } from "../../history";
+import { getVarNameProperties, type VarName } from "../../sensors";
 import { useSettings } from "../../settings";
-import { useAppState } from "../../provider";
 import { color, spacing, textSize, themeColor } from "../../theme";
 
 import { CompareSection } from "./CompareSection";
 import { ExportActions } from "./ExportActions";
 import { KindCharts } from "./KindCharts";
 import { readingRanges, type ReadingRange } from "./readingRanges";
+import { useSensorNames } from "./useSensorNames";
 
 export interface ReadingsScreenProps {
   sensorKey: string;
   onBack: () => void;
+  // where an export goes: a download or the share sheet unless given
+  openFile?: OpenCsvFile;
 }
 
-// nickname, else portal name, else nothing
-const useNameOf = (): ((key: string) => string) => {
-  const { sensors, sensorNames } = useAppState().sensors;
-  return useCallback(
-    (key: string) =>
-      sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === key && r.nickName)?.nickName ||
-      sensorNames.get(key) ||
-      "",
-    [sensors, sensorNames],
-  );
-};
-
-export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
+export function ReadingsScreen({ sensorKey, onBack, openFile }: ReadingsScreenProps) {
   const [range, setRange] = useState<ReadingRange>(readingRanges[1]);
   const rangeProps = useRovingChoice({
     count: readingRanges.length,
@@ -46,11 +36,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
   const [problem, setProblem] = useState("");
   const status = useHistoryStatus();
   const readings = useSensorReadings(sensorKey, range.ms, revision);
-  const nameOf = useNameOf();
-  const { sensors } = useAppState().sensors;
-  // as the card calls it, while the sensor is about
-  const record = sensors.find((r) => keyOf(r.sensorCode, r.macAddress) === sensorKey);
-  const title = nameOf(sensorKey) || record?.name || sensorKey;
+  const { nameOf, title } = useSensorNames(sensorKey);
 
   // the hardware back, and Back in the browser, return home; asked before the home view's handler
   useEffect(() => {
@@ -150,6 +136,7 @@ export function ReadingsScreen({ sensorKey, onBack }: ReadingsScreenProps) {
             sensorKey={sensorKey}
             rangeMs={range.ms}
             nameOf={nameOf}
+            openFile={openFile}
           />
           {confirmClear ? (
             <View style={$confirm}>
