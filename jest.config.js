@@ -23,6 +23,9 @@ module.exports = {
       "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
     // MQTT.js gives React Native its ES module bundle; jest runs in Node and takes its Node build
     "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
+    // the menus' host is taken from Paper's sources on the bundlers, which read the package's
+    // "react-native" field; jest reads "main", and both must meet in one module
+    "^react-native-paper/src/(.*)$": "<rootDir>/node_modules/react-native-paper/lib/commonjs/$1",
   },
   testPathIgnorePatterns: [
     "/node_modules/",

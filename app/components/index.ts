@@ -33,3 +33,6 @@ export type { RovingChoice } from "./roving/useRovingChoice";
 export { FocusView } from "./viewFocus/FocusView";
 export { useViewFocus } from "./viewFocus/useViewFocus";
 export type { FocusViewProps } from "./viewFocus/FocusView";
+export { Menu, loadMenu } from "./menu/Menu";
+export { MenuHost } from "./menu/MenuHost";
+export type { MenuEntry, MenuProps } from "./menu/menuProps";
