@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 // Paper's portal host alone, not its whole package: the menus draw into it, over the app, and
-// their code comes after the first screen.
-import PortalHost from "react-native-paper/src/components/Portal/PortalHost";
+// their code comes after the first screen. The browser build takes Paper from its ES modules.
+import PortalHost from "react-native-paper/lib/module/components/Portal/PortalHost";
 
 export function MenuHost({ children }: { children: ReactNode }) {
   return <PortalHost>{children}</PortalHost>;
