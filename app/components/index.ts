@@ -27,7 +27,7 @@ export { Freeze } from "./freeze/Freeze";
 export { inertProps } from "./inert/inertProps";
 export { selectableListRole } from "./listRole/listRole";
 export { backPresses } from "./backButton/backPresses";
-export { Fontisto } from "./icon/fontisto";
+export { Fontisto, loadFontisto } from "./icon/LazyFontisto";
 export { useRovingChoice } from "./roving/useRovingChoice";
 export type { RovingChoice } from "./roving/useRovingChoice";
 export { FocusView } from "./viewFocus/FocusView";
