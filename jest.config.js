@@ -1,4 +1,4 @@
-const { transform, transformIgnorePatterns } = require("jest-expo/jest-preset");
+const { transform } = require("jest-expo/jest-preset");
 
 // the preset's Babel transform, with dynamic imports made requires (jest.dynamicImport.cjs)
 const SOURCES = "\\.[jt]sx?$";
@@ -23,6 +23,10 @@ module.exports = {
       "<rootDir>/node_modules/d3-$1/dist/d3-$1.js",
     // MQTT.js gives React Native its ES module bundle; jest runs in Node and takes its Node build
     "^mqtt$": "<rootDir>/node_modules/mqtt/build/index.js",
+    // the menus' host is taken from the build of Paper that each bundler resolves the package to;
+    // jest reads its "main" (the CommonJS build), and host and menus must meet in one module
+    "^react-native-paper/(src|lib/module)/(.*)$":
+      "<rootDir>/node_modules/react-native-paper/lib/commonjs/$2",
   },
   testPathIgnorePatterns: [
     "/node_modules/",
@@ -32,8 +36,4 @@ module.exports = {
     "/dist-cross/",
     "/bench/",
   ],
-  // @noble/ciphers ships ES modules only
-  transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
-    pattern.replace("(?!(", "(?!(@noble|"),
-  ),
 };

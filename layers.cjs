@@ -11,7 +11,7 @@ const floors = [
         what: "palette, colour roles, text sizes, spacing, timing",
         pure: true,
       },
-      { folder: "app/nativeTheme", what: "fonts, typography, the navigation and Paper themes" },
+      { folder: "app/nativeTheme", what: "fonts, typography, the navigation theme" },
       { folder: "app/hooks", what: "React hooks any layer may use (no React Native)", pure: true },
       {
         folder: "app/sensors/vocabulary",

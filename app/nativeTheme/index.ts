@@ -1,4 +1,3 @@
 export { typography } from "./typography";
 export { primaryFontReady } from "./primaryFont";
 export { navigationThemeFor } from "./navigationTheme";
-export { paperTheme } from "./paperTheme";

@@ -1,13 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SplashScreen from "expo-splash-screen";
 import { LogBox } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider, initialWindowMetrics } from "react-native-safe-area-context";
 
 import { useState } from "react";
 
 import { AppProvider, createAppWiring, useLocalStorage } from "../provider";
-import { paperTheme } from "../nativeTheme";
+import { MenuHost } from "../components";
 import { ForwardingContext } from "../forward";
 import { SettingsContext, createSettingsWiring } from "../settings";
 
@@ -55,14 +54,14 @@ export function App() {
         <DrawFailureSwitch />
         <AppProvider wiring={wiring}>
           <SettingsContext.Provider value={settingsWiring}>
-            <PaperProvider theme={paperTheme}>
+            <MenuHost>
               <ForwardingContext.Provider value={forwarding}>
                 <AppNavigator
                   initialState={initialNavigationState}
                   onStateChange={onNavigationStateChange}
                 />
               </ForwardingContext.Provider>
-            </PaperProvider>
+            </MenuHost>
           </SettingsContext.Provider>
         </AppProvider>
       </ErrorBoundary>

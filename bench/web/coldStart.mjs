@@ -80,12 +80,15 @@ const probe = (rowSelector) => {
   seen.scripts = scripts;
 };
 
-// The build's scripts: the one index.html loads, the rest loaded on demand (the SQLite worker
-// apart, which is a worker's own script).
+// The build's scripts: the ones index.html loads (Metro may split its runtime and the modules
+// shared with the async chunks off the main one; all of them run before the app), the rest
+// loaded on demand (the SQLite worker apart, which is a worker's own script).
 const buildScripts = async () => {
   const html = await readFile(path.join(distDir, "index.html"), "utf8");
-  const mainName = html.match(/\/_expo\/static\/js\/web\/([^"]+\.js)/)?.[1];
-  if (!mainName) throw new Error("no script in dist/index.html");
+  const startNames = [...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+\.js)/g)].map(
+    (match) => match[1],
+  );
+  if (!startNames.length) throw new Error("no script in dist/index.html");
   const files = (await readdir(scriptsDir)).filter((name) => name.endsWith(".js"));
   const sized = await Promise.all(
     files.map(async (name) => {
@@ -93,10 +96,15 @@ const buildScripts = async () => {
       return { name, bytes: bytes.length, gzipped: gzipSync(bytes).length };
     }),
   );
-  const main = sized.find((file) => file.name === mainName);
+  const start = sized.filter((file) => startNames.includes(file.name));
+  const main = {
+    name: startNames.join(" + "),
+    bytes: start.reduce((sum, file) => sum + file.bytes, 0),
+    gzipped: start.reduce((sum, file) => sum + file.gzipped, 0),
+  };
   const workers = sized.filter((file) => file.name.startsWith("worker-"));
-  const chunks = sized.filter((file) => file !== main && !workers.includes(file));
-  return { main, chunks, workers };
+  const chunks = sized.filter((file) => !start.includes(file) && !workers.includes(file));
+  return { main, start, chunks, workers };
 };
 
 const startOnce = async (browser, baseUrl) => {
@@ -173,7 +181,7 @@ const main = async () => {
   const [last] = results.slice(-1);
   const rows = [
     [
-      "main script",
+      scripts.start.length > 1 ? `main script (${scripts.start.length} files)` : "main script",
       `${kb(scripts.main.bytes)}, ${kb(scripts.main.gzipped)} gzipped`,
       `<= ${kb(TARGET_MAIN_BYTES)}`,
     ],

@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
-import { PaperProvider } from "react-native-paper";
 
+import { MenuHost } from "../../components";
 import {
   createLocalStorage,
   initialState,
@@ -37,13 +37,13 @@ export const renderWithState = async (element: ReactElement, state: State) => {
   const settingsWiring = createSettingsWiring();
   wiring.attach(store);
   const view = await render(
-    <PaperProvider>
+    <MenuHost>
       <AppWiringContext.Provider value={wiring}>
         <SettingsContext.Provider value={settingsWiring}>
           <AppStoreContext.Provider value={store}>{element}</AppStoreContext.Provider>
         </SettingsContext.Provider>
       </AppWiringContext.Provider>
-    </PaperProvider>,
+    </MenuHost>,
   );
   return {
     ...view,
@@ -68,13 +68,13 @@ export const renderWithStore = async (element: ReactElement) => {
     return children;
   };
   const view = await render(
-    <PaperProvider>
+    <MenuHost>
       <AppProvider wiring={wiring}>
         <SettingsContext.Provider value={settingsWiring}>
           <Probe>{element}</Probe>
         </SettingsContext.Provider>
       </AppProvider>
-    </PaperProvider>,
+    </MenuHost>,
   );
   return { ...view, store, wiring, settingsWiring };
 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { TextStyle, ViewStyle } from "react-native";
-import { Divider, Menu } from "react-native-paper";
 
+import { Menu, type MenuEntry } from "../../components";
 import { themeColor } from "../../theme";
 import type { SensorPage } from "./sensorPagePath";
 import { useMenuKey } from "./useMenuKey";
@@ -46,37 +46,43 @@ export function CardMenu({
   onToggleKeyFields,
 }: CardMenuProps) {
   const menuKey = useMenuKey(visible);
+  const pageEntries: MenuEntry[] = pageItems.map(({ page, title }, index) => ({
+    key: page,
+    title,
+    onPress: () => onSwitch(page),
+    dividerBelow: index < pageItems.length - 1,
+  }));
+  const entries: MenuEntry[] = [
+    {
+      key: "names",
+      title: showNameFields ? "Close Name Fields" : "Show Name Fields",
+      onPress: onToggleNameFields,
+      dividerBelow: true,
+    },
+    ...(encrypted
+      ? [
+          {
+            key: "key",
+            title: showKeyFields ? "Close Encryption key" : "Encryption key",
+            onPress: onToggleKeyFields,
+          },
+        ]
+      : []),
+    ...(portalPages && !isRegistered && adminTitle !== ""
+      ? [{ key: "admin", title: adminTitle, onPress: onAdmin }]
+      : []),
+    ...(portalPages && isRegistered ? pageEntries : []),
+  ];
   return (
     <Menu
       key={menuKey}
       visible={visible}
       onDismiss={onDismiss}
       anchor={anchor}
+      entries={entries}
       contentStyle={$content}
-    >
-      <Menu.Item
-        title={showNameFields ? "Close Name Fields" : "Show Name Fields"}
-        titleStyle={$title}
-        onPress={onToggleNameFields}
-      />
-      <Divider />
-      {encrypted && (
-        <Menu.Item
-          title={showKeyFields ? "Close Encryption key" : "Encryption key"}
-          titleStyle={$title}
-          onPress={onToggleKeyFields}
-        />
-      )}
-      {portalPages && !isRegistered && adminTitle !== "" && (
-        <Menu.Item title={adminTitle} titleStyle={$title} onPress={onAdmin} />
-      )}
-      {portalPages &&
-        isRegistered &&
-        pageItems.map(({ page, title }, index) => [
-          index > 0 && <Divider key={`${page}-divider`} />,
-          <Menu.Item key={page} title={title} titleStyle={$title} onPress={() => onSwitch(page)} />,
-        ])}
-    </Menu>
+      titleStyle={$title}
+    />
   );
 }
 

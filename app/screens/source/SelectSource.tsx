@@ -1,8 +1,14 @@
 import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Menu } from "react-native-paper";
 
-import { BackBtnIcon, Fontisto, NearBySensorIcon, Text, useRovingChoice } from "../../components";
+import {
+  BackBtnIcon,
+  Fontisto,
+  Menu,
+  NearBySensorIcon,
+  Text,
+  useRovingChoice,
+} from "../../components";
 import type { VarName } from "../../sensors";
 import { ScreenType, setActiveMarker, setScreenType, setSelectedSensor } from "../../state";
 import { useAppDispatch, useAppState, usePortal } from "../../provider";
@@ -69,6 +75,7 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
           visible={menuVisible}
           onDismiss={() => setMenuVisible(false)}
           contentStyle={styles.menu}
+          titleStyle={styles.menuTitle}
           anchor={
             <Pressable
               accessibilityRole="button"
@@ -78,28 +85,29 @@ export function SelectSource({ closeSourceMenu, openSettings }: SelectSourceProp
               <Fontisto name="player-settings" size={30} color={SETTINGS_COLOR} />
             </Pressable>
           }
-        >
-          <Menu.Item
-            title="Install Sensor"
-            titleStyle={styles.menuTitle}
-            leadingIcon={() => <NearBySensorIcon />}
-            onPress={() => {
-              // closed first: installHandler takes this view away
-              setMenuVisible(false);
-              installHandler();
-            }}
-          />
-          <Menu.Item
-            title="Settings"
-            titleStyle={styles.menuTitle}
-            onPress={() => {
-              // the view goes with its menu, as for Install Sensor; back from the settings is home
-              setMenuVisible(false);
-              closeSourceMenu();
-              openSettings?.();
-            }}
-          />
-        </Menu>
+          entries={[
+            {
+              key: "install",
+              title: "Install Sensor",
+              leadingIcon: () => <NearBySensorIcon />,
+              onPress: () => {
+                // closed first: installHandler takes this view away
+                setMenuVisible(false);
+                installHandler();
+              },
+            },
+            {
+              key: "settings",
+              title: "Settings",
+              onPress: () => {
+                // the view goes with its menu, as for Install Sensor; back from the settings is home
+                setMenuVisible(false);
+                closeSourceMenu();
+                openSettings?.();
+              },
+            },
+          ]}
+        />
       </View>
       <Text text="Select a source" style={styles.heading} role="heading" aria-level={1} />
       <Text
