@@ -1,4 +1,4 @@
-export { subscribeRecordedPoints } from "./recordedPoints";
+export { publishRecordedPoints, subscribeRecordedPoints } from "./recordedPoints";
 export type { RecordedPoint } from "./recordedPoint";
 export { createRecorder } from "./createRecorder";
 export { readingsCsv, readingsFileName } from "./readingsCsv";

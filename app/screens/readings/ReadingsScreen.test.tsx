@@ -9,11 +9,11 @@ import {
   HOUR_MS,
   MINUTE_MS,
   historyStatus,
+  publishRecordedPoints,
   startHistory,
   type HistoryServiceDeps,
   type OpenCsvFile,
 } from "../../history";
-import { publishRecordedPoints } from "../../history/recordedPoints";
 import { VarName } from "../../sensors";
 import { setSelectedSensor, setSensors } from "../../state";
 import { renderWithStore } from "../__fixtures__/renderWithStore";
