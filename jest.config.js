@@ -1,4 +1,4 @@
-const { transform } = require("jest-expo/jest-preset");
+const { transform, transformIgnorePatterns } = require("jest-expo/jest-preset");
 
 // the preset's Babel transform, with dynamic imports made requires (jest.dynamicImport.cjs)
 const SOURCES = "\\.[jt]sx?$";
@@ -36,4 +36,8 @@ module.exports = {
     "/dist-cross/",
     "/bench/",
   ],
+  // @noble/ciphers ships ES modules only
+  transformIgnorePatterns: transformIgnorePatterns.map((pattern) =>
+    pattern.replace("(?!(", "(?!(@noble|"),
+  ),
 };

@@ -1,8 +1,8 @@
-import { aes128, type BlockCipher } from "./aes128";
+import { cbc, ctr } from "@noble/ciphers/aes.js";
 
-// AES-CCM with a 13-byte nonce (so a 2-byte length field) and no associated data: CBC over the
-// blocks gives the MAC, CTR from counter 0 seals it and the message. Messages stay under 64 KiB,
-// which the length field can say, so the counter's two bytes never run over.
+// AES-CCM with a 13-byte nonce (so a 2-byte length field) and no associated data, on the block
+// modes of a kept library: CBC over the blocks gives the MAC, CTR from counter 0 seals it and the
+// message. Messages stay under 64 KiB, which the length field can say.
 const BLOCK = 16;
 const NONCE_LENGTH = 13;
 const MAX_LENGTH = 0xffff;
@@ -22,33 +22,26 @@ const checkSizes = (key: Uint8Array, nonce: Uint8Array, micLength: number): void
 
 const paddedLength = (length: number): number => Math.ceil(length / BLOCK) * BLOCK;
 
-const mac = (cipher: BlockCipher, nonce: Uint8Array, message: Uint8Array, micLength: number) => {
+const mac = (key: Uint8Array, nonce: Uint8Array, message: Uint8Array, micLength: number) => {
   const blocks = new Uint8Array(BLOCK + paddedLength(message.length));
   blocks[0] = macFlags(micLength);
   blocks.set(nonce, 1);
   blocks[14] = message.length >> 8;
   blocks[15] = message.length & 0xff;
   blocks.set(message, BLOCK);
-  let chained: Uint8Array = new Uint8Array(BLOCK);
-  for (let at = 0; at < blocks.length; at += BLOCK)
-    chained = cipher(chained.map((byte, i) => byte ^ blocks[at + i]));
-  return chained.subarray(0, micLength);
+  const chained = cbc(key, new Uint8Array(BLOCK), { disablePadding: true }).encrypt(blocks);
+  return chained.subarray(chained.length - BLOCK, chained.length - BLOCK + micLength);
 };
 
 // The MIC travels in the first block's place, so one CTR pass seals (or opens) it and the message.
-const counterPass = (cipher: BlockCipher, nonce: Uint8Array, mic: Uint8Array, body: Uint8Array) => {
+const counterPass = (key: Uint8Array, nonce: Uint8Array, mic: Uint8Array, body: Uint8Array) => {
   const counter = new Uint8Array(BLOCK);
   counter[0] = COUNTER_FLAGS;
   counter.set(nonce, 1);
-  const output = new Uint8Array(BLOCK + body.length);
-  output.set(mic);
-  output.set(body, BLOCK);
-  for (let at = 0, count = 0; at < output.length; at += BLOCK, count++) {
-    counter[14] = count >> 8;
-    counter[15] = count & 0xff;
-    const stream = cipher(counter);
-    for (let i = 0; i < BLOCK && at + i < output.length; i++) output[at + i] ^= stream[i];
-  }
+  const input = new Uint8Array(BLOCK + body.length);
+  input.set(mic);
+  input.set(body, BLOCK);
+  const output = ctr(key, counter).encrypt(input);
   return { mic: output.subarray(0, mic.length), body: output.subarray(BLOCK) };
 };
 
@@ -61,8 +54,7 @@ export const ccmEncrypt = (
 ): Uint8Array => {
   checkSizes(key, nonce, micLength);
   if (plain.length > MAX_LENGTH) throw new RangeError("AES-CCM: the message is too long");
-  const cipher = aes128(key);
-  const sealed = counterPass(cipher, nonce, mac(cipher, nonce, plain, micLength), plain);
+  const sealed = counterPass(key, nonce, mac(key, nonce, plain, micLength), plain);
   const out = new Uint8Array(plain.length + micLength);
   out.set(sealed.body);
   out.set(sealed.mic, plain.length);
@@ -79,14 +71,13 @@ export const ccmDecrypt = (
   checkSizes(key, nonce, micLength);
   if (sealed.length < micLength || sealed.length - micLength > MAX_LENGTH) return undefined;
   const cipherLength = sealed.length - micLength;
-  const cipher = aes128(key);
   const opened = counterPass(
-    cipher,
+    key,
     nonce,
     sealed.subarray(cipherLength),
     sealed.subarray(0, cipherLength),
   );
-  const expected = mac(cipher, nonce, opened.body, micLength);
+  const expected = mac(key, nonce, opened.body, micLength);
   // every byte compared, whatever the first difference
   let difference = 0;
   for (let i = 0; i < micLength; i++) difference |= expected[i] ^ opened.mic[i];
