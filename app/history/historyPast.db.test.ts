@@ -2,9 +2,8 @@ import { openDatabaseAsync } from "expo-sqlite";
 
 import { VarName } from "../sensors";
 
-import { historyStatus, startHistory } from "./historyService";
+import { createHistoryService } from "./historyService";
 import { MINUTE_MS } from "./historyTimes";
-import { subscribeRecordedPoints } from "./recordedPoints";
 import type { RecordedPoint } from "./recordedPoint";
 
 const T0 = Date.UTC(2026, 11, 20, 12);
@@ -23,11 +22,8 @@ const pastHours = (hours: number): RecordedPoint[] => {
 describe("the field's past", () => {
   it("is written in parts, each published, with history ready before the last one", async () => {
     const batches: { size: number; ready: boolean }[] = [];
-    const unsubscribe = subscribeRecordedPoints((batch) =>
-      batches.push({ size: batch.length, ready: historyStatus().state === "ready" }),
-    );
     const past = pastHours(336);
-    const stop = startHistory({
+    const service = createHistoryService({
       openDatabase: () => openDatabaseAsync("past.db", { useNewConnection: true }),
       readName: async () => undefined,
       writeName: async () => undefined,
@@ -35,6 +31,10 @@ describe("the field's past", () => {
       onRegistration: () => () => undefined,
       pastPoints: async () => past,
     });
+    const unsubscribe = service.subscribePoints((batch) =>
+      batches.push({ size: batch.length, ready: service.status().state === "ready" }),
+    );
+    const stop = service.start();
     for (let i = 0; i < 600 && batches.reduce((n, b) => n + b.size, 0) < past.length; i++) {
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
@@ -42,7 +42,7 @@ describe("the field's past", () => {
     expect(batches.reduce((n, b) => n + b.size, 0)).toBe(past.length);
     expect(batches.length).toBeGreaterThan(1);
     expect(batches.every((b) => b.ready)).toBe(true);
-    const status = historyStatus();
+    const status = service.status();
     if (status.state !== "ready") throw new Error("history closed");
     const rows = await status.history.readExportRows({ fromMs: 0, toMs: T0 });
     expect(rows).toHaveLength(past.length);

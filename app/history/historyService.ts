@@ -5,7 +5,7 @@ import { HOUR_MS } from "./historyTimes";
 import { createRecorder, type Recorder } from "./createRecorder";
 import { heldElsewhere, openHistory, type HistoryOpenDeps } from "./openHistory";
 import type { RecordedPoint } from "./recordedPoint";
-import { publishRecordedPoints } from "./recordedPoints";
+import { createRecordedPoints, type PointsListener } from "./recordedPoints";
 
 export type HistoryStatus =
   | { readonly state: "opening" }
@@ -21,24 +21,20 @@ export interface HistoryServiceDeps extends HistoryOpenDeps {
   onRegistration: (listener: (record: SensorRecord) => void) => () => void;
   // readings from before the first scan (the simulated field's past), written once at start
   pastPoints?: () => Promise<readonly RecordedPoint[]>;
+  // the recorder's flush and the hourly prune; a clock turned by hand runs them when it likes
+  every?: (run: () => void, everyMs: number) => () => void;
 }
 
-let status: HistoryStatus = { state: "opening" };
-const statusListeners = new Set<() => void>();
-
-const setStatus = (next: HistoryStatus): void => {
-  status = next;
-  for (const listener of [...statusListeners]) listener();
-};
-
-export const historyStatus = (): HistoryStatus => status;
-
-export const subscribeHistoryStatus = (listener: () => void): (() => void) => {
-  statusListeners.add(listener);
-  return () => {
-    statusListeners.delete(listener);
-  };
-};
+export interface HistoryService {
+  // Opens the history, then records every registration and writes the field's past if any.
+  // Returns the stop, which writes the last batch. Until it opens, or if it cannot, the app works
+  // as without it.
+  start(): () => Promise<void>;
+  status(): HistoryStatus;
+  subscribeStatus(listener: () => void): () => void;
+  // each batch the history commits: the recorder's, and each part of the past
+  subscribePoints(listener: PointsListener): () => void;
+}
 
 // What the screen says when there is no history; the browser lets one tab hold the database.
 export const unavailableReason = (error: unknown): string =>
@@ -71,70 +67,106 @@ const pastToWrite = async (
 const writePast = async (
   history: History,
   past: readonly RecordedPoint[],
+  publish: PointsListener,
   isStopped: () => boolean,
 ): Promise<void> => {
   for (let i = 0; i < past.length && !isStopped(); i += PAST_PART_POINTS) {
     const part = past.slice(i, i + PAST_PART_POINTS);
     await history.write(part);
-    publishRecordedPoints(part);
+    publish(part);
     await nextTurn();
   }
 };
 
-// Opens the history, then records every registration and writes the field's past if any. Returns the
-// stop, which writes the last batch. Until it opens, or if it cannot, the app works as without it.
-export const startHistory = (deps: HistoryServiceDeps): (() => Promise<void>) => {
-  let stopped = false;
-  let recorder: Recorder | undefined;
-  let unsubscribe = (): void => undefined;
-  let pruneTimer: ReturnType<typeof setInterval> | undefined;
-  let writing: Promise<void> = Promise.resolve();
-  const opening = (async () => {
-    setStatus({ state: "opening" });
-    let notice: string | undefined;
-    try {
-      const history = await openHistory({
-        ...deps,
-        onBrokenFile: (name) => {
-          console.warn("[history] a broken file was kept aside", name);
-          notice = BROKEN_FILE_NOTICE;
-          deps.onBrokenFile?.(name);
-        },
-      });
-      if (stopped) return history.close();
-      // decided before anything is recorded, so that a sensor heard at once still gets its past
-      const past = await pastToWrite(history, (await deps.pastPoints?.()) ?? []);
-      recorder = createRecorder({
-        history,
-        nowMs: deps.nowMs,
-        onBatch: publishRecordedPoints,
-        onWriteError: (error) => console.warn("[history] a batch was not written", String(error)),
-      });
-      const hear = recorder.hear;
-      unsubscribe = deps.onRegistration(hear);
-      // the app may run for days: what has aged past its keep goes once an hour too
-      pruneTimer = setInterval(() => {
-        history.prune(deps.nowMs()).catch(() => undefined);
-      }, HOUR_MS);
-      setStatus(notice ? { state: "ready", history, notice } : { state: "ready", history });
-      // the past is drawn as it comes in
-      writing = writePast(history, past, () => stopped).catch((error: unknown) =>
-        console.warn("[history] the past was not written", String(error)),
-      );
-    } catch (error) {
-      console.warn("[history] unavailable", String(error));
-      setStatus({ state: "unavailable", reason: unavailableReason(error) });
-    }
-  })();
-  return async () => {
-    stopped = true;
-    await opening;
-    await writing;
-    unsubscribe();
-    clearInterval(pruneTimer);
-    await recorder?.stop();
-    const current = status;
-    if (current.state === "ready") await current.history.close();
-    setStatus({ state: "opening" });
+const everyMs = (run: () => void, ms: number): (() => void) => {
+  const timer = setInterval(run, ms);
+  return () => clearInterval(timer);
+};
+
+const OPENING: HistoryStatus = { state: "opening" };
+
+export const createHistoryService = (deps: HistoryServiceDeps): HistoryService => {
+  const every = deps.every ?? everyMs;
+  const points = createRecordedPoints();
+  const statusListeners = new Set<() => void>();
+  let status: HistoryStatus = OPENING;
+  // the latest start: a stop that ends after the next start has begun leaves its status alone
+  let latestRun: object | undefined;
+
+  const setStatus = (run: object, next: HistoryStatus): void => {
+    if (run !== latestRun) return;
+    status = next;
+    for (const listener of [...statusListeners]) listener();
+  };
+
+  const start = (): (() => Promise<void>) => {
+    const run = {};
+    latestRun = run;
+    let stopped = false;
+    let opened: History | undefined;
+    let recorder: Recorder | undefined;
+    let unsubscribe = (): void => undefined;
+    let stopPrune = (): void => undefined;
+    let writing: Promise<void> = Promise.resolve();
+    const opening = (async () => {
+      setStatus(run, OPENING);
+      let notice: string | undefined;
+      try {
+        const history = await openHistory({
+          ...deps,
+          onBrokenFile: (name) => {
+            console.warn("[history] a broken file was kept aside", name);
+            notice = BROKEN_FILE_NOTICE;
+            deps.onBrokenFile?.(name);
+          },
+        });
+        if (stopped) return history.close();
+        opened = history;
+        // decided before anything is recorded, so that a sensor heard at once still gets its past
+        const past = await pastToWrite(history, (await deps.pastPoints?.()) ?? []);
+        recorder = createRecorder({
+          history,
+          nowMs: deps.nowMs,
+          onBatch: points.publish,
+          onWriteError: (error) => console.warn("[history] a batch was not written", String(error)),
+          setTimer: every,
+        });
+        unsubscribe = deps.onRegistration(recorder.hear);
+        // the app may run for days: what has aged past its keep goes once an hour too
+        stopPrune = every(() => {
+          history.prune(deps.nowMs()).catch(() => undefined);
+        }, HOUR_MS);
+        setStatus(run, notice ? { state: "ready", history, notice } : { state: "ready", history });
+        // the past is drawn as it comes in
+        writing = writePast(history, past, points.publish, () => stopped).catch((error: unknown) =>
+          console.warn("[history] the past was not written", String(error)),
+        );
+      } catch (error) {
+        console.warn("[history] unavailable", String(error));
+        setStatus(run, { state: "unavailable", reason: unavailableReason(error) });
+      }
+    })();
+    return async () => {
+      stopped = true;
+      await opening;
+      await writing;
+      unsubscribe();
+      stopPrune();
+      await recorder?.stop();
+      await opened?.close();
+      setStatus(run, OPENING);
+    };
+  };
+
+  return {
+    start,
+    status: () => status,
+    subscribeStatus: (listener) => {
+      statusListeners.add(listener);
+      return () => {
+        statusListeners.delete(listener);
+      };
+    },
+    subscribePoints: points.subscribe,
   };
 };

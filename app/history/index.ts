@@ -1,17 +1,12 @@
-export { publishRecordedPoints, subscribeRecordedPoints } from "./recordedPoints";
+export type { PointsListener } from "./recordedPoints";
 export type { RecordedPoint } from "./recordedPoint";
 export { createRecorder } from "./createRecorder";
 export { readingsCsv, readingsFileName } from "./readingsCsv";
 export { DAY_MS, HOUR_MS, MINUTE_MS } from "./historyTimes";
 export { HISTORY_VERSION, migrateHistory } from "./historySchema";
-export {
-  BROKEN_FILE_NOTICE,
-  historyStatus,
-  startHistory,
-  subscribeHistoryStatus,
-  unavailableReason,
-} from "./historyService";
-export type { HistoryServiceDeps, HistoryStatus } from "./historyService";
+export { BROKEN_FILE_NOTICE, createHistoryService, unavailableReason } from "./historyService";
+export type { HistoryService, HistoryServiceDeps, HistoryStatus } from "./historyService";
+export { HistoryContext, useHistoryService } from "./HistoryContext";
 export { useHistoryStatus } from "./useHistoryStatus";
 export { useChartSeries } from "./useChartSeries";
 export { useSensorReadings } from "./useSensorReadings";

@@ -1,25 +1,32 @@
 import type { RecordedPoint } from "./recordedPoint";
 
-type Listener = (batch: readonly RecordedPoint[]) => void;
+export type PointsListener = (batch: readonly RecordedPoint[]) => void;
 
-const listeners = new Set<Listener>();
-
-// Called after each batch transaction commits, with the minute points it wrote.
-export function subscribeRecordedPoints(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+// Who hears each batch the history commits, with the minute points it wrote.
+export interface RecordedPoints {
+  subscribe(listener: PointsListener): () => void;
+  publish(batch: readonly RecordedPoint[]): void;
 }
 
-// A listener that throws does not keep the batch from the others.
-export const publishRecordedPoints = (batch: readonly RecordedPoint[]): void => {
-  if (batch.length === 0) return;
-  for (const listener of [...listeners]) {
-    try {
-      listener(batch);
-    } catch {
-      // the recording goes on
-    }
-  }
+export const createRecordedPoints = (): RecordedPoints => {
+  const listeners = new Set<PointsListener>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    // a listener that throws does not keep the batch from the others
+    publish: (batch) => {
+      if (batch.length === 0) return;
+      for (const listener of [...listeners]) {
+        try {
+          listener(batch);
+        } catch {
+          // the recording goes on
+        }
+      }
+    },
+  };
 };

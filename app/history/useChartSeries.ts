@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import type { VarName } from "../sensors";
 
 import type { ChartSeries } from "./readSeries";
-import { subscribeRecordedPoints } from "./recordedPoints";
+import { useHistoryService } from "./HistoryContext";
 import { useHistoryStatus } from "./useHistoryStatus";
 
 export type ChartSeriesState =
@@ -24,6 +24,7 @@ export const useChartSeries = (
   nowMs: () => number = Date.now,
 ): ChartSeriesState => {
   const status = useHistoryStatus();
+  const { subscribePoints } = useHistoryService();
   // each answer says what it was read for, so another sensor, kind or range never draws the
   // one before it while its own read is out
   const subject = `${sensorKey}|${kind}|${rangeMs}`;
@@ -48,7 +49,7 @@ export const useChartSeries = (
     };
     read();
     const refresher = history.refreshes.refresher(read);
-    const unsubscribe = subscribeRecordedPoints((batch) => {
+    const unsubscribe = subscribePoints((batch) => {
       if (batch.some((p) => p.sensorKey === sensorKey && p.kind === kind)) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears((cleared) => {
@@ -60,7 +61,7 @@ export const useChartSeries = (
       unsubscribe();
       unsubscribeClears();
     };
-  }, [history, sensorKey, kind, rangeMs, nowMs, subject]);
+  }, [history, subscribePoints, sensorKey, kind, rangeMs, nowMs, subject]);
   if (status.state === "unavailable") return status;
   if (!history || result?.for !== subject) return { state: "loading" };
   return result.state;

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import type { VarName } from "../sensors";
 
 import type { ChartSeries } from "./readSeries";
-import { subscribeRecordedPoints } from "./recordedPoints";
+import { useHistoryService } from "./HistoryContext";
 import { useHistoryStatus } from "./useHistoryStatus";
 
 export type CompareState =
@@ -25,6 +25,7 @@ export const useCompareSeries = (
   nowMs: () => number = Date.now,
 ): CompareState => {
   const status = useHistoryStatus();
+  const { subscribePoints } = useHistoryService();
   const subject = `${sensorKeys.join(",")}|${kind}|${rangeMs}`;
   const [result, setResult] = useState<{ for: string; state: CompareState }>();
   const history = status.state === "ready" ? status.history : undefined;
@@ -49,7 +50,7 @@ export const useCompareSeries = (
     const readQuietly = () => void read().catch(() => undefined);
     readQuietly();
     const refresher = history.refreshes.refresher(readQuietly);
-    const unsubscribe = subscribeRecordedPoints((batch) => {
+    const unsubscribe = subscribePoints((batch) => {
       if (batch.some((p) => p.kind === kind && keys.includes(p.sensorKey))) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears(readQuietly);
@@ -59,7 +60,7 @@ export const useCompareSeries = (
       unsubscribe();
       unsubscribeClears();
     };
-  }, [history, kind, rangeMs, nowMs, subject]);
+  }, [history, subscribePoints, kind, rangeMs, nowMs, subject]);
   if (!history || result?.for !== subject) return { state: "loading" };
   return result.state;
 };

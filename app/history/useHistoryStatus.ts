@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from "react";
 
-import { historyStatus, subscribeHistoryStatus, type HistoryStatus } from "./historyService";
+import type { HistoryStatus } from "./historyService";
+import { useHistoryService } from "./HistoryContext";
 
-export const useHistoryStatus = (): HistoryStatus =>
-  useSyncExternalStore(subscribeHistoryStatus, historyStatus, historyStatus);
+export const useHistoryStatus = (): HistoryStatus => {
+  const { status, subscribeStatus } = useHistoryService();
+  return useSyncExternalStore(subscribeStatus, status, status);
+};

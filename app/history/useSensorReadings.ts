@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { isVarName, type VarName } from "../sensors";
 
 import type { ChartSeries } from "./readSeries";
-import { subscribeRecordedPoints } from "./recordedPoints";
+import { useHistoryService } from "./HistoryContext";
 import { useHistoryStatus } from "./useHistoryStatus";
 
 export interface KindSeries {
@@ -32,6 +32,7 @@ export const useSensorReadings = (
   nowMs: () => number = Date.now,
 ): SensorReadingsState => {
   const status = useHistoryStatus();
+  const { subscribePoints } = useHistoryService();
   // as for the card's chart: an answer for another sensor or range is not drawn
   const subject = `${sensorKey}|${rangeMs}`;
   const [result, setResult] = useState<{ for: string; state: SensorReadingsState }>();
@@ -69,7 +70,7 @@ export const useSensorReadings = (
       });
     void readOrFail();
     const refresher = history.refreshes.refresher(readOrFail);
-    const unsubscribe = subscribeRecordedPoints((batch) => {
+    const unsubscribe = subscribePoints((batch) => {
       if (batch.some((p) => p.sensorKey === sensorKey)) refresher.request();
     });
     const unsubscribeClears = history.subscribeClears((cleared) => {
@@ -81,7 +82,7 @@ export const useSensorReadings = (
       unsubscribe();
       unsubscribeClears();
     };
-  }, [history, sensorKey, rangeMs, revision, nowMs, subject]);
+  }, [history, subscribePoints, sensorKey, rangeMs, revision, nowMs, subject]);
   if (status.state === "unavailable") return status;
   if (!history || result?.for !== subject) return { state: "loading" };
   return result.state;

@@ -8,6 +8,7 @@ import { useState } from "react";
 import { AppProvider, createAppWiring, useLocalStorage } from "../provider";
 import { MenuHost } from "../components";
 import { ForwardingContext } from "../forward";
+import { HistoryContext } from "../history";
 import { SettingsContext, createSettingsWiring } from "../settings";
 
 import { AppNavigator } from "./AppNavigator";
@@ -15,7 +16,7 @@ import { CentralProblemCheck } from "./CentralProblemCheck";
 import { DrawFailureSwitch } from "./DrawFailureSwitch";
 import { ErrorBoundary } from "./error/ErrorBoundary";
 import { useForwardingSession } from "./useForwardingSession";
-import { useHistoryRecording } from "./useHistoryRecording";
+import { createAppHistory, useHistoryRecording } from "./useHistoryRecording";
 import { usePreloadedViews } from "./usePreloadedViews";
 import {
   NAVIGATION_PERSISTENCE_KEY,
@@ -37,9 +38,11 @@ export function App() {
   // made once for the run: discovery keeps its sensors over the error screen's reset
   const [wiring] = useState(() => createAppWiring(getItem));
   const [settingsWiring] = useState(() => createSettingsWiring());
-  useHistoryRecording(wiring.discovery);
+  // as discovery, the history and its listeners live through the reset
+  const [history] = useState(() => createAppHistory(wiring.discovery));
+  useHistoryRecording(history, wiring.discovery);
   usePreloadedViews(wiring.discovery);
-  const forwarding = useForwardingSession(wiring.discovery);
+  const forwarding = useForwardingSession(wiring.discovery, history);
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
     AsyncStorage,
     NAVIGATION_PERSISTENCE_KEY,
@@ -53,16 +56,18 @@ export function App() {
         <CentralProblemCheck />
         <DrawFailureSwitch />
         <AppProvider wiring={wiring}>
-          <SettingsContext.Provider value={settingsWiring}>
-            <MenuHost>
-              <ForwardingContext.Provider value={forwarding}>
-                <AppNavigator
-                  initialState={initialNavigationState}
-                  onStateChange={onNavigationStateChange}
-                />
-              </ForwardingContext.Provider>
-            </MenuHost>
-          </SettingsContext.Provider>
+          <HistoryContext.Provider value={history}>
+            <SettingsContext.Provider value={settingsWiring}>
+              <MenuHost>
+                <ForwardingContext.Provider value={forwarding}>
+                  <AppNavigator
+                    initialState={initialNavigationState}
+                    onStateChange={onNavigationStateChange}
+                  />
+                </ForwardingContext.Provider>
+              </MenuHost>
+            </SettingsContext.Provider>
+          </HistoryContext.Provider>
         </AppProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

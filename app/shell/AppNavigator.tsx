@@ -4,7 +4,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { useCallback } from "react";
 import { useColorScheme } from "react-native";
 
-import { subscribeRecordedPoints } from "../history";
+import { useHistoryService } from "../history";
 import { HomeScreen, READINGS_ROUTE, ReadingsRoute, SettingsRoute } from "../screens";
 import { AlertsHost, useSettingsWiring, type SettingsWiring } from "../settings";
 import { navigationThemeFor } from "../nativeTheme";
@@ -74,6 +74,7 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps) {
   const scheme = useColorScheme();
   const settingsWiring = useSettingsWiring();
+  const { subscribePoints } = useHistoryService();
   const onOpenAlert = useCallback(
     (sensorKey: string) => openAlertedSensor(settingsWiring, sensorKey),
     [settingsWiring],
@@ -93,7 +94,7 @@ export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps)
           <AppStack />
         </ContentColumn>
       </AnalyticsProvider>
-      <AlertsHost subscribePoints={subscribeRecordedPoints} onOpen={onOpenAlert} />
+      <AlertsHost subscribePoints={subscribePoints} onOpen={onOpenAlert} />
     </NavigationContainer>
   );
 }

@@ -4,16 +4,19 @@ import { useEffect, useState } from "react";
 import { AppState } from "react-native";
 
 import { createBrokerPasswordStore, createForwarding, type Forwarding } from "../forward";
-import { subscribeRecordedPoints } from "../history";
+import type { HistoryService } from "../history";
 import type { Discovery } from "../discovery";
 import { createLocalStorage } from "../state";
 
-const makeForwarding = (onRegistration: Discovery["onRegistration"]): Forwarding =>
+const makeForwarding = (
+  onRegistration: Discovery["onRegistration"],
+  onPoints: HistoryService["subscribePoints"],
+): Forwarding =>
   createForwarding({
     storage: createLocalStorage(AsyncStorage),
     passwords: createBrokerPasswordStore(),
     onRegistration,
-    onPoints: subscribeRecordedPoints,
+    onPoints,
     origin: {
       name: Constants.expoConfig?.name ?? "Indoor Climate",
       version: Constants.expoConfig?.version ?? "",
@@ -22,8 +25,11 @@ const makeForwarding = (onRegistration: Discovery["onRegistration"]): Forwarding
   });
 
 // The forwarding for the whole run: fed by the recorder's points, closed in the background.
-export const useForwardingSession = ({ onRegistration }: Discovery): Forwarding => {
-  const [forwarding] = useState(() => makeForwarding(onRegistration));
+export const useForwardingSession = (
+  { onRegistration }: Discovery,
+  history: HistoryService,
+): Forwarding => {
+  const [forwarding] = useState(() => makeForwarding(onRegistration, history.subscribePoints));
   useEffect(() => {
     void forwarding.load();
     forwarding.setActive(AppState.currentState !== "background");

@@ -1,20 +1,19 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { openDatabaseAsync } from "expo-sqlite";
-import { Profiler, type ContextType } from "react";
+import { Profiler, type ContextType, type ReactElement } from "react";
 
 import { installSqliteStandIn } from "../../history/__fixtures__/sqliteStandIn";
 import {
   BROKEN_FILE_NOTICE,
   HOUR_MS,
+  HistoryContext,
   MINUTE_MS,
-  historyStatus,
-  publishRecordedPoints,
-  startHistory,
+  createHistoryService,
   type HistoryServiceDeps,
   type OpenCsvFile,
 } from "../../history";
-import { VarName } from "../../sensors";
+import { VarName, type SensorRecord } from "../../sensors";
 import { setSelectedSensor, setSensors } from "../../state";
 import { renderWithStore } from "../__fixtures__/renderWithStore";
 import { co2, record } from "../card/__fixtures__/cardRecords";
@@ -31,14 +30,31 @@ const past = (sensorKey: string, kind: VarName, values: number[]) => {
   return values.map((value, i) => ({ sensorKey, kind, timeMs: start + i * MINUTE_MS, value }));
 };
 
+let stop: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await stop?.();
+  stop = undefined;
+});
+
+// A history of its own, started; `draw` renders with it, `record` hears a registration and lets
+// the recorder's time come, resolving once the batch is written and told.
 const start = async (overrides: Partial<HistoryServiceDeps> = {}) => {
   const name = `screens-${++opened}.db`;
-  const stop = startHistory({
+  const registrations = new Set<(record: SensorRecord) => void>();
+  const timers = new Set<() => void>();
+  const history = createHistoryService({
     openDatabase: () => openDatabaseAsync(name, { useNewConnection: true }),
     readName: async () => undefined,
     writeName: async () => undefined,
     nowMs: () => Date.now(),
-    onRegistration: () => () => undefined,
+    onRegistration: (listener) => {
+      registrations.add(listener);
+      return () => registrations.delete(listener);
+    },
+    every: (run) => {
+      timers.add(run);
+      return () => timers.delete(run);
+    },
     pastPoints: async () => [
       ...past(KEY, VarName.co2ppm, [600, 1450, 900]),
       ...past(KEY, VarName.temperatureC, [21.44, 22.06]),
@@ -46,27 +62,37 @@ const start = async (overrides: Partial<HistoryServiceDeps> = {}) => {
     ],
     ...overrides,
   });
+  const stopThis = history.start();
+  stop = stopThis;
   await act(async () => {
-    for (let i = 0; i < 50 && historyStatus().state === "opening"; i++) {
+    for (let i = 0; i < 50 && history.status().state === "opening"; i++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
-  return stop;
+  return {
+    status: history.status,
+    stop: stopThis,
+    draw: (element: ReactElement) =>
+      renderWithStore(<HistoryContext.Provider value={history}>{element}</HistoryContext.Provider>),
+    record: (heard: SensorRecord) =>
+      new Promise<void>((resolve) => {
+        const unsubscribe = history.subscribePoints(() => {
+          unsubscribe();
+          resolve();
+        });
+        for (const listener of registrations) listener(heard);
+        for (const run of timers) run();
+      }),
+  };
 };
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-let stop: (() => Promise<void>) | undefined;
-afterEach(async () => {
-  await stop?.();
-  stop = undefined;
-});
-
 describe("the card's chart", () => {
   test("shows the day's min and max through the chart format, and opens the readings view", async () => {
-    stop = await start();
+    const history = await start();
     const navigation = { navigate: jest.fn() };
-    const { store } = await renderWithStore(
+    const { store } = await history.draw(
       <NavigationContext.Provider
         value={navigation as unknown as ContextType<typeof NavigationContext>}
       >
@@ -84,13 +110,13 @@ describe("the card's chart", () => {
   });
 
   test("another sensor's chart never shows the one before it while its own is read", async () => {
-    stop = await start();
-    const { store } = await renderWithStore(<SelectedSensor />);
+    const history = await start();
+    const { store } = await history.draw(<SelectedSensor />);
     await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
     await settle();
     expect(screen.getByText("Min 600 ppm")).toBeTruthy();
     // OTHER's one point is 700 ppm
-    const status = historyStatus();
+    const status = history.status();
     if (status.state !== "ready") throw new Error("history closed");
     // the next sensor's read does not answer yet
     let answer: () => void = () => undefined;
@@ -117,11 +143,11 @@ describe("the card's chart", () => {
 
   test("says why when the history cannot be opened, and the card works as before", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    stop = await start({
+    const history = await start({
       openDatabase: () =>
         Promise.reject(new Error("NoModificationAllowedError: createSyncAccessHandle")),
     });
-    const { store } = await renderWithStore(<SelectedSensor />);
+    const { store } = await history.draw(<SelectedSensor />);
     await act(async () => store.dispatch(setSensors([record("01", [co2(900)])])));
     // the card's menu settles its closing animation
     await settle();
@@ -136,14 +162,14 @@ describe("the card's chart", () => {
 
 describe("the readings view", () => {
   test("a sensor with temperature and humidity gets its dew point and absolute humidity charted", async () => {
-    stop = await start({
+    const history = await start({
       pastPoints: async () => [
         ...past(KEY, VarName.temperatureC, [20, 20]),
         ...past(KEY, VarName.relativeHumidity, [50, 50]),
         ...past(OTHER, VarName.temperatureC, [20]),
       ],
     });
-    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await history.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
     await settle();
     // 20 °C at 50 %: a dew point of 9.3 °C, 8.6 g of water in a cubic metre
     expect(screen.getByText("Min 9.3 °C · Mean 9.3 °C · Max 9.3 °C")).toBeTruthy();
@@ -152,16 +178,16 @@ describe("the readings view", () => {
   });
 
   test("a sensor without humidity has no derived charts", async () => {
-    stop = await start();
-    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    const history = await start();
+    await history.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
     await settle();
     expect(screen.getByTestId(`ReadingsChart-${VarName.temperatureC}`)).toBeTruthy();
     expect(screen.queryByTestId("DerivedChart-dewPoint")).toBeNull();
   });
 
   test("Compare overlays another sensor of the same kind, with a legend", async () => {
-    stop = await start();
-    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    const history = await start();
+    await history.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
     await settle();
     await fireEvent.press(screen.getByRole("button", { name: "Compare" }));
     await settle();
@@ -184,8 +210,8 @@ describe("the readings view", () => {
   });
 
   test("after Clear readings the card's chart is empty at once, with nothing written since", async () => {
-    stop = await start();
-    const { store } = await renderWithStore(
+    const history = await start();
+    const { store } = await history.draw(
       <>
         <SelectedSensor />
         <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
@@ -203,14 +229,14 @@ describe("the readings view", () => {
   });
 
   test("charts are not drawn again while an export runs, and catch up once it has ended", async () => {
-    stop = await start();
+    const history = await start();
     let download: () => void = () => undefined;
     const openFile: OpenCsvFile = () => ({
       write: async () => undefined,
       finish: () => new Promise<void>((resolve) => (download = resolve)),
       abandon: () => undefined,
     });
-    const { store } = await renderWithStore(
+    const { store } = await history.draw(
       <>
         <SelectedSensor />
         <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />
@@ -222,18 +248,7 @@ describe("the readings view", () => {
     await settle();
     expect(screen.getByText(/^Exporting… \d+ rows written$/)).toBeTruthy();
     // a batch with a new high is recorded meanwhile
-    const status = historyStatus();
-    if (status.state !== "ready") throw new Error("history closed");
-    const point = {
-      sensorKey: KEY,
-      kind: VarName.co2ppm,
-      timeMs: Math.floor(Date.now() / MINUTE_MS) * MINUTE_MS,
-      value: 2000,
-    };
-    await act(async () => {
-      await status.history.write([point]);
-      publishRecordedPoints([point]);
-    });
+    await act(() => history.record(record("01", [co2(2000)], { lastSeen: Date.now() })));
     await settle();
     expect(screen.getByText("Max 1450 ppm")).toBeTruthy();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
@@ -245,7 +260,7 @@ describe("the readings view", () => {
   });
 
   test("a second press before the progress line is drawn starts no second export", async () => {
-    stop = await start();
+    const history = await start();
     const opened: string[] = [];
     const parts: string[] = [];
     const openFile: OpenCsvFile = (name) => {
@@ -258,9 +273,7 @@ describe("the readings view", () => {
         abandon: () => undefined,
       };
     };
-    await renderWithStore(
-      <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />,
-    );
+    await history.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} openFile={openFile} />);
     await settle();
     const button = screen.getByRole("button", { name: "Export all sensors" });
     await fireEvent.press(button);
@@ -272,9 +285,9 @@ describe("the readings view", () => {
   });
 
   test("is drawn again when its sensor's name changes, not at each reading", async () => {
-    stop = await start();
+    const history = await start();
     let drawn = 0;
-    const { store } = await renderWithStore(
+    const { store } = await history.draw(
       <Profiler id="readings" onRender={() => (drawn += 1)}>
         <ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />
       </Profiler>,
@@ -306,15 +319,15 @@ describe("the readings view", () => {
         current = name;
       },
     };
-    stop = await start(deps);
-    const view = await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    const first = await start(deps);
+    const view = await first.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
     await settle();
     expect(screen.getByText(BROKEN_FILE_NOTICE)).toBeTruthy();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     view.unmount();
-    await stop();
-    stop = await start(deps);
-    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
+    await first.stop();
+    const second = await start(deps);
+    await second.draw(<ReadingsScreen sensorKey={KEY} onBack={jest.fn()} />);
     await settle();
     expect(screen.getByText("Min 600 ppm · Mean 983 ppm · Max 1450 ppm")).toBeTruthy();
     expect(screen.queryByText(BROKEN_FILE_NOTICE)).toBeNull();
@@ -323,9 +336,9 @@ describe("the readings view", () => {
   });
 
   test("charts every kind with min, mean and max, and clears one sensor after a confirmation", async () => {
-    stop = await start();
+    const history = await start();
     const onBack = jest.fn();
-    await renderWithStore(<ReadingsScreen sensorKey={KEY} onBack={onBack} />);
+    await history.draw(<ReadingsScreen sensorKey={KEY} onBack={onBack} />);
     await settle();
     expect(screen.getByTestId(`ReadingsChart-${VarName.co2ppm}`)).toBeTruthy();
     // (600 + 1450 + 900) / 3 = 983.3; (21.44 + 22.06) / 2 = 21.75, shown as 21.8
@@ -367,7 +380,7 @@ describe("the readings view", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Clear" }));
     await settle();
     expect(screen.getByText("No readings recorded for this sensor.")).toBeTruthy();
-    const status = historyStatus();
+    const status = history.status();
     if (status.state !== "ready") throw new Error("history closed");
     const left = await status.history.readExportRows({ fromMs: 0, toMs: Date.now() + HOUR_MS });
     expect(left.map((r) => [r.sensorKey, r.value])).toEqual([[OTHER, 700]]);
