@@ -13,7 +13,8 @@ import { SettingsContext, createSettingsWiring } from "../settings";
 
 import { AppNavigator } from "./AppNavigator";
 import { CentralProblemCheck } from "./CentralProblemCheck";
-import { DrawFailureSwitch } from "./DrawFailureSwitch";
+import { DrawFailureSwitch, createDrawFailure } from "./DrawFailureSwitch";
+import { drawFailureAsked } from "./drawFailureQuery";
 import { ErrorBoundary } from "./error/ErrorBoundary";
 import { useForwardingSession } from "./useForwardingSession";
 import { createAppHistory, useHistoryRecording } from "./useHistoryRecording";
@@ -21,6 +22,7 @@ import { usePreloadedViews } from "./usePreloadedViews";
 import {
   NAVIGATION_PERSISTENCE_KEY,
   canExit,
+  createAppNavigationRef,
   useBackButtonHandler,
   useNavigationPersistence,
 } from "./navigationUtilities";
@@ -33,11 +35,13 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 });
 
 export function App() {
-  useBackButtonHandler(canExit);
+  const [navigationRef] = useState(createAppNavigationRef);
+  useBackButtonHandler(navigationRef, canExit);
   const { getItem } = useLocalStorage();
   // made once for the run: discovery keeps its sensors over the error screen's reset
   const [wiring] = useState(() => createAppWiring(getItem));
   const [settingsWiring] = useState(() => createSettingsWiring());
+  const [drawFailure] = useState(() => createDrawFailure(drawFailureAsked()));
   // as discovery, the history and its listeners live through the reset
   const [history] = useState(() => createAppHistory(wiring.discovery));
   useHistoryRecording(history, wiring.discovery);
@@ -54,13 +58,14 @@ export function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ErrorBoundary catchErrors="always">
         <CentralProblemCheck />
-        <DrawFailureSwitch />
+        <DrawFailureSwitch failure={drawFailure} />
         <AppProvider wiring={wiring}>
           <HistoryContext.Provider value={history}>
             <SettingsContext.Provider value={settingsWiring}>
               <MenuHost>
                 <ForwardingContext.Provider value={forwarding}>
                   <AppNavigator
+                    navigationRef={navigationRef}
                     initialState={initialNavigationState}
                     onStateChange={onNavigationStateChange}
                   />

@@ -12,7 +12,7 @@ import { navigationThemeFor } from "../nativeTheme";
 import { useAnalytics } from "./AnalyticsContext";
 import { AnalyticsProvider } from "./AnalyticsProvider";
 import { ContentColumn } from "./ContentColumn";
-import { navigate, navigationRef, type AppStackParamList } from "./navigationUtilities";
+import { navigate, type AppNavigationRef, type AppStackParamList } from "./navigationUtilities";
 
 export const SPLASH_FADE_MS = 220;
 
@@ -41,13 +41,17 @@ function AppStack() {
 
 // A tapped notification opens the readings of the sensor it is about; a summary of several
 // opens the full list of alerts at home.
-const openAlertedSensor = ({ alerts }: SettingsWiring, sensorKey: string) => {
+const openAlertedSensor = (
+  { alerts }: SettingsWiring,
+  navigationRef: AppNavigationRef,
+  sensorKey: string,
+) => {
   if (sensorKey) {
-    navigate(READINGS_ROUTE, { sensorKey });
+    navigate(navigationRef, READINGS_ROUTE, { sensorKey });
     return;
   }
   alerts.center.setListOpen(true);
-  navigate("home", undefined);
+  navigate(navigationRef, "home", undefined);
 };
 
 // The home screen gets the analytics client from the shell, which sets it up.
@@ -67,17 +71,18 @@ const hideSplash = () => {
 };
 
 export interface AppNavigatorProps {
+  navigationRef: AppNavigationRef;
   initialState?: NavigationState;
   onStateChange?: (state: NavigationState | undefined) => void;
 }
 
-export function AppNavigator({ initialState, onStateChange }: AppNavigatorProps) {
+export function AppNavigator({ navigationRef, initialState, onStateChange }: AppNavigatorProps) {
   const scheme = useColorScheme();
   const settingsWiring = useSettingsWiring();
   const { subscribePoints } = useHistoryService();
   const onOpenAlert = useCallback(
-    (sensorKey: string) => openAlertedSensor(settingsWiring, sensorKey),
-    [settingsWiring],
+    (sensorKey: string) => openAlertedSensor(settingsWiring, navigationRef, sensorKey),
+    [settingsWiring, navigationRef],
   );
   return (
     <NavigationContainer

@@ -3,10 +3,10 @@ import { BackHandler } from "react-native";
 
 import {
   canExit,
+  createAppNavigationRef,
   getActiveRouteName,
   goBack,
   navigate,
-  navigationRef,
   resetRoot,
   useBackButtonHandler,
   useNavigationPersistence,
@@ -38,14 +38,15 @@ describe("route helpers", () => {
   });
 
   test("navigation calls before the container is ready do nothing", () => {
+    const navigationRef = createAppNavigationRef();
     const spies = [
       jest.spyOn(navigationRef, "navigate"),
       jest.spyOn(navigationRef, "goBack"),
       jest.spyOn(navigationRef, "resetRoot"),
     ];
-    navigate("home");
-    goBack();
-    resetRoot();
+    navigate(navigationRef, "home");
+    goBack(navigationRef);
+    resetRoot(navigationRef);
     spies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
 });
@@ -59,7 +60,8 @@ describe("back button at the level of routes", () => {
         listeners.push(handler);
         return { remove: jest.fn() };
       });
-    const { unmount } = await renderHook(() => useBackButtonHandler(canExit));
+    const navigationRef = createAppNavigationRef();
+    const { unmount } = await renderHook(() => useBackButtonHandler(navigationRef, canExit));
     expect(listeners).toHaveLength(1);
     expect(listeners[0]()).toBe(false);
     await unmount();

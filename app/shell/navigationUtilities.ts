@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type PartialState,
 } from "@react-navigation/native";
@@ -20,7 +21,11 @@ export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE";
 // Routes at which the hardware back button is left to the system (here: to the home screen).
 const exitRoutes: readonly string[] = ["home"];
 
-export const navigationRef = createNavigationContainerRef<AppStackParamList>();
+export type AppNavigationRef = NavigationContainerRefWithCurrent<AppStackParamList>;
+
+// Made once by the shell and given to the container and to whoever navigates from outside a screen.
+export const createAppNavigationRef = (): AppNavigationRef =>
+  createNavigationContainerRef<AppStackParamList>();
 
 export const canExit = (routeName: string): boolean => exitRoutes.includes(routeName);
 
@@ -33,6 +38,7 @@ export const getActiveRouteName = (state: AnyNavigationState): string => {
 };
 
 export const navigate = <Name extends keyof AppStackParamList>(
+  navigationRef: AppNavigationRef,
   name: Name,
   params?: AppStackParamList[Name],
 ): void => {
@@ -42,18 +48,22 @@ export const navigate = <Name extends keyof AppStackParamList>(
   }
 };
 
-export const goBack = (): void => {
+export const goBack = (navigationRef: AppNavigationRef): void => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 };
 
 export const resetRoot = (
-  state: Parameters<typeof navigationRef.resetRoot>[0] = { index: 0, routes: [] },
+  navigationRef: AppNavigationRef,
+  state: Parameters<AppNavigationRef["resetRoot"]>[0] = { index: 0, routes: [] },
 ): void => {
   if (navigationRef.isReady()) navigationRef.resetRoot(state);
 };
 
 // Installed once; a new `canExitRoute` only replaces the test it keeps.
-export const useBackButtonHandler = (canExitRoute: (routeName: string) => boolean): void => {
+export const useBackButtonHandler = (
+  navigationRef: AppNavigationRef,
+  canExitRoute: (routeName: string) => boolean,
+): void => {
   const canExitRef = useLatest(canExitRoute);
 
   useEffect(() => {
@@ -70,7 +80,7 @@ export const useBackButtonHandler = (canExitRoute: (routeName: string) => boolea
     };
     const subscription = BackHandler.addEventListener("hardwareBackPress", onBackPress);
     return () => subscription.remove();
-  }, [canExitRef]);
+  }, [navigationRef, canExitRef]);
 };
 
 export interface NavigationStorage {
