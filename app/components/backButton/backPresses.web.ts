@@ -6,55 +6,60 @@ import type { BackPresses } from "./backButtonTypes";
 // took, or an exit, goes on back to whatever was before the page.
 const MARK = "indoorClimateBack";
 
-const handlers: (() => boolean)[] = [];
-let listening = false;
-let leaving = false;
-let pressing = false;
-
 const isMarked = (state: unknown): boolean =>
   typeof state === "object" && state !== null && (state as Record<string, unknown>)[MARK] === true;
 
-const arm = () => {
-  if (!isMarked(window.history.state)) window.history.pushState({ [MARK]: true }, "");
-};
+export const createBrowserBackPresses = (page: Window): BackPresses => {
+  const handlers: (() => boolean)[] = [];
+  let listening = false;
+  let leaving = false;
+  let pressing = false;
 
-const leave = () => {
-  leaving = true;
-  // during a press the page's own entry is already gone
-  window.history.go(pressing ? -1 : -2);
-};
+  const arm = () => {
+    if (!isMarked(page.history.state)) page.history.pushState({ [MARK]: true }, "");
+  };
 
-const onPopState = (event: PopStateEvent) => {
-  // Forward onto the page's entry, or back from the frame's own entries: nothing to handle
-  if (leaving || isMarked(event.state)) return;
-  pressing = true;
-  let taken = false;
-  try {
-    for (let index = handlers.length - 1; index >= 0 && !taken; index -= 1) {
-      taken = handlers[index]();
+  const leave = () => {
+    leaving = true;
+    // during a press the page's own entry is already gone
+    page.history.go(pressing ? -1 : -2);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    // Forward onto the page's entry, or back from the frame's own entries: nothing to handle
+    if (leaving || isMarked(event.state)) return;
+    pressing = true;
+    let taken = false;
+    try {
+      for (let index = handlers.length - 1; index >= 0 && !taken; index -= 1) {
+        taken = handlers[index]();
+      }
+    } finally {
+      pressing = false;
     }
-  } finally {
-    pressing = false;
-  }
-  if (leaving) return;
-  if (taken) arm();
-  else leave();
+    if (leaving) return;
+    if (taken) arm();
+    else leave();
+  };
+
+  return {
+    addListener: (handler) => {
+      handlers.push(handler);
+      if (!listening) {
+        listening = true;
+        page.addEventListener("popstate", onPopState);
+      }
+      arm();
+      return {
+        remove: () => {
+          const index = handlers.lastIndexOf(handler);
+          if (index >= 0) handlers.splice(index, 1);
+        },
+      };
+    },
+    exitApp: leave,
+  };
 };
 
-export const backPresses = {
-  addListener: (handler) => {
-    handlers.push(handler);
-    if (!listening) {
-      listening = true;
-      window.addEventListener("popstate", onPopState);
-    }
-    arm();
-    return {
-      remove: () => {
-        const index = handlers.lastIndexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-      },
-    };
-  },
-  exitApp: leave,
-} satisfies BackPresses;
+// One for the page, as the phones have one BackHandler: the screens import it as they would that.
+export const backPresses = createBrowserBackPresses(window);
