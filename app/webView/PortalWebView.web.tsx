@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { useLatest } from "../hooks";
 import type { OutgoingSensorList } from "../portal";
 import { envelopeMessage } from "./envelopeMessage";
-import { frameAddress } from "./frameAccess";
+import { createFramePosters, frameAddress } from "./frameAccess";
 import { bridgeScript, frameMessageText } from "./frameBridge";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { isPortalAddress } from "./portalAllowList";
@@ -44,6 +44,7 @@ export const PortalWebView = ({
 }: PortalWebViewProps) => {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
+  const [posters] = useState(createFramePosters);
 
   const base = resolveAddress(baseUrl, window.location.href);
   const source = resolveAddress(address, window.location.href);
@@ -74,19 +75,19 @@ export const PortalWebView = ({
         injectJavaScript: (script: string) =>
           toPortal(
             () => envelopeMessage(script),
-            (frame) => injectIntoFrame(frame, script),
+            (frame) => injectIntoFrame(posters, frame, script),
           ),
         // the app's own messages, as data: no script written to be read back
         postJson: (json: string) =>
           toPortal(
             () => crossingMessage(json),
-            (frame) => postIntoFrame(frame, json),
+            (frame) => postIntoFrame(posters, frame, json),
           ),
         // the sensor list as data made from the records: no text written to be parsed back
         postSensorList: (list: OutgoingSensorList) =>
           toPortal(
             () => ({ message: list.data() }),
-            (frame) => postListIntoFrame(frame, list),
+            (frame) => postListIntoFrame(posters, frame, list),
           ),
         reload: () => {
           const frame = frameRef.current;
@@ -101,7 +102,7 @@ export const PortalWebView = ({
       };
     },
     // one object for the view's whole life: the state keeps it
-    [latest],
+    [latest, posters],
   );
 
   useEffect(() => {
@@ -127,7 +128,7 @@ export const PortalWebView = ({
   // Every load brings a new document, which needs the bridge again.
   const handleLoad = () => {
     const frame = portalFrameOf(frameRef.current, latest.current.base);
-    if (frame) injectIntoFrame(frame, bridgeScript(window.location.origin));
+    if (frame) injectIntoFrame(posters, frame, bridgeScript(window.location.origin));
     setLoaded(true);
     latest.current.onLoadEnd?.();
   };

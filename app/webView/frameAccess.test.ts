@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { frameAddress, postInFrame, runInFrame } from "./frameAccess";
+import { createFramePosters, frameAddress, runInFrame } from "./frameAccess";
 
 type Marked = Window & { marked?: number };
 
@@ -42,15 +42,15 @@ const attachedFrame = () => {
   view.postMessage = ((message: unknown) => {
     posted.push(message);
   }) as Window["postMessage"];
-  return { frame, view, posted };
+  return { frame, view, posted, posters: createFramePosters() };
 };
 
 describe("postInFrame", () => {
   test("the page's window posts the message, made of the page's own objects", () => {
-    const { frame, view, posted } = attachedFrame();
+    const { frame, view, posted, posters } = attachedFrame();
     const json = '{"bleSensors":[{"id":"VX4-0123456789AB","rssi":-61,"lastSeen":1700000000000}]}';
-    expect(postInFrame(frame, json)).toBe(true);
-    expect(postInFrame(frame, '{"activeMarker":"CO2ppm"}')).toBe(true);
+    expect(posters.postInFrame(frame, json)).toBe(true);
+    expect(posters.postInFrame(frame, '{"activeMarker":"CO2ppm"}')).toBe(true);
     expect(posted).toEqual([
       { bleSensors: [{ id: "VX4-0123456789AB", rssi: -61, lastSeen: 1700000000000 }] },
       { activeMarker: "CO2ppm" },
@@ -64,21 +64,22 @@ describe("postInFrame", () => {
     ["code between the envelope's ends", "{}); window.marked = (1"],
     ["an empty text", ""],
   ])("%s is not JSON: nothing is posted and the caller hears so", (_, text) => {
-    const { frame, view, posted } = attachedFrame();
-    expect(postInFrame(frame, text)).toBe(false);
+    const { frame, view, posted, posters } = attachedFrame();
+    expect(posters.postInFrame(frame, text)).toBe(false);
     expect(posted).toEqual([]);
     expect((view as Marked).marked).toBeUndefined();
   });
 
   test("a frame that is not in a document has no page to post in", () => {
-    expect(postInFrame(document.createElement("iframe"), "{}")).toBe(false);
+    const posters = createFramePosters();
+    expect(posters.postInFrame(document.createElement("iframe"), "{}")).toBe(false);
   });
 
   test("a page that has only begun to load, with no element yet, is not posted to", () => {
-    const { frame, posted } = attachedFrame();
+    const { frame, posted, posters } = attachedFrame();
     const shown = frame.contentDocument as Document;
     shown.removeChild(shown.documentElement);
-    expect(postInFrame(frame, "{}")).toBe(false);
+    expect(posters.postInFrame(frame, "{}")).toBe(false);
     expect(posted).toEqual([]);
   });
 });

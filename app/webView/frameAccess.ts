@@ -24,16 +24,22 @@ interface FrameRealm {
   Function: FunctionConstructor;
 }
 
-// One pair of posters for each page the frame loads; the window object outlives its pages, so
-// they are kept by document.
-const posters = new WeakMap<Document, Posters>();
+export interface FramePosters {
+  // Posts a JSON message as a script of the page would: parsed into the page's own objects and
+  // posted from the page's realm, so the event's source is the page's window. Cheaper than a
+  // script, which the browser compiles anew each time. False when nothing was posted: no page to
+  // post in, a page that allows no such function, or a text that is not JSON.
+  postInFrame(frame: HTMLIFrameElement, json: string): boolean;
+  // As postInFrame, for a message already made as data: the page's window posts it, and the page
+  // gets its own copy, as of any posted message. False when nothing was posted; throws what the
+  // page's own postMessage throws.
+  postDataInFrame(frame: HTMLIFrameElement, message: unknown): boolean;
+}
 
-const postersFor = (document: Document, view: Window): Posters | undefined => {
-  const known = posters.get(document);
-  if (known) return known;
+const makePosters = (view: Window): Posters | undefined => {
   try {
     const realm = view as unknown as FrameRealm;
-    const made: Posters = {
+    return {
       json: new realm.Function(
         "json",
         "var message; try { message = JSON.parse(json); } catch (e) { return false; }" +
@@ -41,44 +47,50 @@ const postersFor = (document: Document, view: Window): Posters | undefined => {
       ) as Posters["json"],
       data: new realm.Function("message", "window.postMessage(message);") as Posters["data"],
     };
-    posters.set(document, made);
-    return made;
   } catch {
     // a page whose policy forbids making functions from text
     return undefined;
   }
 };
 
-// as for a script: a page that has only begun to load has nobody to hear it yet
-const framePosters = (frame: HTMLIFrameElement): Posters | undefined => {
-  const document = frame.contentDocument;
-  const view = frame.contentWindow;
-  return document?.documentElement && view ? postersFor(document, view) : undefined;
-};
+// Made by a web view for its frame. One pair of posters for each page the frame loads; the window
+// object outlives its pages, so they are kept by document.
+export const createFramePosters = (): FramePosters => {
+  const posters = new WeakMap<Document, Posters>();
 
-// Posts a JSON message as a script of the page would: parsed into the page's own objects and
-// posted from the page's realm, so the event's source is the page's window. Cheaper than a
-// script, which the browser compiles anew each time. False when nothing was posted: no page to
-// post in, a page that allows no such function, or a text that is not JSON.
-export const postInFrame = (frame: HTMLIFrameElement, json: string): boolean => {
-  const post = framePosters(frame);
-  if (!post) return false;
-  try {
-    return post.json(json);
-  } catch {
-    // the page's own postMessage failed: as with a script, that stays the page's affair
-    return true;
-  }
-};
+  const postersFor = (document: Document, view: Window): Posters | undefined => {
+    const known = posters.get(document);
+    if (known) return known;
+    const made = makePosters(view);
+    if (made) posters.set(document, made);
+    return made;
+  };
 
-// As postInFrame, for a message already made as data: the page's window posts it, and the page
-// gets its own copy, as of any posted message. False when nothing was posted; throws what the
-// page's own postMessage throws.
-export const postDataInFrame = (frame: HTMLIFrameElement, message: unknown): boolean => {
-  const post = framePosters(frame);
-  if (!post) return false;
-  post.data(message);
-  return true;
+  // as for a script: a page that has only begun to load has nobody to hear it yet
+  const framePosters = (frame: HTMLIFrameElement): Posters | undefined => {
+    const document = frame.contentDocument;
+    const view = frame.contentWindow;
+    return document?.documentElement && view ? postersFor(document, view) : undefined;
+  };
+
+  return {
+    postInFrame: (frame, json) => {
+      const post = framePosters(frame);
+      if (!post) return false;
+      try {
+        return post.json(json);
+      } catch {
+        // the page's own postMessage failed: as with a script, that stays the page's affair
+        return true;
+      }
+    },
+    postDataInFrame: (frame, message) => {
+      const post = framePosters(frame);
+      if (!post) return false;
+      post.data(message);
+      return true;
+    },
+  };
 };
 
 export const frameAddress = (frame: HTMLIFrameElement): string | undefined => {

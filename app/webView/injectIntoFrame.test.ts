@@ -5,6 +5,7 @@ import * as fc from "fast-check";
 
 import { VarName } from "../sensors";
 import { portalScript } from "../portal";
+import { createFramePosters } from "./frameAccess";
 import { injectIntoFrame } from "./injectIntoFrame";
 import { postListIntoFrame } from "./postIntoFrame";
 
@@ -30,7 +31,7 @@ const attachedFrame = () => {
     pageErrors.push(event.error);
     event.preventDefault();
   });
-  return { frame, page, posted, pageErrors };
+  return { frame, page, posted, pageErrors, posters: createFramePosters() };
 };
 
 const broken = () => {
@@ -77,16 +78,16 @@ describe("a portal page that broke its own DOM methods", () => {
   test.each(Object.keys(breakages))(
     "with %s broken, delivery throws nothing and logs error; once mended, scripts arrive again",
     (name) => {
-      const { frame, page } = attachedFrame();
+      const { frame, page, posters } = attachedFrame();
       // scripts the envelope cannot carry go through an element
       page.postMessage = broken as Window["postMessage"];
       const mend = breakages[name](page);
-      expect(() => injectIntoFrame(frame, "window.marked = 1;")).not.toThrow();
-      expect(() => injectIntoFrame(frame, envelope)).not.toThrow();
+      expect(() => injectIntoFrame(posters, frame, "window.marked = 1;")).not.toThrow();
+      expect(() => injectIntoFrame(posters, frame, envelope)).not.toThrow();
       expect(log.mock.calls.length).toBeGreaterThan(0);
       expect(log.mock.calls.every((call) => call.length === 1 && call[0] === "error")).toBe(true);
       mend();
-      injectIntoFrame(frame, "window.marked = 2;");
+      injectIntoFrame(posters, frame, "window.marked = 2;");
       expect(page.marked).toBe(2);
     },
   );
@@ -97,13 +98,13 @@ describe("a portal page that broke its own DOM methods", () => {
         fc.subarray(Object.keys(breakages)),
         fc.oneof(fc.string(), fc.constant(envelope)),
         (names, script) => {
-          const { frame, page, posted, pageErrors } = attachedFrame();
+          const { frame, page, posted, pageErrors, posters } = attachedFrame();
           const mends = names.map((name) => breakages[name](page));
-          expect(() => injectIntoFrame(frame, script)).not.toThrow();
+          expect(() => injectIntoFrame(posters, frame, script)).not.toThrow();
           for (const mend of mends.reverse()) mend();
           posted.length = 0;
           pageErrors.length = 0;
-          injectIntoFrame(frame, envelope);
+          injectIntoFrame(posters, frame, envelope);
           expect(posted).toEqual([{ activeMarker: "CO2ppm" }]);
           // the app's own envelope never fails in the page
           expect(pageErrors).toEqual([]);
@@ -123,9 +124,9 @@ describe("a sensor list for a portal page of the app's own origin", () => {
   });
 
   test("is posted as its data by the page's window, with no text written", () => {
-    const { frame, posted, pageErrors } = attachedFrame();
+    const { frame, posted, pageErrors, posters } = attachedFrame();
     const sent = list();
-    postListIntoFrame(frame, sent);
+    postListIntoFrame(posters, frame, sent);
     expect(posted).toEqual([{ bleSensors: entries }]);
     expect(sent.json).not.toHaveBeenCalled();
     expect(pageErrors).toEqual([]);
@@ -134,15 +135,15 @@ describe("a sensor list for a portal page of the app's own origin", () => {
   test.each(Object.keys(breakages))(
     "with the page's postMessage and %s broken, delivery throws nothing and logs error",
     (name) => {
-      const { frame, page, posted } = attachedFrame();
+      const { frame, page, posted, posters } = attachedFrame();
       const own = page.postMessage;
       page.postMessage = broken as Window["postMessage"];
       const mend = breakages[name](page);
-      expect(() => postListIntoFrame(frame, list())).not.toThrow();
+      expect(() => postListIntoFrame(posters, frame, list())).not.toThrow();
       expect(log.mock.calls).toEqual([["error"]]);
       mend();
       page.postMessage = own;
-      postListIntoFrame(frame, list());
+      postListIntoFrame(posters, frame, list());
       expect(posted).toEqual([{ bleSensors: entries }]);
     },
   );

@@ -13,7 +13,7 @@ import {
   type PortalMessage,
   type WebViewHandle,
 } from "../portal";
-import { runInFrame } from "./frameAccess";
+import { createFramePosters, runInFrame } from "./frameAccess";
 import { crossingMessage, postIntoFrame, postListIntoFrame } from "./postIntoFrame";
 
 const pageFrame = () => {
@@ -43,10 +43,11 @@ const paths: Record<string, Path> = {
   },
   "browser, same origin": (send) => {
     const { frame, posted } = pageFrame();
+    const posters = createFramePosters();
     send({
       injectJavaScript: noScripts,
-      postJson: (json) => postIntoFrame(frame, json),
-      postSensorList: (list) => postListIntoFrame(frame, list),
+      postJson: (json) => postIntoFrame(posters, frame, json),
+      postSensorList: (list) => postListIntoFrame(posters, frame, list),
       reload: noScripts,
     });
     return posted;

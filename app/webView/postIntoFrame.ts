@@ -1,13 +1,17 @@
 import { portalScriptOfText, type OutgoingSensorList } from "../portal";
-import { postDataInFrame, postInFrame, runInFrame } from "./frameAccess";
+import { runInFrame, type FramePosters } from "./frameAccess";
 
 // Hands one of the app's messages, as its JSON text, to a portal page of the app's own origin:
 // parsed once in the page and posted there, with no script to build and compile; a page that
 // allows no such post gets the script. The page is outside code, so what it breaks is contained
 // and logged, as for a script.
-export const postIntoFrame = (frame: HTMLIFrameElement, json: string): void => {
+export const postIntoFrame = (
+  posters: FramePosters,
+  frame: HTMLIFrameElement,
+  json: string,
+): void => {
   try {
-    if (!postInFrame(frame, json)) runInFrame(frame, portalScriptOfText(json));
+    if (!posters.postInFrame(frame, json)) runInFrame(frame, portalScriptOfText(json));
   } catch {
     console.log("error");
   }
@@ -15,9 +19,14 @@ export const postIntoFrame = (frame: HTMLIFrameElement, json: string): void => {
 
 // The sensor list for a portal page of the app's own origin: its data posted from the page, with
 // no text to parse; a page that allows no such post gets the script.
-export const postListIntoFrame = (frame: HTMLIFrameElement, list: OutgoingSensorList): void => {
+export const postListIntoFrame = (
+  posters: FramePosters,
+  frame: HTMLIFrameElement,
+  list: OutgoingSensorList,
+): void => {
   try {
-    if (!postDataInFrame(frame, list.data())) runInFrame(frame, portalScriptOfText(list.json()));
+    if (!posters.postDataInFrame(frame, list.data()))
+      runInFrame(frame, portalScriptOfText(list.json()));
   } catch {
     console.log("error");
   }
