@@ -62,6 +62,13 @@ describe("the browser's Back as the back button", () => {
     expect(depth()).toBe(BEFORE);
   });
 
+  test("a press that no handler takes leaves to the entry before the page, not further", () => {
+    const { page, back, depth } = pageWith();
+    createBrowserBackPresses(page).addListener(() => false);
+    back();
+    expect(depth()).toBe(BEFORE);
+  });
+
   test("each page's presses are its own", () => {
     const one = pageWith();
     const other = pageWith();

@@ -19,10 +19,10 @@ export const createBrowserBackPresses = (page: Window): BackPresses => {
     if (!isMarked(page.history.state)) page.history.pushState({ [MARK]: true }, "");
   };
 
-  const leave = () => {
+  // after Back the page's own entry is already gone
+  const leave = (entryGone = pressing) => {
     leaving = true;
-    // during a press the page's own entry is already gone
-    page.history.go(pressing ? -1 : -2);
+    page.history.go(entryGone ? -1 : -2);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -39,7 +39,7 @@ export const createBrowserBackPresses = (page: Window): BackPresses => {
     }
     if (leaving) return;
     if (taken) arm();
-    else leave();
+    else leave(true);
   };
 
   return {
@@ -57,7 +57,7 @@ export const createBrowserBackPresses = (page: Window): BackPresses => {
         },
       };
     },
-    exitApp: leave,
+    exitApp: () => leave(),
   };
 };
 
