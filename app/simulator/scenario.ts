@@ -1,6 +1,7 @@
-// A scenario as the simulated field uses it, after checking and with every frame built (but a
-// sealed one).
 import type { AesCcm } from "../sensors";
+
+// A scenario as the simulated field uses it, after checking and with every frame built (a sensor
+// with a key seals each of its own once the cipher has come).
 
 // service UUID (as it will be reported) to payload bytes
 export type ServiceDataBytes = Readonly<Record<string, readonly number[]>>;
