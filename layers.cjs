@@ -28,6 +28,11 @@ const floors = [
         what: "advertisement decoders (`bthome/`, `frames/`), bytes and number texts, the record's readings and name, comfort assessment (no state, no I/O)",
         pure: true,
       },
+      {
+        folder: "app/cipher",
+        what: "the AES of sealed BTHome frames, fetched once a sensor needs it",
+        pure: true,
+      },
     ],
   },
   {

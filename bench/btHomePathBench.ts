@@ -1,3 +1,6 @@
+import * as aes from "@noble/ciphers/aes.js";
+
+import { createCipherLoader } from "../app/cipher";
 import { createBtHomeTrust, readBtHomeReport } from "./internals";
 import { btHomeRoom } from "./btHomeRoom";
 import type { Random } from "./random";
@@ -8,11 +11,13 @@ import type { Random } from "./random";
 export const btHomePath = (random: Random, count: number) => {
   const room = btHomeRoom(random, count);
   const start = Date.UTC(2025, 0, 1);
+  // imported with the bench, so that the first pass opens frames too
+  const cipher = createCipherLoader({ modes: aes });
   return {
     payloads: room.advertisements.map(({ payload }) => payload),
     pass: (): number => {
       let now = start;
-      const trust = createBtHomeTrust({ now: () => now });
+      const trust = createBtHomeTrust({ now: () => now, cipher });
       for (const { id, key, address } of room.keys) trust.setKey(id, { key, address });
       let sum = 0;
       for (const { id, payload, at } of room.advertisements) {

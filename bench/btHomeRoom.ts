@@ -1,3 +1,6 @@
+import * as aes from "@noble/ciphers/aes.js";
+
+import { aesCcm } from "../app/sensors";
 import { btHomeSensorFrame } from "./internals";
 import { randomBytes, randomInt, type Random } from "./random";
 
@@ -22,6 +25,7 @@ const colonId = (address: readonly number[]): string =>
   address.map((byte) => byte.toString(16).padStart(2, "0").toUpperCase()).join(":");
 
 export const btHomeRoom = (random: Random, count: number): BtHomeRoom => {
+  const cipher = aesCcm(aes);
   const sensors = Array.from({ length: SENSORS }, (_, i) => {
     const address = randomBytes(random, 6);
     const key = i % 2 === 0 ? Uint8Array.from(randomBytes(random, 16)) : undefined;
@@ -50,6 +54,7 @@ export const btHomeRoom = (random: Random, count: number): BtHomeRoom => {
         ...(sensor.key ? { key: sensor.key } : {}),
       },
       index,
+      cipher,
     );
     advertisements.push({ id: sensor.id, payload, at: (index * EVERY_MS) / 2 });
   }

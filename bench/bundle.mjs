@@ -9,6 +9,9 @@ import path from "node:path";
 
 // resolved from here, so the bench runs from any working directory
 const presetExpo = createRequire(import.meta.url).resolve("babel-preset-expo");
+// Metro makes each dynamic import a module of the one bundle on a phone; here it becomes the
+// module required in a later turn, as jest has it
+const dynamicImport = createRequire(import.meta.url).resolve("../jest.dynamicImport.cjs");
 
 const sourceExtensions = [
   ".android.ts",
@@ -46,6 +49,7 @@ const transform = (file, platform, profile) =>
     // readable lines for the profilers; whitespace only
     compact: false,
     presets: [[presetExpo, profile ? { unstable_transformProfile: profile } : {}]],
+    plugins: [dynamicImport],
     caller: {
       name: "metro",
       bundler: "metro",

@@ -1,5 +1,7 @@
+import * as aes from "@noble/ciphers/aes.js";
 import * as fc from "fast-check";
 
+import { createCipherLoader } from "../cipher";
 import { hexBytes } from "../sensors/__fixtures__/hexBytes";
 import { fuzzRuns } from "../sensors/__fixtures__/fuzzRuns";
 import { sealBtHomeFrame } from "../sensors/__fixtures__/sealBtHomeFrame";
@@ -22,7 +24,12 @@ const PLAIN = hexBytes("40 00 07 12 88 13");
 const trustAt = () => {
   let t = Date.UTC(2025, 5, 1, 9, 0, 0);
   const debug = jest.fn<void, [string]>();
-  const trust = createBtHomeTrust({ now: () => t, debug });
+  // the cipher at hand: what it is to have come late is told below
+  const trust = createBtHomeTrust({
+    now: () => t,
+    cipher: createCipherLoader({ modes: aes }),
+    debug,
+  });
   return {
     trust,
     debug,
@@ -329,5 +336,58 @@ describe("forged frames under a keyed sensor", () => {
       }),
       { numRuns: fuzzRuns(200) },
     );
+  });
+});
+
+describe("the cipher, fetched with the first key", () => {
+  const lateTrust = (importModes: () => Promise<typeof aes>) => {
+    const report = jest.fn<void, [string]>();
+    const cipher = createCipherLoader({ importModes, report });
+    const trust = createBtHomeTrust({ now: () => Date.UTC(2025, 5, 1), cipher });
+    return { trust, cipher, report };
+  };
+
+  test("a key starts the fetch; frames before it has come read as without a key", async () => {
+    const importModes = jest.fn(() => import("@noble/ciphers/aes.js"));
+    const { trust, cipher } = lateTrust(importModes);
+    expect(short(trust.judge(ID, sealed(1)))).toBe("locked encrypted");
+    expect(importModes).not.toHaveBeenCalled();
+    trust.setKey(ID, SENSOR_KEY);
+    trust.setKey("another sensor", SENSOR_KEY);
+    expect(importModes).toHaveBeenCalledTimes(1);
+    expect(short(trust.judge(ID, sealed(1)))).toBe("locked encrypted");
+    expect(short(trust.judge(ID, sealed(2, 940)))).toBe("locked encrypted");
+    await cipher.load();
+    // the same bytes again: not a repeat, as nothing was taken of them
+    expect(short(trust.judge(ID, sealed(2, 940)))).toBe("take 940");
+    expect(short(trust.judge(ID, sealed(3, 950)))).toBe("take 950");
+  });
+
+  test("stored keys start it too", async () => {
+    const importModes = jest.fn(() => import("@noble/ciphers/aes.js"));
+    const { trust, cipher } = lateTrust(importModes);
+    await trust.loadKeys(() => Promise.resolve([[ID, SENSOR_KEY] as const]));
+    expect(importModes).toHaveBeenCalledTimes(1);
+    await cipher.load();
+    expect(short(trust.judge(ID, sealed(1)))).toBe("take 930");
+  });
+
+  test("a failed fetch is reported, the sensor stays encrypted, and the next key tries again", async () => {
+    let failing = true;
+    const importModes = jest.fn(() =>
+      failing ? Promise.reject(new Error("chunk not found")) : import("@noble/ciphers/aes.js"),
+    );
+    const { trust, cipher, report } = lateTrust(importModes);
+    trust.setKey(ID, SENSOR_KEY);
+    await expect(cipher.load()).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledWith(expect.stringContaining("chunk not found"));
+    expect(short(trust.judge(ID, sealed(1)))).toBe("locked encrypted");
+    failing = false;
+    // the key saved again
+    trust.setKey(ID, SENSOR_KEY);
+    await cipher.load();
+    expect(importModes).toHaveBeenCalledTimes(2);
+    expect(short(trust.judge(ID, sealed(1)))).toBe("take 930");
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import {
   type ButtonEvent,
   type DimmerEvent,
 } from "../sensors";
+import type { CipherLoader } from "../cipher";
 import type { BtHomeEvent } from "../sensors/vocabulary";
 
 // device-information byte: bit 0 encrypted, bit 1 the address follows, bits 5-7 the version
@@ -59,6 +60,8 @@ export type BtHomeJudgement =
 
 export interface BtHomeTrustOptions {
   readonly now: () => number;
+  // fetched with the first key; a sealed frame heard before it has come is read as without a key
+  readonly cipher: CipherLoader;
   // told once per sensor and cause; never given a key
   readonly debug?: (message: string) => void;
 }
@@ -138,6 +141,7 @@ const eventOf = (entries: readonly BtHomeEntry[], at: number): BtHomeEvent | und
 
 export const createBtHomeTrust = ({
   now,
+  cipher,
   debug = () => undefined,
 }: BtHomeTrustOptions): BtHomeTrust => {
   const sensors = new Map<string, SensorTrust>();
@@ -213,7 +217,10 @@ export const createBtHomeTrust = ({
   ): BtHomeJudgement => {
     const sensor = sensors.get(id);
     const key = sensor?.key;
-    if (sensor === undefined || key === undefined) return { kind: "locked", lock: "encrypted" };
+    const aes = cipher.current();
+    if (sensor === undefined || key === undefined || aes === undefined) {
+      return { kind: "locked", lock: "encrypted" };
+    }
     // with the address in the frame, the ciphertext starts after it
     let sealed: ArrayLike<unknown> = payload;
     let address: string | undefined;
@@ -233,7 +240,7 @@ export const createBtHomeTrust = ({
       return take(sensor, "opened", sensor.entries ?? [], false, at, address);
     }
     if (sensor.recent.has(text)) return replay(sensor, id);
-    const opened = openBtHomeFrame(sealed, key.key, key.address);
+    const opened = openBtHomeFrame(sealed, key.key, key.address, aes);
     if (opened === undefined) {
       // Anyone in range can send under this id; while the sensor's own frames open, one that
       // does not is ignored rather than hiding the reading.
@@ -305,6 +312,8 @@ export const createBtHomeTrust = ({
       return true;
     },
     setKey: (id, key) => {
+      // a failed fetch is reported by the loader and tried again with the next key saved
+      void cipher.load();
       touched.add(id);
       const sensor = sensorOf(id);
       if (sameBytes(sensor.key?.key, key.key) && sameBytes(sensor.key?.address, key.address)) {

@@ -16,6 +16,7 @@ import {
   updateVarNameValue,
   vx4Readings,
 } from "../sensors";
+import { createCipherLoader, type CipherLoader } from "../cipher";
 import { createCredentialExchange } from "./exchangeCredential";
 import { createPublisher } from "./publisher";
 import { createNickNameMemory } from "./nickNameMemory";
@@ -46,6 +47,8 @@ export interface DiscoveryOptions {
   readonly registry?: Map<string, SensorRecord>;
   readonly knownNames?: Map<string, string>;
   readonly btHome?: BtHomeTrust;
+  // the AES of sealed BTHome frames, for a frame memory of discovery's own
+  readonly cipher?: CipherLoader;
 }
 
 // What the app hears and keeps of the sensors around it, from start to exit.
@@ -87,13 +90,14 @@ export const createDiscovery = ({
   registry,
   knownNames = new Map(),
   btHome,
+  cipher = createCipherLoader(),
   debug = (message) => console.debug(message),
 }: DiscoveryOptions): Discovery => {
   // A registry of our own is changed only here, so the publish order is told of each change
   // rather than finding it by a walk.
   const told = registry === undefined;
   const discoveredPeripherals = registry ?? new Map<string, SensorRecord>();
-  const btHomeSensors = btHome ?? createBtHomeTrust({ now: () => now(), debug });
+  const btHomeSensors = btHome ?? createBtHomeTrust({ now: () => now(), cipher, debug });
   const order = createRegistryOrder(told);
   const publisher = createPublisher(discoveredPeripherals, order, { dispatch, portal }, now);
   const registrations = createRegistrations();

@@ -1,4 +1,5 @@
 import { createPortalOutbox, type WebViewHandle } from "../portal";
+import { createCipherLoader } from "../cipher";
 import type { Action, Dispatch, GetItem } from "../state";
 import { createBtHomeTrust, type BtHomeTrust } from "./btHomeTrust";
 import { createDiscovery, type Discovery } from "./createDiscovery";
@@ -48,7 +49,8 @@ export const discoveryOver = (given: DefaultArguments): Discovery => {
   }
   const knownNames = given.knownNames ?? new Map<string, string>();
   const getItem = given.getItem ?? noItem;
-  const btHome = given.btHome ?? createBtHomeTrust({ now: () => Date.now() });
+  const btHome =
+    given.btHome ?? createBtHomeTrust({ now: () => Date.now(), cipher: createCipherLoader() });
   const made: Entry = {
     registry: given.registry,
     knownNames,

@@ -1,3 +1,4 @@
+import { createCipherLoader } from "../cipher";
 import { discoveryHarness, settle } from "./__fixtures__/discoveryHarness";
 import { hexBytes } from "../sensors/__fixtures__/hexBytes";
 import { sealBtHomeFrame } from "../sensors/__fixtures__/sealBtHomeFrame";
@@ -112,7 +113,10 @@ describe("a generic BTHome sensor", () => {
 describe("an encrypted BTHome sensor", () => {
   const lockAfter = async (frames: number[][], key?: Uint8Array) => {
     const h = discoveryHarness();
-    if (key) h.btHome.setKey(ANDROID_ID, { key, address: ADDRESS });
+    if (key) {
+      h.btHome.setKey(ANDROID_ID, { key, address: ADDRESS });
+      await h.cipher.load();
+    }
     for (const frame of frames) h.discover(report(ANDROID_ID, frame));
     await settle();
     const record = h.registry.get(ANDROID_ID);
@@ -165,6 +169,41 @@ describe("an encrypted BTHome sensor", () => {
   });
 });
 
+describe("the cipher, fetched once a key is set", () => {
+  const shown = (h: ReturnType<typeof discoveryHarness>) => {
+    const record = h.registry.get(ANDROID_ID);
+    return { lock: record?.btHome?.lock, readings: record?.varNameValue.map(({ value }) => value) };
+  };
+
+  test("frames before it has come are listed as encrypted; the next one after it is read", async () => {
+    const h = discoveryHarness();
+    h.discovery.setBtHomeKey(ANDROID_ID, { key: KEY, address: ADDRESS });
+    h.discover(report(ANDROID_ID, sealed(1)));
+    await settle();
+    expect(shown(h)).toEqual({ lock: "encrypted", readings: [] });
+    await h.cipher.load();
+    h.discover(report(ANDROID_ID, sealed(1)));
+    await settle();
+    expect(shown(h)).toEqual({ lock: "opened", readings: [800] });
+  });
+
+  test("a failed fetch is logged and the sensor stays encrypted", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      const cipher = createCipherLoader({ importModes: () => Promise.reject(new Error("404")) });
+      const h = discoveryHarness({}, cipher);
+      h.discovery.setBtHomeKey(ANDROID_ID, { key: KEY, address: ADDRESS });
+      await cipher.load();
+      expect(warn).toHaveBeenCalledWith("[bthome] the cipher could not be loaded: Error: 404");
+      for (const counter of [1, 2]) h.discover(report(ANDROID_ID, sealed(counter)));
+      await settle();
+      expect(shown(h)).toEqual({ lock: "encrypted", readings: [] });
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
 describe("frames under an encrypted sensor's id that its key does not open", () => {
   const forged = () => {
     const frame = sealed(5);
@@ -175,6 +214,7 @@ describe("frames under an encrypted sensor's id that its key does not open", () 
   test("while the sensor's own frames open, they are ignored; the reading stays", async () => {
     const h = discoveryHarness();
     h.btHome.setKey(ANDROID_ID, { key: KEY, address: ADDRESS });
+    await h.cipher.load();
     h.discover(report(ANDROID_ID, sealed(1)));
     await settle();
     jest.setSystemTime(T0 + 119_000);
@@ -190,6 +230,7 @@ describe("frames under an encrypted sensor's id that its key does not open", () 
   test("once nothing has opened for as long as a record is listed, the key is said not to match", async () => {
     const h = discoveryHarness();
     h.btHome.setKey(ANDROID_ID, { key: KEY, address: ADDRESS });
+    await h.cipher.load();
     h.discover(report(ANDROID_ID, sealed(1)));
     await settle();
     jest.setSystemTime(T0 + 120_000);

@@ -44,9 +44,10 @@ const PLAIN = hexBytes("40 12 88 13");
 // a VX4 frame with the sensor's address: 9000 ppm
 const VX4 = hexBytes("42 02 B1 5E 38 C1 A4 12 28 23");
 
-const keyedHarness = () => {
+const keyedHarness = async () => {
   const h = discoveryHarness();
   h.btHome.setKey(ID, { key: KEY, address: ADDRESS });
+  await h.cipher.load();
   const at = (ms: number) => jest.setSystemTime(T0 + ms);
   const shown = () => {
     const record = h.registry.get(ID);
@@ -64,7 +65,7 @@ const OPENED_930 = { family: "BTH", lock: "opened", readings: [930] };
 
 describe("frames under a sensor with a key", () => {
   test("a plain frame changes nothing: no registration, no reading, no publish", async () => {
-    const { h, shown, publishes } = keyedHarness();
+    const { h, shown, publishes } = await keyedHarness();
     h.discover(fcd2(sealed(1)));
     await settle();
     h.discover(fcd2(PLAIN, -40));
@@ -78,7 +79,7 @@ describe("frames under a sensor with a key", () => {
     ["a KD7 CO2 frame", "ff1f", hexBytes("05 02 00 28 23 00 00 00 00 00 00 A4 C1 38 5E B1 02")],
     ["a TR6 climate frame", "ffe1", hexBytes("A1 01 17 80 2D 40 02 B1 5E 38 C1 A4")],
   ])("%s does not take the id over; the sensor's next frame is read", async (_, uuid, bytes) => {
-    const { h, at, shown } = keyedHarness();
+    const { h, at, shown } = await keyedHarness();
     h.discover(fcd2(sealed(1)));
     await settle();
     h.discover(under(uuid, bytes));
@@ -91,7 +92,7 @@ describe("frames under a sensor with a key", () => {
   });
 
   test("a PM frame does not join the sensor's readings", async () => {
-    const { h, shown } = keyedHarness();
+    const { h, shown } = await keyedHarness();
     h.discover(fcd2(sealed(1)));
     await settle();
     h.discover(under("ff1f", hexBytes("05 03 00 00 00 01 2C")));
@@ -104,6 +105,7 @@ describe("frames under a sensor with a key", () => {
     await settle();
     expect(h.registry.get(ID)?.sensorCode).toBe("VX4");
     h.btHome.setKey(ID, { key: KEY, address: ADDRESS });
+    await h.cipher.load();
     h.discover(fcd2(sealed(1)));
     await settle();
     expect(h.registry.get(ID)).toMatchObject({ sensorCode: "BTH", btHome: { lock: "opened" } });
@@ -131,7 +133,7 @@ describe("frames under a sensor with a key", () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(fc.array(forgery, { maxLength: 12 }), async (forgeries) => {
-          const { h, at, shown } = keyedHarness();
+          const { h, at, shown } = await keyedHarness();
           for (let counter = 1; counter <= 10; counter++)
             h.discover(fcd2(sealed(counter, 900 + counter)));
           await settle();
@@ -153,7 +155,7 @@ describe("frames under a sensor with a key", () => {
 
 describe("counters and repeats, through discovery", () => {
   test("after a battery change (counter back to 0) and 2 quiet minutes, the sensor reads again", async () => {
-    const { h, at, shown } = keyedHarness();
+    const { h, at, shown } = await keyedHarness();
     h.discover(fcd2(sealed(40)));
     await settle();
     at(1_000);
@@ -180,7 +182,7 @@ describe("counters and repeats, through discovery", () => {
   });
 
   test("after the hard refresh a sensor repeating one frame comes back at once", async () => {
-    const { h, at } = keyedHarness();
+    const { h, at } = await keyedHarness();
     h.discover(fcd2(sealed(40)));
     await settle();
     h.discovery.forget();
@@ -240,7 +242,7 @@ describe("trigger-based sensors", () => {
 });
 
 test("a sealed frame with the address in it is read as a generic sensor under that address", async () => {
-  const { h, shown } = keyedHarness();
+  const { h, shown } = await keyedHarness();
   const [flags, ...rest] = sealBtHomeFrame(KEY, ADDRESS, le32(1), [0x12, 0xa2, 0x03], 0x43);
   h.discover(fcd2([flags, ...[...ADDRESS].reverse(), ...rest]));
   await settle();

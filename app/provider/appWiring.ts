@@ -1,5 +1,6 @@
 import { createPortalOutbox, type PortalOutbox } from "../portal";
 import { createDiscovery, type Discovery } from "../discovery";
+import { createCipherLoader } from "../cipher";
 import type { AppStore, GetItem } from "../state";
 
 // What lives from start to exit beside the store: discovery, and the outbox to the portal page.
@@ -18,6 +19,8 @@ export const createAppWiring = (getItem: GetItem): AppWiring => {
     getItem,
     dispatch: (action) => store?.dispatch(action),
     portal,
+    // fetched once a sensor has a key, after the first screen
+    cipher: createCipherLoader(),
   });
   return {
     discovery,

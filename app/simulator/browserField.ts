@@ -1,3 +1,4 @@
+import { createCipherLoader } from "../cipher";
 import { loadScenario, scenarioPath } from "./loadScenario";
 import type { Scenario } from "./scenario";
 import { createSimulatedField, type SimulatedField } from "./simulatedField";
@@ -8,7 +9,10 @@ let loading: Promise<{ scenario: Scenario; field: SimulatedField }> | undefined;
 const loadBrowserField = () => {
   if (loading === undefined) {
     loading = loadScenario(scenarioPath(window.location.search), (path) => fetch(path)).then(
-      (scenario) => ({ scenario, field: createSimulatedField(scenario) }),
+      (scenario) => ({
+        scenario,
+        field: createSimulatedField(scenario, Math.random, createCipherLoader()),
+      }),
     );
     // once, in the console, whoever asks; the central's start fails with the same error
     loading.catch((problem: unknown) => console.error(String(problem)));

@@ -1,11 +1,16 @@
 import { createDecipheriv } from "node:crypto";
 
+import * as aes from "@noble/ciphers/aes.js";
+
+import { createCipherLoader } from "../cipher";
+import { aesCcm } from "../sensors";
 import { parseScenario } from "./parseScenario";
 import { createSimulatedField } from "./simulatedField";
 
 const hex = (text: string): number[] => text.split(" ").map((pair) => parseInt(pair, 16));
 
 const KEY = "231d39c1d7cc1ab1aee224cd096db932";
+const cipher = aesCcm(aes);
 const sensor = {
   id: "54:48:E6:8F:80:A5",
   rssi: -60,
@@ -18,7 +23,12 @@ const device = (fields: object) => {
   const result = parseScenario({ devices: [{ ...sensor, ...fields }] }, "s.json");
   if (!result.ok) throw result.error;
   const [parsed] = result.scenario.devices;
-  return (index: number) => (parsed.advertisementAt?.(index) ?? parsed.advertisements[0]).fcd2;
+  return (index: number) =>
+    (
+      parsed.sealedAt?.(index, cipher) ??
+      parsed.advertisementAt?.(index) ??
+      parsed.advertisements[0]
+    ).fcd2;
 };
 
 const problem = (fields: object): string => {
@@ -101,5 +111,77 @@ describe("a BTHome device in the field", () => {
     // advertisements at 0, 1000, ..., 5000: packets 0, 0, 1, 1, 2, 2
     const { reports } = field.advance(5000);
     expect(reports.map((r) => r.advertising.serviceData.fcd2.bytes[2])).toEqual([0, 0, 1, 1, 2, 2]);
+  });
+});
+
+describe("a sensor with a key in the field", () => {
+  const plain = { ...sensor, id: "54:48:E6:8F:80:A6", packetId: true };
+  const field = (devices: object[], importModes: () => Promise<typeof aes>) => {
+    const result = parseScenario({ devices }, "s.json");
+    if (!result.ok) throw result.error;
+    const report = jest.fn<void, [string]>();
+    const loader = createCipherLoader({ importModes, report });
+    return { field: createSimulatedField(result.scenario, () => 0, loader), loader, report };
+  };
+  const sent = (step: { reports: { id: string; advertising: { serviceData: object } }[] }) =>
+    step.reports.map(({ id, advertising }) => {
+      const bytes = (advertising.serviceData as { fcd2: { bytes: number[] } }).fcd2.bytes;
+      return id === sensor.id ? nodeOpen(bytes).counter[0] : `plain ${bytes[2]}`;
+    });
+
+  test("is fetched as the field is made, and the sensor is silent until it has come", async () => {
+    let arrive: (modes: typeof aes) => void = () => undefined;
+    const importModes = jest.fn(() => new Promise<typeof aes>((resolve) => (arrive = resolve)));
+    const { field: f, loader } = field(
+      [{ ...sensor, packetId: true, encryptionKey: KEY }, plain],
+      importModes,
+    );
+    expect(importModes).toHaveBeenCalledTimes(1);
+    f.startScan(0, 60);
+    // advertisements at 0 and 1000 ms: the other sensor's alone
+    expect(sent(f.advance(1000))).toEqual(["plain 0", "plain 0"]);
+    arrive(aes);
+    await loader.load();
+    // at 2000 and 3000: measurement 1 of each, the sealed one with counter 2
+    expect(sent(f.advance(3000))).toEqual([2, "plain 1", 2, "plain 1"]);
+    expect(importModes).toHaveBeenCalledTimes(1);
+  });
+
+  test("with the real fetch, its frames open with Node's AES-CCM", async () => {
+    const result = parseScenario(
+      { devices: [{ ...sensor, packetId: true, encryptionKey: KEY }] },
+      "s.json",
+    );
+    if (!result.ok) throw result.error;
+    const loader = createCipherLoader();
+    const f = createSimulatedField(result.scenario, () => 0, loader);
+    await loader.load();
+    f.startScan(0, 60);
+    const [first] = f.advance(0).reports;
+    expect(nodeOpen(first.advertising.serviceData.fcd2.bytes)).toEqual({
+      counter: [1, 0, 0, 0],
+      plain: hex("00 00 01 51 02 8D 0A"),
+    });
+  });
+
+  test("a scenario without one fetches nothing", () => {
+    const importModes = jest.fn(() => Promise.resolve(aes));
+    const { field: f } = field([plain], importModes);
+    f.startScan(0, 60);
+    expect(sent(f.advance(1000))).toEqual(["plain 0", "plain 0"]);
+    expect(importModes).not.toHaveBeenCalled();
+  });
+
+  test("a failed fetch is reported; the other sensors go on", async () => {
+    const importModes = () => Promise.reject(new Error("offline"));
+    const {
+      field: f,
+      loader,
+      report,
+    } = field([{ ...sensor, encryptionKey: KEY }, plain], importModes);
+    await loader.load();
+    expect(report).toHaveBeenCalledWith(expect.stringContaining("offline"));
+    f.startScan(0, 60);
+    expect(sent(f.advance(1000))).toEqual(["plain 0", "plain 0"]);
   });
 });

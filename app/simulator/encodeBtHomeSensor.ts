@@ -1,4 +1,4 @@
-import { btHomeNonce, ccmEncrypt } from "../sensors";
+import { btHomeNonce, type AesCcm } from "../sensors";
 
 import { btHomeObjects, type BtHomeReading } from "./btHomeObjects";
 
@@ -41,8 +41,13 @@ const pressedAt = (plan: BtHomeSensorPlan, measurement: number): boolean => {
 };
 
 // Advertisement `index` of a sensor. Like the sensors on the market, each measurement goes out
-// twice (the same packet id and counter), so a receiver sees repeats to skip.
-export const btHomeSensorFrame = (plan: BtHomeSensorPlan, index: number): number[] => {
+// twice (the same packet id and counter), so a receiver sees repeats to skip. A sensor with a key
+// needs the cipher.
+export const btHomeSensorFrame = (
+  plan: BtHomeSensorPlan,
+  index: number,
+  cipher?: AesCcm,
+): number[] => {
   const measurement = Math.floor(index / 2);
   const deviceInfo =
     VERSION_2 |
@@ -54,10 +59,12 @@ export const btHomeSensorFrame = (plan: BtHomeSensorPlan, index: number): number
     ...(pressedAt(plan, measurement) ? [BUTTON, PRESS] : []),
   ];
   if (plan.key === undefined) return [deviceInfo, ...objects];
+  if (cipher === undefined)
+    throw new Error("a sensor with a key needs the cipher to seal its frames");
   // the counter starts at 1 and never repeats within a run
   const counter = littleEndian(measurement + 1, 4);
   const nonce = btHomeNonce(Uint8Array.from(plan.address), deviceInfo, counter);
-  const sealed = ccmEncrypt(plan.key, nonce, Uint8Array.from(objects), 4);
+  const sealed = cipher.encrypt(plan.key, nonce, Uint8Array.from(objects), 4);
   const cipherLength = objects.length;
   return [
     deviceInfo,

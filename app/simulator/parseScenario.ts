@@ -1,4 +1,4 @@
-import { SensorCode, isSensorCode } from "../sensors";
+import { SensorCode, isSensorCode, type AesCcm } from "../sensors";
 
 import { btHomeObjects, btHomeRange, isBtHomeReading, type BtHomeReading } from "./btHomeObjects";
 import { encodeBtHome } from "./encodeBtHome";
@@ -260,7 +260,7 @@ const btHomeDevice = (
   field: string,
   id: string,
   everyMs: number,
-): Pick<SimulatedDevice, "advertisements" | "advertisementAt" | "framesAt"> => {
+): Pick<SimulatedDevice, "advertisements" | "advertisementAt" | "framesAt" | "sealedAt"> => {
   if (!COLON_ADDRESS.test(id)) {
     fail(child(field, "id"), "must be the sensor's address, six hexadecimal pairs with colons");
   }
@@ -292,6 +292,13 @@ const btHomeDevice = (
     ...(buttonEvery === undefined ? {} : { buttonEvery }),
     everyMs,
   };
+  if (plan.key !== undefined) {
+    // sealed as sent, once the cipher has come: no frame before it, nor in the past readings
+    const sealedAt = (index: number, cipher: AesCcm): ServiceDataBytes => ({
+      fcd2: btHomeSensorFrame(plan, index, cipher),
+    });
+    return { advertisements: [], framesAt: () => [], sealedAt };
+  }
   const advertisementAt = (index: number): ServiceDataBytes => ({
     fcd2: btHomeSensorFrame(plan, index),
   });

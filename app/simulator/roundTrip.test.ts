@@ -1,8 +1,10 @@
+import * as aes from "@noble/ciphers/aes.js";
 import * as fc from "fast-check";
 import { readFileSync } from "fs";
 import { join } from "path";
 
 import {
+  aesCcm,
   decodeBtHomeObjects,
   decodeClimateFrame,
   decodeCo2Frame,
@@ -108,6 +110,7 @@ describe("encode, then decode, gives the readings back", () => {
     const json = JSON.parse(readFileSync(file, "utf8"));
     const result = parseScenario(json, "default.json");
     if (!result.ok) throw result.error;
+    const cipher = aesCcm(aes);
     result.scenario.devices.forEach((device, index) => {
       const listed = json.devices[index];
       const given = listed.readings
@@ -139,7 +142,7 @@ describe("encode, then decode, gives the readings back", () => {
         expect(Number(decoded?.temperatureC)).toBeCloseTo(given.readings.temperatureC, 1);
         expect(Number(decoded?.relativeHumidity)).toBe(Math.round(given.readings.relativeHumidity));
       } else if (given.family === "BTHome") {
-        const frame = frames[0].fcd2;
+        const frame = (device.sealedAt?.(0, cipher) ?? frames[0]).fcd2;
         const opened =
           given.encryptionKey === undefined
             ? { objects: frame.slice(1) }
@@ -147,6 +150,7 @@ describe("encode, then decode, gives the readings back", () => {
                 frame,
                 hexDigits(given.encryptionKey, 16) ?? new Uint8Array(),
                 hexDigits(given.id, 6) ?? new Uint8Array(),
+                cipher,
               );
         const objects = opened?.objects ?? [];
         const decoded = decodeBtHomeObjects(objects, 0, objects.length)

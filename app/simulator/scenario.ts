@@ -1,4 +1,7 @@
-// A scenario as the simulated field uses it, after checking and with every frame built.
+import type { AesCcm } from "../sensors";
+
+// A scenario as the simulated field uses it, after checking and with every frame built (a sensor
+// with a key seals each of its own once the cipher has come).
 
 // service UUID (as it will be reported) to payload bytes
 export type ServiceDataBytes = Readonly<Record<string, readonly number[]>>;
@@ -19,6 +22,9 @@ export interface SimulatedDevice {
   readonly framesAt: (sinceMs: number) => readonly ServiceDataBytes[];
   // for a device whose frames change as it goes: advertisement n, in place of the cycle
   readonly advertisementAt?: (index: number) => ServiceDataBytes;
+  // For a sensor with a key: advertisement n, sealed with the cipher, in place of the others
+  // (which are empty). The field holds it silent until the cipher has come.
+  readonly sealedAt?: (index: number, cipher: AesCcm) => ServiceDataBytes;
 }
 
 export type AdapterState = "on" | "off";

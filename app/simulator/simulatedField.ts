@@ -1,4 +1,5 @@
-import type { PeripheralReport } from "../sensors";
+import { createCipherLoader, type CipherLoader } from "../cipher";
+import type { AesCcm, PeripheralReport } from "../sensors";
 
 import type { AdapterState, Scenario, ServiceDataBytes, SimulatedDevice } from "./scenario";
 
@@ -80,12 +81,14 @@ const report = (
   index: number,
   random: () => number,
   base64Of: Base64Of,
+  cipher: AesCcm | undefined,
 ): SimulatedReport => {
   const { min, max } = device.rssi;
-  const serviceData = advertisingData(
-    device.advertisementAt?.(index) ?? frameAt(device, index),
-    base64Of,
-  );
+  const frame =
+    device.sealedAt && cipher
+      ? device.sealedAt(index, cipher)
+      : (device.advertisementAt?.(index) ?? frameAt(device, index));
+  const serviceData = advertisingData(frame, base64Of);
   return {
     id: device.id,
     rssi: min + Math.round(random() * (max - min)),
@@ -109,9 +112,12 @@ const frameAt = (device: SimulatedDevice, index: number): ServiceDataBytes => {
 const firstIndexFrom = (device: SimulatedDevice, atMs: number): number =>
   Math.max(0, Math.ceil((atMs - device.fromMs) / device.everyMs));
 
+// A sensor with a key sends nothing until the cipher has come (fetched as the field is made, when
+// the scenario has such a sensor): its advertisements meanwhile go unheard, as out of range.
 export const createSimulatedField = (
   scenario: Scenario,
   random: () => number = Math.random,
+  cipher: CipherLoader = createCipherLoader(),
 ): SimulatedField => {
   let adapter = scenario.adapterState;
   let firstScanAt: number | undefined;
@@ -119,6 +125,7 @@ export const createSimulatedField = (
   let scanEnd: number | undefined;
   const nextIndex = scenario.devices.map(() => 0);
   const base64Of = base64Memo();
+  if (scenario.devices.some((device) => device.sealedAt)) void cipher.load();
 
   const heard = (nowMs: number): HeardStep => {
     if (scanEnd === undefined || firstScanAt === undefined)
@@ -126,12 +133,14 @@ export const createSimulatedField = (
     const since = nowMs - firstScanAt;
     const end = scanEnd;
     const due: { at: number; device: number; index: number }[] = [];
+    const aes = cipher.current();
     scenario.devices.forEach((device, deviceIndex) => {
+      const silent = device.sealedAt !== undefined && aes === undefined;
       for (;;) {
         const index = nextIndex[deviceIndex];
         const at = sentAt(device, index);
         if (at > since || at >= end || at >= device.untilMs) break;
-        due.push({ at, device: deviceIndex, index });
+        if (!silent) due.push({ at, device: deviceIndex, index });
         nextIndex[deviceIndex] = index + 1;
       }
     });
@@ -143,7 +152,7 @@ export const createSimulatedField = (
       reports: due.map(
         ({ device, index }) =>
           () =>
-            report(scenario.devices[device], index, random, base64Of),
+            report(scenario.devices[device], index, random, base64Of, aes),
       ),
       agesMs: due.map(({ at }) => since - at),
       stopped,

@@ -1,3 +1,4 @@
+import { createCipherLoader, type CipherLoader } from "../../cipher";
 import type { Action, GetItem } from "../../state";
 import { createPortalOutbox } from "../../portal";
 import { createDiscovery } from "../createDiscovery";
@@ -11,7 +12,11 @@ export const settle = () => new Promise<void>((resolve) => setImmediate(resolve)
 
 // The handler's surroundings: a registry, a names map, a store that records its actions and a web
 // view that records what the page received, all in one log so their order shows.
-export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
+// The cipher is the real one unless given: fetched in a later turn, so a test with a key awaits it.
+export const discoveryHarness = (
+  nickNames: Record<string, string> = {},
+  cipher: CipherLoader = createCipherLoader(),
+) => {
   const log: Logged[] = [];
   const webView = recordingWebView((message) => log.push({ portal: message }));
   const getItem = jest.fn<ReturnType<GetItem>, Parameters<GetItem>>((key) =>
@@ -23,6 +28,7 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
   // what discovery said it ignored, in order
   const debugLines: string[] = [];
   const discovery = createDiscovery({
+    cipher,
     getItem,
     dispatch,
     portal: createPortalOutbox(() => webView),
@@ -41,6 +47,7 @@ export const discoveryHarness = (nickNames: Record<string, string> = {}) => {
     registry,
     knownNames,
     btHome,
+    cipher,
     log,
     debugLines,
     getItem,

@@ -1,9 +1,12 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
 
+import * as aes from "@noble/ciphers/aes.js";
 import * as fc from "fast-check";
 
 import { fuzzRuns } from "../__fixtures__/fuzzRuns";
-import { ccmDecrypt, ccmEncrypt } from "./aesCcm";
+import { aesCcm } from "./aesCcm";
+
+const { encrypt: ccmEncrypt, decrypt: ccmDecrypt } = aesCcm(aes);
 
 const nodeSeal = (key: Uint8Array, nonce: Uint8Array, plain: Uint8Array, mic: number) => {
   const cipher = createCipheriv("aes-128-ccm", key, nonce, { authTagLength: mic });

@@ -1,8 +1,9 @@
-import { cbc, ctr } from "@noble/ciphers/aes.js";
+import type * as Aes from "@noble/ciphers/aes.js";
 
 // AES-CCM with a 13-byte nonce (so a 2-byte length field) and no associated data, on the block
 // modes of a kept library: CBC over the blocks gives the MAC, CTR from counter 0 seals it and the
-// message. Messages stay under 64 KiB, which the length field can say.
+// message. Messages stay under 64 KiB, which the length field can say. The library's modes are
+// given, not imported: the browser build fetches them only once a sensor has a key.
 const BLOCK = 16;
 const NONCE_LENGTH = 13;
 const MAX_LENGTH = 0xffff;
@@ -22,7 +23,28 @@ const checkSizes = (key: Uint8Array, nonce: Uint8Array, micLength: number): void
 
 const paddedLength = (length: number): number => Math.ceil(length / BLOCK) * BLOCK;
 
-const mac = (key: Uint8Array, nonce: Uint8Array, message: Uint8Array, micLength: number) => {
+// the two block modes of @noble/ciphers' AES that CCM is made of
+export type AesModes = Pick<typeof Aes, "cbc" | "ctr">;
+
+export interface AesCcm {
+  // ciphertext followed by the MIC
+  encrypt(key: Uint8Array, nonce: Uint8Array, plain: Uint8Array, micLength?: number): Uint8Array;
+  // The plain message, or undefined when the MIC does not match (wrong key, or altered bytes).
+  decrypt(
+    key: Uint8Array,
+    nonce: Uint8Array,
+    sealed: Uint8Array,
+    micLength?: number,
+  ): Uint8Array | undefined;
+}
+
+const mac = (
+  { cbc }: AesModes,
+  key: Uint8Array,
+  nonce: Uint8Array,
+  message: Uint8Array,
+  micLength: number,
+) => {
   const blocks = new Uint8Array(BLOCK + paddedLength(message.length));
   blocks[0] = macFlags(micLength);
   blocks.set(nonce, 1);
@@ -34,7 +56,13 @@ const mac = (key: Uint8Array, nonce: Uint8Array, message: Uint8Array, micLength:
 };
 
 // The MIC travels in the first block's place, so one CTR pass seals (or opens) it and the message.
-const counterPass = (key: Uint8Array, nonce: Uint8Array, mic: Uint8Array, body: Uint8Array) => {
+const counterPass = (
+  { ctr }: AesModes,
+  key: Uint8Array,
+  nonce: Uint8Array,
+  mic: Uint8Array,
+  body: Uint8Array,
+) => {
   const counter = new Uint8Array(BLOCK);
   counter[0] = COUNTER_FLAGS;
   counter.set(nonce, 1);
@@ -45,41 +73,32 @@ const counterPass = (key: Uint8Array, nonce: Uint8Array, mic: Uint8Array, body: 
   return { mic: output.subarray(0, mic.length), body: output.subarray(BLOCK) };
 };
 
-// ciphertext followed by the MIC
-export const ccmEncrypt = (
-  key: Uint8Array,
-  nonce: Uint8Array,
-  plain: Uint8Array,
-  micLength = 4,
-): Uint8Array => {
-  checkSizes(key, nonce, micLength);
-  if (plain.length > MAX_LENGTH) throw new RangeError("AES-CCM: the message is too long");
-  const sealed = counterPass(key, nonce, mac(key, nonce, plain, micLength), plain);
-  const out = new Uint8Array(plain.length + micLength);
-  out.set(sealed.body);
-  out.set(sealed.mic, plain.length);
-  return out;
-};
-
-// The plain message, or undefined when the MIC does not match (wrong key, or altered bytes).
-export const ccmDecrypt = (
-  key: Uint8Array,
-  nonce: Uint8Array,
-  sealed: Uint8Array,
-  micLength = 4,
-): Uint8Array | undefined => {
-  checkSizes(key, nonce, micLength);
-  if (sealed.length < micLength || sealed.length - micLength > MAX_LENGTH) return undefined;
-  const cipherLength = sealed.length - micLength;
-  const opened = counterPass(
-    key,
-    nonce,
-    sealed.subarray(cipherLength),
-    sealed.subarray(0, cipherLength),
-  );
-  const expected = mac(key, nonce, opened.body, micLength);
-  // every byte compared, whatever the first difference
-  let difference = 0;
-  for (let i = 0; i < micLength; i++) difference |= expected[i] ^ opened.mic[i];
-  return difference === 0 ? opened.body : undefined;
-};
+export const aesCcm = (modes: AesModes): AesCcm => ({
+  encrypt: (key, nonce, plain, micLength = 4) => {
+    checkSizes(key, nonce, micLength);
+    if (plain.length > MAX_LENGTH) throw new RangeError("AES-CCM: the message is too long");
+    const tag = mac(modes, key, nonce, plain, micLength);
+    const sealed = counterPass(modes, key, nonce, tag, plain);
+    const out = new Uint8Array(plain.length + micLength);
+    out.set(sealed.body);
+    out.set(sealed.mic, plain.length);
+    return out;
+  },
+  decrypt: (key, nonce, sealed, micLength = 4) => {
+    checkSizes(key, nonce, micLength);
+    if (sealed.length < micLength || sealed.length - micLength > MAX_LENGTH) return undefined;
+    const cipherLength = sealed.length - micLength;
+    const opened = counterPass(
+      modes,
+      key,
+      nonce,
+      sealed.subarray(cipherLength),
+      sealed.subarray(0, cipherLength),
+    );
+    const expected = mac(modes, key, nonce, opened.body, micLength);
+    // every byte compared, whatever the first difference
+    let difference = 0;
+    for (let i = 0; i < micLength; i++) difference |= expected[i] ^ opened.mic[i];
+    return difference === 0 ? opened.body : undefined;
+  },
+});

@@ -1,3 +1,4 @@
+import * as aes from "@noble/ciphers/aes.js";
 import * as fc from "fast-check";
 
 import { fuzzRuns } from "../__fixtures__/fuzzRuns";
@@ -5,9 +6,13 @@ import { hexBytes } from "../__fixtures__/hexBytes";
 import { oddPayload } from "../__fixtures__/oddPayload";
 import { sealBtHomeFrame } from "../__fixtures__/sealBtHomeFrame";
 import { decodeBtHomeObjects } from "./decodeBtHomeObjects";
-import { openBtHomeFrame } from "./openBtHomeFrame";
+import { aesCcm } from "./aesCcm";
+import { openBtHomeFrame as openWith } from "./openBtHomeFrame";
 
 const sealFrame = sealBtHomeFrame;
+const cipher = aesCcm(aes);
+const openBtHomeFrame = (payload: ArrayLike<unknown>, key: Uint8Array, address: Uint8Array) =>
+  openWith(payload, key, address, cipher);
 
 const key = fc.uint8Array({ minLength: 16, maxLength: 16 });
 const address = fc.uint8Array({ minLength: 6, maxLength: 6 });

@@ -1,4 +1,4 @@
-import { ccmDecrypt } from "./aesCcm";
+import type { AesCcm } from "./aesCcm";
 import { byteAt } from "../bytes/byteAt";
 
 // counter (4, as sent) and MIC (4) close an encrypted frame
@@ -34,6 +34,7 @@ export const openBtHomeFrame = (
   payload: ArrayLike<unknown>,
   key: Uint8Array,
   address: Uint8Array,
+  cipher: AesCcm,
 ): OpenedBtHomeFrame | undefined => {
   const length = payload.length;
   if (length < 1 + TRAILER || key.length !== 16 || address.length !== 6) return undefined;
@@ -43,7 +44,7 @@ export const openBtHomeFrame = (
   for (let i = 1; i < counterAt; i++) sealed[i - 1] = byteAt(payload, i);
   for (let i = 0; i < MIC_LENGTH; i++) sealed[counterAt - 1 + i] = byteAt(payload, length - 4 + i);
   const nonce = btHomeNonce(address, byteAt(payload, 0), counterBytes);
-  const objects = ccmDecrypt(key, nonce, sealed, MIC_LENGTH);
+  const objects = cipher.decrypt(key, nonce, sealed, MIC_LENGTH);
   if (objects === undefined) return undefined;
   const counter =
     counterBytes[0] +

@@ -1,0 +1,2 @@
+export { createCipherLoader } from "./cipherLoader";
+export type { CipherLoader, CipherLoaderOptions } from "./cipherLoader";
