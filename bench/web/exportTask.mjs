@@ -1,7 +1,8 @@
 // `npm run bench:web:export`: the longest task during "Export all sensors" in the browser build.
 // The office field with its past 14 days written into the history, then "Export all sensors" in
 // the readings view on a CPU four times slower (chromium's throttling), a few times over; each
-// run gives the longest task the page saw from the press to the download, and the export's time.
+// run gives the longest task the page saw from the press to the download, and the export's time;
+// then the page runs as long again with no export, so that long tasks it has anyway are seen apart.
 //   --cpu-slowdown N   another factor (4 unless given)
 //   --runs N           how many exports (3 unless given)
 //   --trace FILE       a performance trace of each export to FILE-<run>.json (timeline and CPU
@@ -163,19 +164,29 @@ const main = async () => {
         console.log(`  functions, on the stack:\n${rowsOf(summary.onStack)}`);
       }
       const tasks = await page.evaluate(() => window.__exportProbe.stop());
-      results.push({ ...tasks, elapsedMs, rows, load: os.loadavg()[0] });
+      // the control: the same page as long again with no export, for the long tasks it has anyway
+      await page.evaluate(() => window.__exportProbe.start());
+      await page.waitForTimeout(elapsedMs);
+      const control = await page.evaluate(() => window.__exportProbe.stop());
+      results.push({ ...tasks, elapsedMs, rows, load: os.loadavg()[0], control });
       console.log(
         `run ${run + 1}: longest task ${Math.round(tasks.longestMs)} ms (${tasks.count} over 50 ms), ` +
           `export ${(elapsedMs / 1000).toFixed(1)} s, ${rows} rows, load ${os.loadavg()[0].toFixed(1)}; ` +
-          `after the download ${tasks.afterCount} over 50 ms (longest ${Math.round(tasks.afterLongestMs)} ms)`,
+          `after the download ${tasks.afterCount} over 50 ms (longest ${Math.round(tasks.afterLongestMs)} ms); ` +
+          `no export, as long: ${control.count} over 50 ms (longest ${Math.round(control.longestMs)} ms)`,
       );
     }
     const longest = results.map((r) => r.longestMs);
+    const controlLongest = results.map((r) => r.control.longestMs);
     const times = results.map((r) => r.elapsedMs / 1000);
     console.log(
       `cpu ${cpuSlowdown}x, ${runs} runs, ${os.cpus().length} CPUs: longest task median ` +
         `${Math.round(median(longest))} ms (${Math.round(Math.min(...longest))}-${Math.round(Math.max(...longest))}), ` +
-        `export median ${median(times).toFixed(1)} s (${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)})`,
+        `export median ${median(times).toFixed(1)} s (${Math.min(...times).toFixed(1)}-${Math.max(...times).toFixed(1)}); ` +
+        `no export, as long: longest task median ${Math.round(median(controlLongest))} ms ` +
+        `(${Math.round(Math.min(...controlLongest))}-${Math.round(Math.max(...controlLongest))}), ` +
+        `${results.reduce((sum, r) => sum + r.control.count, 0)} over 50 ms in all, against ` +
+        `${results.reduce((sum, r) => sum + r.count, 0)} during the exports`,
     );
   } finally {
     await browser.close();
