@@ -139,6 +139,9 @@ const main = async () => {
       before = rows;
     }
     const cdp = await context.newCDPSession(page);
+    // the warm-up's garbage (a few exports at full speed) is collected now, not billed to the
+    // first export measured
+    await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const results = [];
     for (let run = 0; run < runs; run += 1) {
