@@ -6,7 +6,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 
-import { decodeSegment } from "./sourceMapLookup.mjs";
+import { mappedLines } from "./sourceMapLookup.mjs";
 
 const option = (name) => {
   const at = process.argv.indexOf(name);
@@ -22,17 +22,11 @@ const scriptsDir = path.join(distDir, "_expo", "static", "js", "web");
 const bytesPerSource = (code, map, totals) => {
   const lines = code.split("\n");
   const add = (source, bytes) => totals.set(source, (totals.get(source) ?? 0) + bytes);
-  let sourceIndex = 0;
-  map.mappings.split(";").forEach((lineText, lineNo) => {
+  mappedLines(map).forEach((segments, lineNo) => {
     const line = lines[lineNo] ?? "";
-    let column = 0;
     const marks = [];
-    for (const segment of lineText.split(",")) {
-      if (!segment) continue;
-      const [columnDelta, sourceDelta] = decodeSegment(segment);
-      column += columnDelta;
-      if (sourceDelta !== undefined) sourceIndex += sourceDelta;
-      const source = sourceDelta === undefined ? marks.at(-1)?.source : map.sources[sourceIndex];
+    for (const { column, sourceIndex, named } of segments) {
+      const source = named ? map.sources[sourceIndex] : marks.at(-1)?.source;
       // a line with no source at all: a module of data (JSON), or the bundle's prelude
       marks.push({ column, source: source ?? `(unmapped) ${line.slice(0, 50)}` });
     }

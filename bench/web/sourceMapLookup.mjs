@@ -19,8 +19,9 @@ export const decodeSegment = (text) => {
   return fields;
 };
 
-// per generated line: [column, source index] of each segment (the source carried over)
-const linesOf = (map) => {
+// Per generated line, its segments: the column, the source index (carried over from the segment
+// before when a segment names none) and whether the segment named one itself.
+export const mappedLines = (map) => {
   if (map.__lines) return map.__lines;
   let sourceIndex = 0;
   map.__lines = map.mappings.split(";").map((lineText) => {
@@ -31,7 +32,7 @@ const linesOf = (map) => {
       const [columnDelta, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
       if (sourceDelta !== undefined) sourceIndex += sourceDelta;
-      marks.push([column, sourceIndex]);
+      marks.push({ column, sourceIndex, named: sourceDelta !== undefined });
     }
     return marks;
   });
@@ -39,11 +40,11 @@ const linesOf = (map) => {
 };
 
 export const sourceAt = (map, line, column) => {
-  const marks = linesOf(map)[line] ?? [];
+  const marks = mappedLines(map)[line] ?? [];
   let found;
   for (const mark of marks) {
-    if (mark[0] > column) break;
+    if (mark.column > column) break;
     found = mark;
   }
-  return found ? map.sources[found[1]] : undefined;
+  return found ? map.sources[found.sourceIndex] : undefined;
 };
