@@ -4,6 +4,26 @@ import { scanSettings } from "./scanSettings";
 import { createSimulatedCentral } from "./createSimulatedCentral";
 import { parseScenario, createSimulatedField } from "../simulator";
 
+// the central's clock and its one interval, moved by hand: a tick comes when the test says
+const handTurnedClock = () => {
+  let now = 0;
+  let tick = (): void => undefined;
+  return {
+    timers: {
+      now: () => now,
+      setInterval: (run: () => void) => {
+        tick = run;
+        return 0;
+      },
+      clearInterval: () => undefined,
+    },
+    tickAt: (ms: number) => {
+      now = ms;
+      tick();
+    },
+  };
+};
+
 const fieldOf = (value: unknown) => {
   const result = parseScenario(value, "test.json");
   if (!result.ok) throw result.error;
@@ -129,27 +149,18 @@ describe("simulated central", () => {
         { id: "B", rssi: -60, everyMs: 70, fromMs: 10, serviceData: { fcd2: "40" } },
       ],
     });
-    let now = 0;
-    let tick = () => undefined as void;
+    const clock = handTurnedClock();
     const tasks: { ms: number; run: () => void }[] = [];
     const central = createSimulatedCentral(
       () => Promise.resolve(field),
-      {
-        now: () => now,
-        setInterval: (run) => {
-          tick = run;
-          return 0;
-        },
-        clearInterval: () => undefined,
-      },
+      clock.timers,
       (run, ms) => tasks.push({ ms, run }),
     );
     const events: string[] = [];
     central.onDiscoverPeripheral(({ id }) => events.push(id));
     await central.scan(scanSettings);
     // the page was busy: the tick comes half a second late
-    now = 600;
-    tick();
+    clock.tickAt(600);
     expect(events).toEqual([]);
     const overdue = tasks.filter(({ ms }) => ms <= 0);
     // sent at 0..400 (A every 40, B at 10, 80, ...): all over a tick old by now
@@ -172,27 +183,18 @@ describe("simulated central", () => {
       draws += 1;
       return 0.5;
     });
-    let now = 0;
-    let tick = () => undefined as void;
+    const clock = handTurnedClock();
     const tasks: (() => void)[] = [];
     const central = createSimulatedCentral(
       () => Promise.resolve(field),
-      {
-        now: () => now,
-        setInterval: (run) => {
-          tick = run;
-          return 0;
-        },
-        clearInterval: () => undefined,
-      },
+      clock.timers,
       (run) => tasks.push(run),
     );
     const heard: number[] = [];
     central.onDiscoverPeripheral(({ rssi }) => heard.push(rssi));
     await central.scan(scanSettings);
     // three seconds late: sent at 0, 20, ..., 3000
-    now = 3000;
-    tick();
+    clock.tickAt(3000);
     expect(tasks).toHaveLength(151);
     expect(draws).toBe(0);
     tasks.slice(0, 3).forEach((run, i) => {
