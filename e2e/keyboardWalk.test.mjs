@@ -113,7 +113,10 @@ test("every view by keyboard: focus moves in and back, hidden views are out, key
   await tabTo(page, (stop) => stop.name === "Settings" && stop.role === "button");
   await page.keyboard.press("Enter");
   await page.getByRole("menuitem", { name: "Settings" }).waitFor();
-  await page.getByRole("menuitem", { name: "Settings" }).focus();
+  // the menu gives its first item focus once its opening has run (later on a busy machine)
+  await eventually(async () => assert.equal((await focused(page)).name, "Install Sensor"));
+  await page.keyboard.press("Tab");
+  await eventually(async () => assert.equal((await focused(page)).name, "Settings"));
   await page.keyboard.press("Enter");
   await page.getByTestId("SettingsScreen").waitFor();
   await eventually(async () =>
