@@ -110,6 +110,8 @@ test("every view by keyboard: focus moves in and back, hidden views are out, key
   await homeHeader(page).focus();
   await page.keyboard.press("Enter");
   await page.getByText("Select a source").waitFor();
+  // the view gives its heading focus a frame after it shows: tabbing starts from there
+  await eventually(async () => assert.equal((await focused(page)).name, "Select a source"));
   await tabTo(page, (stop) => stop.name === "Settings" && stop.role === "button");
   await page.keyboard.press("Enter");
   await page.getByRole("menuitem", { name: "Settings" }).waitFor();

@@ -117,12 +117,21 @@ function ScrollScreen(props: ScrollScreenProps) {
             scrollWindow.update({
               offsetY: nativeEvent.contentOffset.y,
               height: nativeEvent.layoutMeasurement.height,
+              contentHeight: scrollWindow.current()?.contentHeight,
             })
           }
           onLayout={({ nativeEvent }) =>
             scrollWindow.update({
               offsetY: scrollWindow.current()?.offsetY ?? 0,
               height: nativeEvent.layout.height,
+              contentHeight: scrollWindow.current()?.contentHeight,
+            })
+          }
+          onContentSizeChange={(_width, contentHeight) =>
+            scrollWindow.update({
+              offsetY: scrollWindow.current()?.offsetY ?? 0,
+              height: scrollWindow.current()?.height ?? 0,
+              contentHeight,
             })
           }
           // Always present, even while disabled: adding or removing it would rebuild the content on

@@ -4,6 +4,8 @@ import { createContext, useContext, useSyncExternalStore } from "react";
 export interface ScrollWindow {
   readonly offsetY: number;
   readonly height: number;
+  // the whole content's height, once laid out: it changes when a view above a list grows or shrinks
+  readonly contentHeight?: number;
 }
 
 export interface ScrollWindowSource {

@@ -353,6 +353,30 @@ describe("SensorsView in a long list", () => {
     }
   });
 
+  test("measures where it starts again when the content above it grows or shrinks", async () => {
+    const { measureInWindow } = jest.requireActual<{
+      default: { measureInWindow: jest.Mock };
+    }>("@react-native/jest-preset/jest/MockNativeMethods").default;
+    let listTop = 300;
+    measureInWindow.mockImplementation((callback: (x: number, y: number) => void) =>
+      callback(0, listTop),
+    );
+    try {
+      await inScreen();
+      expect(drawnRows()).toHaveLength(9);
+      // the card above grows by 200 points, and no row changes: (660 - 500) / 44 = 3.6
+      listTop = 500;
+      await fireEvent(screen.getByTestId("screen-scroll"), "contentSizeChange", 400, 5200);
+      expect(drawnRows()).toHaveLength(4);
+      // and shrinks again below where it was: (660 - 100) / 44 = 12.7
+      listTop = 100;
+      await fireEvent(screen.getByTestId("screen-scroll"), "contentSizeChange", 400, 4800);
+      expect(drawnRows()).toHaveLength(13);
+    } finally {
+      measureInWindow.mockReset();
+    }
+  });
+
   test("takes the row pitch from the rows as laid out", async () => {
     await inScreen();
     // 15 rows laid out 750 points high: 50 a row, so (0 + 660) / 50 = 13.2, 14 rows

@@ -82,6 +82,11 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   useLayoutEffect(() => {
     if (Date.now() - measuredAt.current >= LIST_TOP_EVERY_MS) measureTop();
   }, [rows, measureTop]);
+  // the card above grew or shrank (its chart came, a banner went): the list moved with it
+  const contentHeight = useScrollWindow((window) => window?.contentHeight);
+  useLayoutEffect(() => {
+    if (contentHeight !== undefined) measureTop();
+  }, [contentHeight, measureTop]);
   // Before the scroll view is laid out, and while the portal hides it at no height, the device's
   // window stands in, so the rows are there at once when the home view shows again.
   const drawn = useScrollWindow((window) =>
