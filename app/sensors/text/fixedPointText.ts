@@ -6,15 +6,13 @@
 const MAX_TENTHS = 1280;
 const MAX_WHOLE = 256;
 
-const tenthsTexts: readonly string[] = Object.freeze(
-  Array.from(
-    { length: MAX_TENTHS + 1 },
-    (_, tenths) => `${Math.floor(tenths / 10)}.${tenths % 10}`,
-  ),
+const tenthsTexts: readonly string[] = Array.from(
+  { length: MAX_TENTHS + 1 },
+  (_, tenths) => `${Math.floor(tenths / 10)}.${tenths % 10}`,
 );
 
-const wholeTexts: readonly string[] = Object.freeze(
-  Array.from({ length: MAX_WHOLE + 1 }, (_, whole) => String(whole)),
+const wholeTexts: readonly string[] = Array.from({ length: MAX_WHOLE + 1 }, (_, whole) =>
+  String(whole),
 );
 
 // raw in -0x8000..0x7fff, one decimal; a negative value keeps its sign even when it rounds to 0
