@@ -21,18 +21,18 @@ const clock = () => Date.now();
 // the command line runs timers after the promise jobs, so one timer turn settles every step
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// `npm run bench -- --only discovery` sets this before the bundle runs
-const discoveryOnly = (globalThis as { benchOnly?: string }).benchOnly === "discovery";
+// `npm run bench -- --only discovery` (or `decoders`) sets this before the bundle runs
+const only = (globalThis as { benchOnly?: string }).benchOnly;
 
 const main = async () => {
-  const decoders = (discoveryOnly ? [] : decoderBenches()).map((bench) => {
+  const decoders = (only === "discovery" ? [] : decoderBenches()).map((bench) => {
     // medians of interleaved batches: the VM runs alone, so a pass and its floor share the noise
     const [decodeMs, floorMs] = timePasses([bench.decode, bench.floor], clock);
     return { name: bench.name, payloads: bench.payloads, decodeMs, floorMs };
   });
 
   const discovery = [];
-  for (const { sensors, stale, paceMs } of ROOMS) {
+  for (const { sensors, stale, paceMs } of only === "decoders" ? [] : ROOMS) {
     const bench = discoveryBench(sensors, ADVERTISEMENTS_PER_PASS, settle, { stale, paceMs });
     await bench.prepare();
     const before = bench.published();
@@ -56,7 +56,7 @@ const main = async () => {
     JSON.stringify({
       decoders,
       discovery,
-      soak: discoveryOnly ? undefined : await runSoak(settle, () => realNow(), heap),
+      soak: only === undefined ? await runSoak(settle, () => realNow(), heap) : undefined,
       sink: readSink(),
     }),
   );

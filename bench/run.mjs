@@ -2,8 +2,8 @@
 // hermes-engine-cli, each on a bundle built with the project's Babel transform, and the
 // whole-pipeline bench in jest (bench/pipeline). Prints tables and writes bench/results.json.
 // `--no-hermes` runs Node alone; `--no-pipeline` leaves the pipeline out; `--only discovery` runs
-// the discovery rooms alone and prints them (`--out FILE` writes their figures as JSON), with
-// no other bench and no results.json.
+// the discovery rooms alone and prints them, `--only decoders` the decoders alone (`--out FILE`
+// writes their figures as JSON), with no other bench and no results.json.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
@@ -23,9 +23,12 @@ const argValue = (name) => {
   return at === -1 ? undefined : process.argv[at + 1];
 };
 const only = argValue("--only");
-if (only !== undefined && only !== "discovery") throw new Error(`--only ${only}: only discovery`);
+if (only !== undefined && only !== "discovery" && only !== "decoders") {
+  throw new Error(`--only ${only}: only discovery or decoders`);
+}
 const discoveryOnly = only === "discovery";
-const withPipeline = !process.argv.includes("--no-pipeline") && !discoveryOnly;
+const decodersOnly = only === "decoders";
+const withPipeline = !process.argv.includes("--no-pipeline") && only === undefined;
 if (!withHermes && !process.argv.includes("--no-hermes")) {
   console.log(`No Hermes binary for ${process.platform}: Node only.`);
 }
@@ -95,7 +98,7 @@ const nodeFigures = async () => {
   }
 
   const discovery = [];
-  for (const { sensors, stale, paceMs } of benches.ROOMS) {
+  for (const { sensors, stale, paceMs } of decodersOnly ? [] : benches.ROOMS) {
     const room = benches.discoveryBench(sensors, benches.ADVERTISEMENTS_PER_PASS, settle, {
       stale,
       paceMs,
@@ -119,14 +122,15 @@ const nodeFigures = async () => {
       ...room.scripts(),
     });
   }
-  return { decoders, discovery, soak: discoveryOnly ? undefined : await nodeSoak(benches, settle) };
+  const soak = only === undefined ? await nodeSoak(benches, settle) : undefined;
+  return { decoders, discovery, soak };
 };
 
 // The npm VM is a Hermes before V1: it needs the preset's hermes-v0 profile (async functions and
 // classes lowered); everything else is the same transform.
 const hermesFigures = () => {
   const { code } = bundle(path.join(benchDir, "hermesMain.ts"), { profile: "hermes-v0", stubs });
-  return runOnHermes(discoveryOnly ? `globalThis.benchOnly = "discovery";\n${code}` : code);
+  return runOnHermes(only ? `globalThis.benchOnly = ${JSON.stringify(only)};\n${code}` : code);
 };
 
 const round = (value, digits) => Number(value.toFixed(digits));
@@ -205,6 +209,22 @@ const pipelineFigures = () => {
   }
 };
 
+const printDecoders = (decoders) => {
+  console.log(`\nDecoders: ns per payload, and the ratio to a bare loop reading the same bytes`);
+  printTable(
+    ["decoder", "node ns", "floor", "ratio", "hermes ns", "floor", "ratio"],
+    decoders.map(({ name, node: n, hermes: h }) => [
+      name,
+      n.nsPerPayload,
+      n.floorNsPerPayload,
+      n.ratioToFloor + mark(n.met),
+      h?.nsPerPayload ?? "-",
+      h?.floorNsPerPayload ?? "-",
+      h ? h.ratioToFloor + mark(h.met) : "-",
+    ]),
+  );
+};
+
 const printDiscovery = (discovery) => {
   console.log(
     `\nDiscovery: µs per advertisement, and how many times ${RADIO_RATE} adv/s one core keeps up with`,
@@ -255,6 +275,14 @@ const decoders = node.decoders.map((figures, i) => {
     hermes: hermesRow && { ...hermesRow, met: met(hermesRow) },
   };
 });
+if (decodersOnly) {
+  const out = argValue("--out");
+  const engines = { node: process.version, hermes: withHermes ? hermesVersion() : undefined };
+  if (out) writeFileSync(out, JSON.stringify({ engines, decoders }, null, 2) + "\n");
+  printDecoders(decoders);
+  console.log(`(Node ${engines.node}, Hermes ${engines.hermes ?? "-"})`);
+  process.exit(0);
+}
 const discovery = {
   advertisementsPerPass: node.discovery[0].advertisements,
   node: discoveryRows(node.discovery, targets.node),
@@ -297,20 +325,7 @@ const results = {
 };
 writeFileSync(path.join(benchDir, "results.json"), JSON.stringify(results, null, 2) + "\n");
 
-console.log(`\nDecoders: ns per payload, and the ratio to a bare loop reading the same bytes`);
-printTable(
-  ["decoder", "node ns", "floor", "ratio", "hermes ns", "floor", "ratio"],
-  decoders.map(({ name, node: n, hermes: h }) => [
-    name,
-    n.nsPerPayload,
-    n.floorNsPerPayload,
-    n.ratioToFloor + mark(n.met),
-    h?.nsPerPayload ?? "-",
-    h?.floorNsPerPayload ?? "-",
-    h ? h.ratioToFloor + mark(h.met) : "-",
-  ]),
-);
-
+printDecoders(decoders);
 printDiscovery(discovery);
 
 if (results.pipeline) {

@@ -1,5 +1,5 @@
 import { addressText } from "../bytes/addressText";
-import { BtHomeVarName, getBtHomeByte } from "./vx4ObjectTable";
+import { BtHomeVarName, btHomeByteById, type Unit } from "./vx4ObjectTable";
 import { byteAt } from "../bytes/byteAt";
 
 export interface DecodedEntry {
@@ -33,52 +33,81 @@ export const toFixed8Bits = (n: number): string => bitTexts[n & 0xff];
 const bitIsSet = (flags: string, bit: number): boolean =>
   flags.charCodeAt(flags.length - 1 - bit) === 0x31;
 
-export const parsePacket = (
-  flags: string,
-  version: string,
-  bytes: ArrayLike<number>,
-  encrypted: boolean,
-): DecodedEntry[] => {
-  const entries: DecodedEntry[] = [];
-  if (encrypted || version !== "v2") return entries;
+// What the loop needs of each row, worked out once: where a value turns negative (never, for an
+// unsigned one) rather than a type to compare at every object.
+interface ObjectReader {
+  readonly byteLength: number;
+  readonly varName: BtHomeVarName;
+  readonly factor: number;
+  readonly unit: Unit | undefined;
+  readonly negativeFrom: number;
+}
+
+const readerById: readonly (ObjectReader | undefined)[] = btHomeByteById.map(
+  (row) =>
+    row && {
+      byteLength: row.byteLength,
+      varName: row.varName,
+      factor: row.factor,
+      unit: row.unit,
+      negativeFrom: row.dataType === "sint" ? 256 ** row.byteLength / 2 : Infinity,
+    },
+);
+
+// The objects after the flags byte (and the address, when the flags say one follows); v2 and not
+// encrypted.
+const readObjects = (bytes: ArrayLike<number>, withAddress: boolean): DecodedEntry[] => {
   const length = bytes.length;
-  let cursor = 1;
-  if (bitIsSet(flags, ADDRESS_BIT)) {
-    if (length < ADDRESS_END) return entries;
-    // least significant octet first
-    entries.push({ type: BtHomeVarName.macAddress, value: addressText(bytes, 6, -1), unit: "" });
-    cursor = ADDRESS_END;
-  }
+  if (withAddress && length < ADDRESS_END) return [];
+  // least significant octet first
+  const entries: DecodedEntry[] = withAddress
+    ? [{ type: BtHomeVarName.macAddress, value: addressText(bytes, 6, -1), unit: "" }]
+    : [];
+  let cursor = withAddress ? ADDRESS_END : 1;
   while (cursor < length) {
-    const row = getBtHomeByte(byteAt(bytes, cursor));
+    // byteAt, written out here and below: the phone's interpreter pays for every call
+    const idSlot: unknown = bytes[cursor];
+    const reader = readerById[typeof idSlot === "number" ? idSlot & 0xff : 0];
     // an unknown id leaves no way to find where the next object starts
-    if (row === undefined) break;
-    const end = cursor + 1 + row.byteLength;
+    if (reader === undefined) break;
+    const end = cursor + 1 + reader.byteLength;
     if (end > length) break;
     // little-endian; multiplied rather than shifted so four-byte values stay unsigned
     let raw = 0;
     let weight = 1;
     for (let i = cursor + 1; i < end; i++) {
-      raw += byteAt(bytes, i) * weight;
+      const slot: unknown = bytes[i];
+      raw += (typeof slot === "number" ? slot & 0xff : 0) * weight;
       weight *= 256;
     }
-    if (row.dataType === "sint" && raw >= weight / 2) raw -= weight;
-    const value = raw * row.factor;
-    entries.push(
-      row.unit === undefined
-        ? { type: row.varName, value }
-        : { type: row.varName, value, unit: row.unit },
-    );
+    // two's complement over the object's width
+    if (raw >= reader.negativeFrom) raw -= weight;
+    const value = raw * reader.factor;
+    const unit = reader.unit;
+    // appended by index: Hermes makes push a native call
+    entries[entries.length] =
+      unit === undefined ? { type: reader.varName, value } : { type: reader.varName, value, unit };
     cursor = end;
   }
   return entries;
 };
 
+export const parsePacket = (
+  flags: string,
+  version: string,
+  bytes: ArrayLike<number>,
+  encrypted: boolean,
+): DecodedEntry[] =>
+  encrypted || version !== "v2" ? [] : readObjects(bytes, bitIsSet(flags, ADDRESS_BIT));
+
+// The flags are read as a number here; parsePacket's bit text gives the same address bit.
 export const getByteProperties = (
   bytes: ArrayLike<number>,
 ): { version: BtHomeVersion; data: DecodedEntry[] } => {
   const flags = byteAt(bytes, 0);
   const version: BtHomeVersion = ((flags >> VERSION_SHIFT) & VERSION_MASK) === 2 ? "v2" : "v1";
   const encrypted = (flags & ENCRYPTED_FLAG) !== 0;
-  return { version, data: parsePacket(toFixed8Bits(flags), version, bytes, encrypted) };
+  const data =
+    encrypted || version !== "v2" ? [] : readObjects(bytes, ((flags >> ADDRESS_BIT) & 1) === 1);
+  return { version, data };
 };

@@ -54,7 +54,7 @@ const utf8Text = (bytes: ArrayLike<unknown>, start: number, end: number): string
   for (let i = start; i < end; i++) {
     const byte = byteAt(bytes, i);
     if (byte >= 0x80) break;
-    codes.push(byte);
+    codes[codes.length] = byte;
   }
   // one call builds the text, where adding a character at a time copies it each time
   if (codes.length === end - start) return String.fromCharCode.apply(null, codes);
@@ -80,7 +80,45 @@ const objectById: readonly (BtHomeObject | undefined)[] = Array.from({ length: 2
   btHomeObject(id),
 );
 
-// Decodes the objects in bytes[start, end), in the order sent.
+// The objects other than numbers, binary sensors and buttons, which are rare: the entry is appended
+// to entries; gives where the next object starts, or -1 when the object runs past `end`.
+const appendOther = (
+  entries: BtHomeEntry[],
+  bytes: ArrayLike<unknown>,
+  row: BtHomeObject,
+  valueStart: number,
+  end: number,
+): number => {
+  const { id, name, kind } = row;
+  const valueEnd = valueStart + row.length;
+  if (kind === "text" || kind === "raw") {
+    const dataEnd = valueEnd + byteAt(bytes, valueStart);
+    if (dataEnd > end) return -1;
+    if (kind === "text") {
+      const value = utf8Text(bytes, valueEnd, dataEnd);
+      entries[entries.length] = { kind, id, name, value, unit: "" };
+    } else {
+      const raw: number[] = [];
+      for (let i = valueEnd; i < dataEnd; i++) raw[raw.length] = byteAt(bytes, i);
+      entries[entries.length] = { kind, id, name, value: raw, unit: "" };
+    }
+    return dataEnd;
+  }
+  if (kind === "firmware") {
+    let version = decimalTexts[byteAt(bytes, valueEnd - 1)];
+    for (let i = valueEnd - 2; i >= valueStart; i--)
+      version += "." + decimalTexts[byteAt(bytes, i)];
+    entries[entries.length] = { kind, id, name, value: version, unit: "" };
+  } else if (kind === "dimmer") {
+    const event = dimmerEvents[byteAt(bytes, valueStart)] ?? "unknown";
+    const value = { event, steps: byteAt(bytes, valueStart + 1) };
+    entries[entries.length] = { kind, id, name, value, unit: "" };
+  }
+  return valueEnd;
+};
+
+// Decodes the objects in bytes[start, end), in the order sent. Lists grow by index: Hermes makes
+// push a native call.
 export const decodeBtHomeObjects = (
   bytes: ArrayLike<unknown>,
   start: number,
@@ -94,13 +132,11 @@ export const decodeBtHomeObjects = (
     const row = objectById[id];
     if (row === undefined) return { entries, stop: "unknown" };
     const valueStart = cursor + 1;
-    let valueEnd = valueStart + row.length;
+    const valueEnd = valueStart + row.length;
     if (valueEnd > end) return { entries, stop: "truncated" };
     const kind = row.kind;
-    const name = row.name;
-    // numbers, binary sensors and buttons (most objects) are one little-endian value: first
-    if (kind === "number" || kind === "binary" || kind === "button") {
-      // multiplied rather than shifted so four-byte values stay unsigned
+    if (kind === "number") {
+      // little-endian; multiplied rather than shifted so four-byte values stay unsigned
       let raw = 0;
       let weight = 1;
       for (let i = valueStart; i < valueEnd; i++) {
@@ -109,36 +145,29 @@ export const decodeBtHomeObjects = (
         raw += (typeof slot === "number" ? slot & 0xff : 0) * weight;
         weight *= 256;
       }
-      if (kind === "number") {
-        if (row.signed && raw >= weight / 2) raw -= weight;
-        entries.push({ kind, id, name, value: raw * row.factor, unit: row.unit });
-      } else if (kind === "binary") {
-        entries.push({ kind, id, name, value: raw !== 0, unit: "" });
-      } else {
-        entries.push({ kind, id, name, value: buttonEvents[raw] ?? "unknown", unit: "" });
-      }
-    } else if (kind === "text" || kind === "raw") {
-      const dataStart = valueEnd;
-      valueEnd = dataStart + byteAt(bytes, valueStart);
-      if (valueEnd > end) return { entries, stop: "truncated" };
-      if (kind === "text") {
-        entries.push({ kind, id, name, value: utf8Text(bytes, dataStart, valueEnd), unit: "" });
-      } else {
-        const raw: number[] = [];
-        for (let i = dataStart; i < valueEnd; i++) raw.push(byteAt(bytes, i));
-        entries.push({ kind, id, name, value: raw, unit: "" });
-      }
-    } else if (kind === "firmware") {
-      let version = decimalTexts[byteAt(bytes, valueEnd - 1)];
-      for (let i = valueEnd - 2; i >= valueStart; i--)
-        version += "." + decimalTexts[byteAt(bytes, i)];
-      entries.push({ kind, id, name, value: version, unit: "" });
+      if (row.signed && raw >= weight / 2) raw -= weight;
+      entries[entries.length] = {
+        kind,
+        id,
+        name: row.name,
+        value: raw * row.factor,
+        unit: row.unit,
+      };
+      cursor = valueEnd;
+    } else if (kind === "binary" || kind === "button") {
+      // every binary sensor and button in the table is one byte: no loop
+      const slot = bytes[valueStart];
+      const raw = typeof slot === "number" ? slot & 0xff : 0;
+      const name = row.name;
+      entries[entries.length] =
+        kind === "binary"
+          ? { kind, id, name, value: raw !== 0, unit: "" }
+          : { kind, id, name, value: buttonEvents[raw] ?? "unknown", unit: "" };
+      cursor = valueEnd;
     } else {
-      const event = dimmerEvents[byteAt(bytes, valueStart)] ?? "unknown";
-      const value = { event, steps: byteAt(bytes, valueStart + 1) };
-      entries.push({ kind, id, name, value, unit: "" });
+      cursor = appendOther(entries, bytes, row, valueStart, end);
+      if (cursor < 0) return { entries, stop: "truncated" };
     }
-    cursor = valueEnd;
   }
   return { entries, stop: "end" };
 };

@@ -115,8 +115,7 @@ export const btHomeBytes: readonly BtHomeByte[] = [
 ];
 
 // Indexed by id byte so the decode loop finds a row with one array read.
-const rowById: readonly (BtHomeByte | undefined)[] = Array.from({ length: 256 }, (_, id) =>
-  btHomeBytes.find((row) => row.byteId === id),
+export const btHomeByteById: readonly (BtHomeByte | undefined)[] = Array.from(
+  { length: 256 },
+  (_, id) => btHomeBytes.find((row) => row.byteId === id),
 );
-
-export const getBtHomeByte = (id: number): BtHomeByte | undefined => rowById[id];

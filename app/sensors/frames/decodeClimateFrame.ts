@@ -1,6 +1,6 @@
 import { addressText } from "../bytes/addressText";
 import { byteAt } from "../bytes/byteAt";
-import { toFixedText } from "../text/numberText";
+import { signedTenthsText, unsignedWholeText } from "../text/fixedPointText";
 
 // temperature, humidity and address, counted from the end
 const CLIMATE_TAIL = 10;
@@ -18,8 +18,8 @@ export const decodeClimateFrame = (
   if (temperature >= 0x8000) temperature -= 0x10000;
   const humidity = 256 * byteAt(bytes, n - 8) + byteAt(bytes, n - 7);
   return {
-    temperatureC: toFixedText(temperature / 256, 1),
-    relativeHumidity: toFixedText(humidity / 256, 0),
+    temperatureC: signedTenthsText(temperature),
+    relativeHumidity: unsignedWholeText(humidity),
     // stored in reverse: the last byte is the first octet
     macAddress: addressText(bytes, n - 1, -1),
   };
