@@ -51,8 +51,9 @@ test("a long list draws the rows that can come into sight, and scrolling brings 
     );
   });
 
-  await scrollHomeTo(page, "end");
   await eventually(async () => {
+    // scrolled again at each look: the content's height may still settle after the first scroll
+    await scrollHomeTo(page, "end");
     const { rows, rest, windowHeight } = await listInSight(page);
     assert.ok(!rest, "at the end every row is drawn");
     assert.equal(rows.length, SENSORS);

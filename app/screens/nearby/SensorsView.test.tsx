@@ -377,14 +377,28 @@ describe("SensorsView in a long list", () => {
     }
   });
 
-  test("takes the row pitch from the rows as laid out", async () => {
-    await inScreen();
-    // 15 rows laid out 750 points high: 50 a row, so (0 + 660) / 50 = 13.2, 14 rows
-    await fireEvent(screen.getByTestId("SensorsView-rows"), "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 750 } },
-    });
-    expect(drawnRows()).toHaveLength(14);
-    expect(restHeight()).toBe(86 * 50);
+  test.each([
+    ["as laid out", 750],
+    ["as they are, when the layout event tells of an earlier drawing of 14 rows", 700],
+  ])("takes the row pitch from the rows %s", async (_case, reportedHeight) => {
+    // the rows' own measure: 15 rows drawn 750 points high, 50 a row
+    const { measure } = jest.requireActual<{
+      default: { measure: jest.Mock };
+    }>("@react-native/jest-preset/jest/MockNativeMethods").default;
+    measure.mockImplementation((callback: (...box: number[]) => void) =>
+      callback(0, 0, 400, 15 * 50),
+    );
+    try {
+      await inScreen();
+      await fireEvent(screen.getByTestId("SensorsView-rows"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: reportedHeight } },
+      });
+      // (0 + 660) / 50 = 13.2, 14 rows
+      expect(drawnRows()).toHaveLength(14);
+      expect(restHeight()).toBe(86 * 50);
+    } finally {
+      measure.mockReset();
+    }
   });
 
   test("a scroll view hidden at no height leaves the rows of the device's window drawn", async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import { ScrollView, View, useWindowDimensions } from "react-native";
 
 import { selectableListRole, useScrollWindow, useScrollWindowSource } from "../../components";
 import { useLatest } from "../../hooks";
@@ -97,11 +97,21 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
       listTop,
     ),
   );
-  const onRowsLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+  // A layout event may tell of an earlier drawing than the one committed by the time it comes (a
+  // browser reports sizes a frame or more late): the rows are measured as they are now, against
+  // the count drawn now, or a late report of fewer rows would shrink the pitch for good.
+  const drawnNow = useRef(0);
+  useLayoutEffect(() => {
+    drawnNow.current = drawn;
+  });
+  const onRowsLayout = () => {
     measureTop();
-    if (drawn === 0) return;
-    const measured = nativeEvent.layout.height / drawn;
-    if (measured > 0 && Math.abs(measured - rowPitch) > 0.5) setRowPitch(measured);
+    rowsView.current?.measure?.((_x, _y, _width, height) => {
+      const count = drawnNow.current;
+      if (count === 0 || !(height > 0)) return;
+      const measured = height / count;
+      setRowPitch((pitch) => (Math.abs(measured - pitch) > 0.5 ? measured : pitch));
+    });
   };
 
   // A tap selects the record that the store's list holds for the row's id now, which may be
