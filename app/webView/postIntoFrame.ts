@@ -1,36 +1,41 @@
 import { portalScriptOfText, type OutgoingSensorList } from "../portal";
 import { runInFrame, type FramePosters } from "./frameAccess";
 
-// Hands one of the app's messages, as its JSON text, to a portal page of the app's own origin:
-// parsed once in the page and posted there, with no script to build and compile; a page that
-// allows no such post gets the script. The page is outside code, so what it breaks is contained
-// and logged, as for a script.
-export const postIntoFrame = (
-  posters: FramePosters,
-  frame: HTMLIFrameElement,
-  json: string,
-): void => {
+// What a portal page of the app's own origin is handed: posted in the page when it allows that,
+// else the script. The page is outside code, so what it breaks is contained and logged, as for a
+// script.
+const postOrRun = (frame: HTMLIFrameElement, posted: () => boolean, script: () => string) => {
   try {
-    if (!posters.postInFrame(frame, json)) runInFrame(frame, portalScriptOfText(json));
+    if (!posted()) runInFrame(frame, script());
   } catch {
     console.log("error");
   }
 };
 
-// The sensor list for a portal page of the app's own origin: its data posted from the page, with
-// no text to parse; a page that allows no such post gets the script.
+// One of the app's messages, as its JSON text: parsed once in the page and posted there, with no
+// script to build and compile.
+export const postIntoFrame = (
+  posters: FramePosters,
+  frame: HTMLIFrameElement,
+  json: string,
+): void =>
+  postOrRun(
+    frame,
+    () => posters.postInFrame(frame, json),
+    () => portalScriptOfText(json),
+  );
+
+// The sensor list: its data posted from the page, with no text to parse.
 export const postListIntoFrame = (
   posters: FramePosters,
   frame: HTMLIFrameElement,
   list: OutgoingSensorList,
-): void => {
-  try {
-    if (!posters.postDataInFrame(frame, list.data()))
-      runInFrame(frame, portalScriptOfText(list.json()));
-  } catch {
-    console.log("error");
-  }
-};
+): void =>
+  postOrRun(
+    frame,
+    () => posters.postDataInFrame(frame, list.data()),
+    () => portalScriptOfText(list.json()),
+  );
 
 // The message for a page of another origin, which can only be posted data. The app writes its
 // messages' texts itself (no "__proto__" key among their fields), so the parse is what the
