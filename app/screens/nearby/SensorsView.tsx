@@ -22,9 +22,6 @@ const ROW_PITCH_GUESS = 44;
 // how often a row's "seen 5 s ago" moves on while nothing is heard
 const SEEN_EVERY_MS = 1000;
 
-// how often, at most, the list's place in the scroll content is measured again
-const LIST_TOP_EVERY_MS = 1000;
-
 // The rows of the nearby-sensors panel: sensors with a reading of the active kind, strongest first.
 // A crowded room lists a few hundred, each redrawn at every advertisement: only the rows that can
 // be in sight are drawn, and the rest of the list keeps its height, so the scroll view stays the
@@ -64,28 +61,22 @@ export function SensorsView({ redrawEveryMs = 0 }: { redrawEveryMs?: number }) {
   const [rowPitch, setRowPitch] = useState(ROW_PITCH_GUESS);
   const { height: windowHeight } = useWindowDimensions();
   // Where the rows start in the scroll content: below the card, a phone's window shows only a few
-  // of them. Measured again at a redraw now and then, as the views above may have grown or shrunk
-  // (a measure costs the browser a layout; half a window of rows below the edge covers the change
-  // meanwhile). The scroll view's own top in the window counts as part of it, which draws a little
-  // less of that half window.
+  // of them. Measured when the list is first drawn, when its rows are laid out anew and when the
+  // scroll content's height changes: the card above grew or shrank (its chart came, a banner
+  // went), and the list moved with it. The scroll view's own top in the window counts as part of
+  // it, which draws a little less of the half window below the edge.
   const rowsView = useRef<View>(null);
   const scrollWindow = useScrollWindowSource();
   const [listTop, setListTop] = useState(0);
-  const measuredAt = useRef(-Infinity);
   const measureTop = useCallback(() => {
-    measuredAt.current = Date.now();
     rowsView.current?.measureInWindow?.((_x, y) => {
       const top = Math.round(y + (scrollWindow?.current()?.offsetY ?? 0));
       if (Number.isFinite(top)) setListTop(top);
     });
   }, [scrollWindow]);
-  useLayoutEffect(() => {
-    if (Date.now() - measuredAt.current >= LIST_TOP_EVERY_MS) measureTop();
-  }, [rows, measureTop]);
-  // the card above grew or shrank (its chart came, a banner went): the list moved with it
   const contentHeight = useScrollWindow((window) => window?.contentHeight);
   useLayoutEffect(() => {
-    if (contentHeight !== undefined) measureTop();
+    measureTop();
   }, [contentHeight, measureTop]);
   // Before the scroll view is laid out, and while the portal hides it at no height, the device's
   // window stands in, so the rows are there at once when the home view shows again.
